@@ -1,0 +1,37 @@
+// The demo portal: the Portal API with sample accounts, the portal's pages, and (when given a
+// folder) the built app itself, all on one origin.
+import { serveStatic } from '@hono/node-server/serve-static'
+import { Hono } from 'hono'
+
+import { registerAuth } from './routes/auth.ts'
+import { createPortalState } from './state.ts'
+
+import type { PortalState } from './state.ts'
+
+export interface PortalOptions {
+  /** Folder of the built app to serve at "/" (relative to the working directory). */
+  appDir?: string
+  state?: PortalState
+}
+
+export function createPortalApp(options: PortalOptions = {}): { app: Hono; state: PortalState } {
+  const state = options.state ?? createPortalState()
+  const app = new Hono()
+
+  registerAuth(app, state)
+
+  app.all('/customer_portal/*', (c) => c.json({ status: 'error', message: 'Unknown call' }, 404))
+  app.all('/captive_portal/*', (c) => c.json({ status: 'error', message: 'Unknown call' }, 404))
+
+  if (options.appDir) {
+    app.use('/*', serveStatic({ root: options.appDir }))
+  }
+
+  // a request the portal cannot read gets an error reply, never a crash
+  app.onError((error, c) => {
+    console.error(`demo portal: ${c.req.method} ${c.req.path}: ${error.message}`)
+    return c.json({ status: 'error', message: 'The portal could not read this request' }, 400)
+  })
+
+  return { app, state }
+}

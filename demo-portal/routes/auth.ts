@@ -1,0 +1,113 @@
+// Sign-in, account details, permissions, the sign-in settings, OTP sign-in, profile edit and PINs.
+import { findAccount, issueToken, newOtpCode } from '../state.ts'
+import { formOf, ok, refused, signedIn, UNAUTHORIZED } from '../reply.ts'
+
+import type { Hono } from 'hono'
+import type { DemoAccount } from '../accounts.ts'
+import type { PortalState } from '../state.ts'
+
+const DAY_MS = 86_400_000
+
+function signInReply(state: PortalState, account: DemoAccount, appVersion: number) {
+  return ok(issueToken(state, account), {
+    appVersion,
+    userDetails: JSON.stringify({ id: account.details.id, username: account.details.username }),
+  })
+}
+
+function extendValidity(account: DemoAccount, days: number, now: number): void {
+  const current = Date.parse(String(account.details.expiry_date))
+  const from = Number.isFinite(current) && current > now ? current : now
+  const until = new Date(from + days * DAY_MS).toISOString().slice(0, 10)
+  account.details.expiry_date = until
+  account.details.expiration_time = `${until} 23:59:59`
+  account.details.daysLeft = Math.round((Date.parse(until) - now) / DAY_MS)
+  account.details.status = 'active'
+}
+
+export function registerAuth(app: Hono, state: PortalState): void {
+  app.post('/customer_portal/login_post', async (c) => {
+    const form = await formOf(c)
+    const account = findAccount(state, form.username)
+    if (!account || account.password !== form.password) {
+      return c.json(refused('Invalid username or password'))
+    }
+    return c.json(signInReply(state, account, state.appVersion.password))
+  })
+
+  app.post('/customer_portal/getLoginDetails', (c) =>
+    c.json(ok(JSON.stringify(state.loginDetails))),
+  )
+
+  app.get('/customer_portal/getSideBarDetails', (c) => {
+    const account = signedIn(c, state)
+    if (!account) return c.json(UNAUTHORIZED)
+    return c.json(ok(JSON.stringify(account.permissions)))
+  })
+
+  app.get('/customer_portal/getUserDetails', (c) => {
+    const account = signedIn(c, state)
+    if (!account) return c.json(UNAUTHORIZED)
+    return c.json(ok(JSON.stringify(account.details)))
+  })
+
+  app.post('/captive_portal/otp_login', async (c) => {
+    const form = await formOf(c)
+    const account = state.accounts.find(
+      (candidate) =>
+        candidate.otpSignIn &&
+        ((form.userName && candidate.details.username === form.userName) ||
+          (form.mobileNumber && candidate.details.phone === form.mobileNumber)),
+    )
+    if (!account) return c.json(refused('No account with OTP sign-in matches these details'))
+    const code = newOtpCode()
+    state.otpCodes.set(String(account.details.username), code)
+    return c.json({
+      status: 'success',
+      message: 'OTP sent to your registered mobile number',
+      UserId: account.details.username,
+      accountId: `ACC${account.details.id}`,
+      otp: code,
+      phone: account.details.phone,
+    })
+  })
+
+  app.post('/captive_portal/otp_submit', async (c) => {
+    const form = await formOf(c)
+    const account = findAccount(state, form.userName)
+    const expected = account && state.otpCodes.get(String(account.details.username))
+    // the portal checks the code too: a sign-in needs the code of the last request, once
+    if (!account || expected === undefined || Number(form.otp) !== expected) {
+      return c.json(refused('The OTP is not valid'))
+    }
+    state.otpCodes.delete(String(account.details.username))
+    return c.json(signInReply(state, account, state.appVersion.otp))
+  })
+
+  app.post('/captive_portal/edit', async (c) => {
+    const account = signedIn(c, state)
+    if (!account) return c.json(UNAUTHORIZED)
+    const form = await formOf(c)
+    const editable = { email: 'emailEditDetailsedit', phone: 'smsEditDetailsedit' } as const
+    const flag = editable[form.name as keyof typeof editable]
+    if (!flag || account.details[flag] !== 'yes' || String(account.details.id) !== form.pk) {
+      return c.json(refused('This detail cannot be changed'))
+    }
+    const value = (form.value ?? '').trim()
+    const valid = form.name === 'email' ? /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) : /^\+?\d{8,15}$/.test(value)
+    if (!valid) return c.json(refused(form.name === 'email' ? 'Enter a valid e-mail address' : 'Enter a valid mobile number'))
+    account.details[form.name as 'email' | 'phone'] = value
+    return c.json(ok('Details updated successfully'))
+  })
+
+  app.post('/captive_portal/pin_valid', async (c) => {
+    const account = signedIn(c, state)
+    if (!account) return c.json(UNAUTHORIZED)
+    const form = await formOf(c)
+    const pin = state.pins.get(form.pin ?? '')
+    if (!pin || pin.password !== form.pinpassword) return c.json(refused('Invalid PIN or PIN password'))
+    state.pins.delete(form.pin ?? '')
+    extendValidity(account, pin.days, Date.now())
+    return c.json(ok(`PIN applied: ${pin.days} days added to your plan`))
+  })
+}

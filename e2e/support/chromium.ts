@@ -1,0 +1,30 @@
+// Which Chromium the browser tests drive: CHROMIUM_PATH, then `chromium` on PATH, then Playwright's
+// own download. With none of them the run stops and says how to get one.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+
+import { chromium } from '@playwright/test'
+
+function onPath(name: string): string | undefined {
+  try {
+    return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH
+  if (fromSetting) {
+    if (!existsSync(fromSetting)) throw new Error(`CHROMIUM_PATH is set to ${fromSetting}, which does not exist`)
+    return fromSetting
+  }
+  const system = onPath('chromium') ?? onPath('chromium-browser')
+  if (system) return system
+  const bundled = chromium.executablePath()
+  if (existsSync(bundled)) return bundled
+  throw new Error(
+    'No Chromium found for the browser tests. Install one (Debian: `apt-get install chromium`), ' +
+      'set CHROMIUM_PATH to its executable, or run `npx playwright install chromium`.',
+  )
+}

@@ -1,0 +1,49 @@
+// Every browser test gets its own demo portal (fresh sample data) serving the built app.
+import { test as base, expect } from '@playwright/test'
+
+import { startPortal } from '../../demo-portal/server'
+
+import type { Page } from '@playwright/test'
+import type { RunningPortal } from '../../demo-portal/server'
+
+export const test = base.extend<{ portal: RunningPortal }>({
+  portal: async ({}, use) => {
+    const portal = await startPortal(0, { appDir: 'dist' })
+    await use(portal)
+    await portal.close()
+  },
+  baseURL: async ({ portal }, use) => {
+    await use(portal.url)
+  },
+})
+
+export { expect }
+
+/** Signs in through the sign-in screen and waits for the dashboard. */
+export async function signIn(page: Page, username = 'prepaid', password = `${username}123`) {
+  await page.goto('/#/signin')
+  await page.getByPlaceholder('Username').fill(username)
+  await page.getByPlaceholder('Password').fill(password)
+  await page.getByRole('button', { name: 'Login' }).click()
+  await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
+}
+
+/** Starts the app with a session already stored, as a restart after sign-in would. */
+export async function withStoredSession(page: Page, portal: RunningPortal, username = 'prepaid') {
+  const account = portal.state.accounts.find((a) => a.details.username === username)
+  if (!account) throw new Error(`no sample account ${username}`)
+  const token = `e2e-${username}-${Math.random().toString(16).slice(2)}`
+  portal.state.tokens.set(token, username)
+  await page.addInitScript(
+    ({ token, expiry }) => {
+      // once per tab, so that a logout and its reload are not undone
+      if (!sessionStorage.getItem('e2e-seeded')) {
+        sessionStorage.setItem('e2e-seeded', '1')
+        localStorage.setItem('token', token)
+        localStorage.setItem('expirationDate', String(expiry))
+      }
+    },
+    { token, expiry: Date.now() + 86_400_000 },
+  )
+  return token
+}

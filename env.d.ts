@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_PORTAL_BASE_URL?: string
+  readonly VITE_PUSH_APP_ID?: string
+  readonly VITE_MAPS_API_KEY?: string
+  readonly VITE_APP_STORE_PREFIX?: string
+  readonly VITE_DOC_VIEWER_ORIGIN?: string
+  readonly VITE_CHECKOUT_SCRIPT_URL?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+// vuex 4's package exports leave out its types
+declare module 'vuex' {
+  export * from 'vuex/types/index.d.ts'
+}

@@ -1,0 +1,22 @@
+export default {
+  message: {
+    helpDesk: 'مكتب المساعدة',
+    tickets: 'التذاكر',
+    raiseTicket: 'فتح تذكرة',
+    ticketId: 'رقم التذكرة',
+    ticketType: 'نوع التذكرة',
+    ticketStatus: 'حالة التذكرة',
+    subject: 'الموضوع',
+    description: 'الوصف',
+    planName: 'اسم الباقة',
+    planRate: 'سعر الباقة',
+    packageName: 'اسم الحزمة',
+    validity: 'الصلاحية',
+    changePlan: 'تغيير الباقة',
+    payment: 'الدفع',
+    paymentGateway: 'بوابة الدفع',
+    amount: 'المبلغ',
+    dueAmount: 'المبلغ المستحق',
+    fupTopUp: 'إضافة FUP',
+  },
+}

@@ -1,0 +1,22 @@
+export default {
+  message: {
+    helpDesk: 'ASSISTANCE',
+    tickets: 'TICKETS',
+    raiseTicket: 'OUVRIR UN TICKET',
+    ticketId: 'N° DE TICKET',
+    ticketType: 'TYPE DE TICKET',
+    ticketStatus: 'ÉTAT DU TICKET',
+    subject: 'OBJET',
+    description: 'DESCRIPTION',
+    planName: 'NOM DU FORFAIT',
+    planRate: 'TARIF DU FORFAIT',
+    packageName: 'NOM DU PACK',
+    validity: 'VALIDITÉ',
+    changePlan: 'CHANGER DE FORFAIT',
+    payment: 'PAIEMENT',
+    paymentGateway: 'PASSERELLE DE PAIEMENT',
+    amount: 'MONTANT',
+    dueAmount: 'MONTANT DÛ',
+    fupTopUp: 'RECHARGE FUP',
+  },
+}

@@ -1,0 +1,22 @@
+export default {
+  message: {
+    helpDesk: 'מוקד תמיכה',
+    tickets: 'פניות',
+    raiseTicket: 'פתיחת פנייה',
+    ticketId: 'מספר פנייה',
+    ticketType: 'סוג פנייה',
+    ticketStatus: 'מצב פנייה',
+    subject: 'נושא',
+    description: 'תיאור',
+    planName: 'שם התוכנית',
+    planRate: 'מחיר התוכנית',
+    packageName: 'שם החבילה',
+    validity: 'תוקף',
+    changePlan: 'החלפת תוכנית',
+    payment: 'תשלום',
+    paymentGateway: 'שער תשלום',
+    amount: 'סכום',
+    dueAmount: 'סכום לתשלום',
+    fupTopUp: 'תוספת FUP',
+  },
+}

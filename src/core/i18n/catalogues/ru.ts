@@ -1,0 +1,22 @@
+export default {
+  message: {
+    helpDesk: 'СЛУЖБА ПОДДЕРЖКИ',
+    tickets: 'ЗАЯВКИ',
+    raiseTicket: 'СОЗДАТЬ ЗАЯВКУ',
+    ticketId: 'НОМЕР ЗАЯВКИ',
+    ticketType: 'ТИП ЗАЯВКИ',
+    ticketStatus: 'СТАТУС ЗАЯВКИ',
+    subject: 'ТЕМА',
+    description: 'ОПИСАНИЕ',
+    planName: 'НАЗВАНИЕ ТАРИФА',
+    planRate: 'СТОИМОСТЬ ТАРИФА',
+    packageName: 'НАЗВАНИЕ ПАКЕТА',
+    validity: 'СРОК ДЕЙСТВИЯ',
+    changePlan: 'СМЕНИТЬ ТАРИФ',
+    payment: 'ОПЛАТА',
+    paymentGateway: 'ПЛАТЁЖНЫЙ ШЛЮЗ',
+    amount: 'СУММА',
+    dueAmount: 'СУММА К ОПЛАТЕ',
+    fupTopUp: 'ДОПОЛНИТЕЛЬНЫЙ ТРАФИК',
+  },
+}

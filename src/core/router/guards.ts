@@ -1,0 +1,20 @@
+// The two route guards. A token counts as stored when the persisted "token" exists and is not empty;
+// its expiry is the portal client's concern.
+import { TOKEN_KEY } from '@/core/store/storageKeys'
+
+import type { NavigationGuard } from 'vue-router'
+import type { KeyValueStorage } from '@/platform/storage'
+
+export function hasStoredToken(storage: KeyValueStorage): boolean {
+  return Boolean(storage.get(TOKEN_KEY))
+}
+
+/** Open routes (welcome, sign-in): a signed-in subscriber goes to the dashboard instead. */
+export function openRouteGuard(storage: KeyValueStorage): NavigationGuard {
+  return () => (hasStoredToken(storage) ? '/dashboard' : true)
+}
+
+/** Account routes: a signed-out subscriber goes to the sign-in screen instead. */
+export function accountGuard(storage: KeyValueStorage): NavigationGuard {
+  return () => (hasStoredToken(storage) ? true : '/signin')
+}

@@ -1,0 +1,40 @@
+// Start-up: wait for device-ready, register for push inside the phone shell, then build the root view.
+import { log } from '@/core/shell/log'
+import { hasPhoneBridge, onDeviceReady } from '@/platform/deviceReady'
+import { nativePushClient, registerPush } from '@/platform/push'
+
+import type { DeviceInfo } from '@/platform/device'
+
+export interface StartupSteps {
+  pushAppId: string
+  device: () => Promise<DeviceInfo>
+  mountApp: () => void
+}
+
+export function notificationOpened(event: unknown): void {
+  log(`notificationOpenedCallback: ${JSON.stringify(event)}`)
+}
+
+async function registerForPush(steps: StartupSteps): Promise<void> {
+  const client = nativePushClient()
+  if (!client) {
+    log('Push service not available in this shell')
+    return
+  }
+  if (!steps.pushAppId) {
+    log('Push app id not set: push registration skipped')
+    return
+  }
+  const { uuid } = await steps.device()
+  registerPush(client, { appId: steps.pushAppId, deviceId: uuid, onOpened: notificationOpened })
+}
+
+export function start(steps: StartupSteps): void {
+  onDeviceReady(() => {
+    log('Ready, Render the App')
+    if (hasPhoneBridge()) {
+      registerForPush(steps).catch(() => log('Push registration failed'))
+    }
+    steps.mountApp()
+  })
+}

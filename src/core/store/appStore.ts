@@ -1,0 +1,69 @@
+// AppStore: the one central store. Its modules share one name space of mutations, actions and getters.
+import { inject } from 'vue'
+import { createStore } from 'vuex'
+
+import { appModules } from '@/core/store/appModules'
+
+import type { InjectionKey } from 'vue'
+import type { Store } from 'vuex'
+import type { AppModules } from '@/core/store/appModules'
+import type { StoreDeps } from '@/core/store/deps'
+import type { ActionsOf, AnyModule, GettersOf, PayloadArgs, ResultOf } from '@/core/store/module'
+
+type Actions = ActionsOf<AppModules>
+type Getters = GettersOf<AppModules>
+export type ActionName = keyof Actions & string
+export type GetterName = keyof Getters & string
+export type RootState = { [K in keyof AppModules]: ReturnType<AppModules[K]['state']> }
+
+/** What screens see of the store: actions and getters by name, typed. */
+export interface AppStore {
+  dispatch<K extends ActionName>(name: K, ...payload: PayloadArgs<Actions[K]>): Promise<ResultOf<Actions[K]>>
+  readonly getters: { readonly [K in GetterName]: ResultOf<Getters[K]> }
+  /** Empties every module's account data (the forced logout). */
+  forgetAccount(): void
+}
+
+export const FORGET_ACCOUNT_DATA = 'FORGET_ACCOUNT_DATA'
+
+export const storeKey: InjectionKey<Store<RootState>> = Symbol('AppStore')
+
+function forgetAccountData(modules: Record<string, AnyModule>) {
+  return (root: RootState) => {
+    const state = root as unknown as Record<string, Record<string, unknown>>
+    for (const [key, module] of Object.entries(modules)) {
+      if (!module.accountData?.length) continue
+      const fresh = module.state() as Record<string, unknown>
+      const current = state[key]
+      if (!current) continue
+      for (const field of module.accountData) current[field] = fresh[field]
+    }
+  }
+}
+
+export function createAppStore(deps: StoreDeps): { store: Store<RootState>; appStore: AppStore } {
+  const modules = appModules(deps)
+  const store = createStore<RootState>({
+    strict: import.meta.env.DEV,
+    modules: modules as unknown as Record<string, AnyModule>,
+    mutations: { [FORGET_ACCOUNT_DATA]: forgetAccountData(modules) },
+  })
+  return { store, appStore: asAppStore(store) }
+}
+
+export function asAppStore(store: Store<RootState>): AppStore {
+  return {
+    dispatch: (name, ...payload) => store.dispatch(name, ...payload),
+    get getters() {
+      return store.getters
+    },
+    forgetAccount: () => store.commit(FORGET_ACCOUNT_DATA),
+  }
+}
+
+/** The store inside a component. */
+export function useAppStore(): AppStore {
+  const store = inject(storeKey)
+  if (!store) throw new Error('AppStore is not installed')
+  return asAppStore(store)
+}

@@ -1,0 +1,316 @@
+// AuthStore: the session token and its expiry, the account details, the permissions, the sign-in
+// settings and the OTP exchange.
+import { isPortalFailure } from '@/core/portal/types'
+import { defineModule } from '@/core/store/module'
+import { decodeList, decodeRecord } from '@/core/store/storedText'
+import {
+  ADMIN_DETAILS_KEY,
+  EXPIRATION_KEY,
+  PERMISSIONS_KEY,
+  SESSION_MS,
+  TOKEN_KEY,
+} from '@/core/store/storageKeys'
+import { sameNumber, shown } from '@/core/ui/flags'
+
+import type { ModuleContext } from '@/core/store/module'
+import type { StoreDeps } from '@/core/store/deps'
+import type {
+  AccountDetails,
+  LoginDetails,
+  OtpDetails,
+  OtpRequestReply,
+  PermissionList,
+  SignInReply,
+} from '@/core/store/authTypes'
+import type { FormFields } from '@/core/portal/encoding'
+import type { ApiReply } from '@/core/portal/types'
+
+export interface AuthState {
+  idToken: string | null
+  /** JSON text of the account details, or empty. */
+  idAdminDetails: string | []
+  /** JSON text of the permission list, or none. */
+  appPermissions: string | null
+  otpDetails: OtpDetails | []
+  /** JSON text of the sign-in settings, or empty. */
+  loginDetails: string | []
+}
+
+export interface PasswordSignIn {
+  email: string
+  password: string
+  androidId: string
+}
+
+export interface OtpRequest {
+  mobile?: string
+  username?: string
+}
+
+export interface OtpSignIn {
+  userName?: unknown
+  accountId?: unknown
+  phone?: unknown
+  androidDeviceId: string
+  /** The code typed, so that the portal checks it too. */
+  otp?: string
+}
+
+const CUSTOMER_PORTAL = '/customer_portal'
+
+/** A reply's `message` as the text to keep: texts as they are, other JSON values as JSON text. */
+export function messageText(message: unknown): string {
+  if (typeof message === 'string') return message
+  return message === undefined ? '' : JSON.stringify(message)
+}
+
+type Wire = string | number | undefined
+
+function wire(value: unknown): Wire {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined
+}
+
+export function createAuthStore(deps: StoreDeps) {
+  const { portal, progress, toaster, storage, navigation } = deps
+  type Context = ModuleContext<AuthState>
+
+  /** Runs a request; a transport failure was already logged by the client, so it just ends the action. */
+  async function quietly<T>(request: Promise<T>): Promise<T | undefined> {
+    try {
+      return await request
+    } catch (error) {
+      if (!isPortalFailure(error)) throw error
+      return undefined
+    }
+  }
+
+  /** Steps shared by both sign-ins once the version is right. */
+  function completeSignIn({ commit }: Context, reply: SignInReply): void {
+    const token = messageText(reply.message)
+    storage.set(TOKEN_KEY, token)
+    storage.set(EXPIRATION_KEY, String(deps.now() + SESSION_MS))
+    commit('SET_USER_TOKEN', { token })
+    try {
+      JSON.parse(typeof reply.userDetails === 'string' ? reply.userDetails : '')
+    } catch {
+      deps.log('Sign-in: the user details of the reply are not JSON; sign-in stopped')
+      return
+    }
+    portal
+      .get('/customer_portal/getSideBarDetails', { token: true })
+      .then(({ fields }) => {
+        const permissions = messageText(fields.message)
+        storage.set(PERMISSIONS_KEY, permissions)
+        commit('SET_STORE_PERMISSIONS', permissions)
+      })
+      .catch(() => undefined)
+    navigation.push('/dashboard')
+  }
+
+  return defineModule({
+    state: (): AuthState => ({
+      idToken: null,
+      idAdminDetails: [],
+      appPermissions: null,
+      otpDetails: [],
+      loginDetails: [],
+    }),
+    accountData: ['idAdminDetails'],
+
+    mutations: {
+      SET_USER_TOKEN(state: AuthState, { token }: { token: string }) {
+        state.idToken = token
+      },
+      ADD_USER(state: AuthState, details: string) {
+        state.idAdminDetails = details
+      },
+      SET_STORE_PERMISSIONS(state: AuthState, permissions: string) {
+        state.appPermissions = permissions
+      },
+      REMOVE_AUTH_DATA(state: AuthState) {
+        state.idToken = null
+        state.idAdminDetails = []
+        state.appPermissions = null
+      },
+      // the toast-showing mutations: they complete the ProgressBar first
+      SET_LOGIN_FAILURE(_state: AuthState, text: unknown) {
+        progress.done()
+        toaster.show('error', shown(text))
+      },
+      SET_LOGIN_SUCCESS(_state: AuthState, text: unknown) {
+        progress.done()
+        toaster.show('success', shown(text))
+      },
+      SET_OTP_DETAILS(state: AuthState, details: OtpDetails) {
+        state.otpDetails = details
+      },
+      SET_LOGIN_DETAILS(state: AuthState, details: string) {
+        state.loginDetails = details
+      },
+    },
+
+    actions: {
+      async findLogin(context: Context, { email, password, androidId }: PasswordSignIn) {
+        progress.start()
+        const reply = await quietly(
+          portal.post<SignInReply>('/customer_portal/login_post', {
+            username: email,
+            password,
+            androidId,
+            extraParameters: CUSTOMER_PORTAL,
+          }),
+        )
+        if (!reply) return
+        progress.done()
+        const { fields } = reply
+        if (fields.status === 'error') {
+          context.commit('SET_LOGIN_FAILURE', fields.message)
+          return
+        }
+        if (!sameNumber(fields.appVersion, 4)) {
+          navigation.push('/update_app')
+          return
+        }
+        completeSignIn(context, fields)
+      },
+
+      async sendOTPSubmit({ commit }: Context, { mobile, username }: OtpRequest) {
+        progress.start()
+        const reply = await quietly(
+          portal.post<OtpRequestReply>('/captive_portal/otp_login', {
+            mobileNumber: mobile,
+            userName: username,
+            extraParameters: CUSTOMER_PORTAL,
+          }),
+        )
+        if (!reply) return
+        progress.done()
+        const { fields } = reply
+        if (fields.status !== 'success') {
+          commit('SET_LOGIN_FAILURE', fields.message)
+          return
+        }
+        commit('SET_OTP_DETAILS', {
+          userId: wire(fields.UserId),
+          accountId: wire(fields.accountId),
+          verifyOTP: wire(fields.otp),
+          phone: wire(fields.phone),
+        } satisfies OtpDetails)
+        navigation.push('/otp_login')
+      },
+
+      async sendOTPlogin(context: Context, request: OtpSignIn) {
+        progress.start()
+        const reply = await quietly(
+          portal.post<SignInReply>('/captive_portal/otp_submit', {
+            userName: wire(request.userName),
+            accountId: wire(request.accountId),
+            phone: wire(request.phone),
+            androidId: request.androidDeviceId,
+            extraParameters: CUSTOMER_PORTAL,
+            otp: request.otp,
+          }),
+        )
+        if (!reply) return
+        progress.done()
+        const { fields } = reply
+        if (fields.status === 'error') {
+          context.commit('SET_LOGIN_FAILURE', fields.message)
+          return
+        }
+        if (!sameNumber(fields.appVersion, 2)) {
+          navigation.push('/update_app')
+          return
+        }
+        completeSignIn(context, fields)
+      },
+
+      async getLoginDetails({ commit }: Context) {
+        progress.start()
+        const reply = await quietly(
+          portal.post('/customer_portal/getLoginDetails', { extraParameters: CUSTOMER_PORTAL }),
+        )
+        if (!reply) return
+        progress.done()
+        const { fields } = reply
+        if (fields.status === 'success') commit('SET_LOGIN_DETAILS', messageText(fields.message))
+        else commit('SET_LOGIN_FAILURE', fields.message)
+      },
+
+      async fetchUserDetails({ commit }: Context) {
+        progress.start()
+        const reply = await quietly(portal.get('/customer_portal/getUserDetails', { token: true }))
+        if (!reply) return
+        progress.done()
+        const details = messageText(reply.fields.message)
+        storage.set(ADMIN_DETAILS_KEY, details)
+        commit('ADD_USER', details)
+      },
+
+      async editProfileDetails({ dispatch }: Context, fields: FormFields) {
+        progress.start()
+        const reply = await quietly(portal.post('/captive_portal/edit', fields, { token: true }))
+        if (!reply) return
+        progress.done()
+        const { status, message } = reply.fields
+        if (status === 'success') {
+          toaster.show('success', shown(message), 'Update Details')
+          await dispatch('fetchUserDetails')
+        } else {
+          toaster.show('error', shown(message), 'Update Details')
+        }
+      },
+
+      /** Succeeds with the reply body; fails with the reply's message or the transport failure. */
+      async submitPin({ dispatch }: Context, fields: FormFields): Promise<ApiReply | string> {
+        progress.start()
+        const reply = await portal.post('/captive_portal/pin_valid', fields, { token: true })
+        progress.done()
+        const { status, message } = reply.fields
+        if (status !== 'success') {
+          toaster.show('error', shown(message), 'Pin Details')
+          throw message
+        }
+        toaster.show('success', shown(message), 'Pin Details')
+        void dispatch('fetchUserDetails')
+        return reply.body
+      },
+
+      async logout({ commit }: Context) {
+        commit('REMOVE_AUTH_DATA')
+        for (const key of [EXPIRATION_KEY, TOKEN_KEY, ADMIN_DETAILS_KEY, PERMISSIONS_KEY]) {
+          storage.remove(key)
+        }
+        await navigation.replace('/signin')
+        deps.reload()
+      },
+
+      setWelcomeLoginPage() {
+        navigation.push('/signin')
+      },
+
+      errorMessage({ commit }: Context, text: string) {
+        commit('SET_LOGIN_FAILURE', text)
+      },
+
+      successMessage({ commit }: Context, text: string) {
+        commit('SET_LOGIN_SUCCESS', text)
+      },
+    },
+
+    getters: {
+      getAdminAccountDetails: (state: AuthState) =>
+        decodeRecord<AccountDetails>(state.idAdminDetails, 'Account details'),
+      getLoginDetailsGetter: (state: AuthState) =>
+        decodeRecord<LoginDetails>(state.loginDetails, 'Sign-in settings'),
+      getAppPermissions: (state: AuthState): PermissionList | null => {
+        const text = state.appPermissions ?? storage.get(PERMISSIONS_KEY)
+        if (text == null) return null
+        return decodeList<string>(text, 'Permissions').filter((name) => typeof name === 'string')
+      },
+      getOtpDetailsGetter: (state: AuthState) => state.otpDetails,
+    },
+  })
+}
+
+export type AuthModule = ReturnType<typeof createAuthStore>

@@ -1,0 +1,26 @@
+// What store modules need from outside: the portal, the shell's toast and progress bar, navigation,
+// persistent storage, the device and the clock. Tests hand in fakes.
+import type { PortalClient } from '@/core/portal/portalClient'
+import type { ProgressBar } from '@/core/shell/progressBar'
+import type { Toaster } from '@/core/shell/toast'
+import type { DeviceInfo } from '@/platform/device'
+import type { KeyValueStorage } from '@/platform/storage'
+
+export interface Navigator {
+  /** Goes to the path, adding a history entry. */
+  push(path: string): void
+  /** Goes to the path, replacing the current history entry. */
+  replace(path: string): Promise<unknown> | void
+}
+
+export interface StoreDeps {
+  portal: PortalClient
+  toaster: Toaster
+  progress: ProgressBar
+  navigation: Navigator
+  storage: KeyValueStorage
+  device: () => Promise<DeviceInfo>
+  reload: () => void
+  log: (line: string) => void
+  now: () => number
+}

@@ -1,0 +1,72 @@
+// SettingsStore: the languages the app knows and the colour theme. English and the one theme are
+// selected at start and nothing changes them while the app runs.
+import { defineModule } from '@/core/store/module'
+
+import type { ThemeDefinition } from 'vuetify'
+
+export interface Language {
+  name: string
+  icon: string
+  locale: string
+}
+
+export interface ColourTheme {
+  id: number
+  bgColor: string
+  theme: ThemeDefinition
+}
+
+export interface SettingsState {
+  languages: Language[]
+  selectedLocale: Language
+  themes: ColourTheme[]
+  selectedTheme: ColourTheme
+}
+
+const LANGUAGES: Language[] = [
+  { name: 'English', icon: 'en', locale: 'en' },
+  { name: 'French', icon: 'fr', locale: 'fr' },
+  { name: 'Hebrew', icon: 'he', locale: 'he' },
+  { name: 'Russian', icon: 'ru', locale: 'ru' },
+  { name: 'Arabic', icon: 'ar', locale: 'ar' },
+]
+
+const LIGHT_BLUE_THEME: ColourTheme = {
+  id: 1,
+  bgColor: 'bg-primary',
+  theme: {
+    dark: false,
+    colors: {
+      primary: '#03A9F4',
+      secondary: '#0288D1',
+      accent: '#00BCD4',
+      error: '#D32F2F',
+      info: '#0288D1',
+      success: '#2E7D32',
+      warning: '#ED6C02',
+    },
+  },
+}
+
+export function initialSettings(): SettingsState {
+  const languages = LANGUAGES.map((language) => ({ ...language }))
+  const themes = [structuredClone(LIGHT_BLUE_THEME)]
+  return {
+    languages,
+    selectedLocale: languages[0] as Language,
+    themes,
+    selectedTheme: themes[0] as ColourTheme,
+  }
+}
+
+export const settingsStore = defineModule({
+  state: initialSettings,
+  mutations: {},
+  actions: {},
+  getters: {
+    selectedLocale: (state: SettingsState) => state.selectedLocale,
+    languages: (state: SettingsState) => state.languages,
+    themes: (state: SettingsState) => state.themes,
+    selectedTheme: (state: SettingsState) => state.selectedTheme,
+  },
+})

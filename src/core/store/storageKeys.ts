@@ -1,0 +1,8 @@
+// The four persisted keys of a session.
+export const TOKEN_KEY = 'token'
+export const EXPIRATION_KEY = 'expirationDate'
+export const ADMIN_DETAILS_KEY = 'adminDetails'
+export const PERMISSIONS_KEY = 'appPermissions'
+
+/** A session lasts 15 days from sign-in and is not extended by use. */
+export const SESSION_MS = 1_296_000_000

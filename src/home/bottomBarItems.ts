@@ -1,0 +1,22 @@
+// The items of the bottom navigation bar, from the account's flags.
+import { isYes } from '@/core/ui/flags'
+
+import type { AccountDetails } from '@/core/store/authTypes'
+
+export interface BottomBarItem {
+  text: string
+  icon: string
+  path: string
+}
+
+export function bottomBarItems(account: AccountDetails): BottomBarItem[] {
+  const items: BottomBarItem[] = [{ text: 'Home', icon: 'home', path: '/dashboard' }]
+  if (isYes(account.displayBills)) items.push({ text: 'Bills', icon: 'assignment', path: '/bills' })
+  else if (isYes(account.displayPayments)) {
+    items.push({ text: 'Payments', icon: 'assignment', path: '/payments' })
+  }
+  if (isYes(account.displayHelpdesk)) {
+    items.push({ text: 'Help', icon: 'local_play', path: '/customer_support' })
+  }
+  return items
+}

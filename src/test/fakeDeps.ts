@@ -1,0 +1,102 @@
+// A fake outside world for store tests: a scripted portal, memory storage, recorded toasts and moves.
+import { vi } from 'vitest'
+
+import { createAppStore } from '@/core/store/appStore'
+import { PortalFailure } from '@/core/portal/types'
+import { memoryStorage } from '@/platform/storage'
+
+import type { FormFields, QueryParams } from '@/core/portal/encoding'
+import type { PortalClient } from '@/core/portal/portalClient'
+import type { ApiReply, PortalReply } from '@/core/portal/types'
+import type { StoreDeps } from '@/core/store/deps'
+
+export interface SentRequest {
+  method: 'GET' | 'POST'
+  path: string
+  fields?: FormFields
+  query?: QueryParams
+  token: boolean
+}
+
+type Answer = unknown | ((request: SentRequest) => unknown)
+
+export const NOW = 1_700_000_000_000
+
+export function fakeDeps(initialStorage: Record<string, string> = {}) {
+  const storage = memoryStorage(initialStorage)
+  const sent: SentRequest[] = []
+  const answers = new Map<string, Answer>()
+  const failures = new Set<string>()
+  const toasts: { type: string; text: string; title?: string }[] = []
+  const moves: { kind: 'push' | 'replace'; path: string }[] = []
+  const logLines: string[] = []
+  const progress = { start: vi.fn(), done: vi.fn() }
+  const reload = vi.fn()
+
+  async function answer<R extends ApiReply>(request: SentRequest): Promise<PortalReply<R>> {
+    sent.push(request)
+    const key = `${request.method} ${request.path}`
+    if (failures.has(key)) throw new PortalFailure('no-reply', request.method, request.path)
+    const scripted = answers.get(key)
+    const body = typeof scripted === 'function' ? scripted(request) : (scripted ?? { status: 'success' })
+    const fields = (typeof body === 'object' && body !== null ? body : {}) as Partial<R>
+    return { httpStatus: 200, headers: new Headers(), body: body as R | string, fields }
+  }
+
+  const portal: PortalClient = {
+    baseUrl: 'https://portal.test',
+    get: (path, options = {}) =>
+      answer({ method: 'GET', path, query: options.query, token: Boolean(options.token) }),
+    post: (path, fields = {}, options = {}) =>
+      answer({ method: 'POST', path, fields, token: Boolean(options.token) }),
+  }
+
+  const deps: StoreDeps = {
+    portal,
+    storage,
+    progress,
+    reload,
+    toaster: {
+      show: (type, text, title) => void toasts.push(title ? { type, text, title } : { type, text }),
+      showOnce: (type, text) => void toasts.push({ type, text }),
+    },
+    navigation: {
+      push: (path) => void moves.push({ kind: 'push', path }),
+      replace: (path) => void moves.push({ kind: 'replace', path }),
+    },
+    device: async () => ({ uuid: 'device-1', platform: 'Android', packageName: 'net.tolbane.app' }),
+    log: (line) => void logLines.push(line),
+    now: () => NOW,
+  }
+
+  return {
+    deps,
+    storage,
+    sent,
+    toasts,
+    moves,
+    logLines,
+    progress,
+    reload,
+    /** Scripts the reply body of a call ("GET /path"). */
+    reply(call: string, body: Answer) {
+      answers.set(call, body)
+    },
+    /** Makes a call fail in transport. */
+    failTransport(call: string) {
+      failures.add(call)
+    },
+  }
+}
+
+export type FakeWorld = ReturnType<typeof fakeDeps>
+
+/** A real AppStore over a fake world. */
+export function storeWith(initialStorage: Record<string, string> = {}) {
+  const world = fakeDeps(initialStorage)
+  const { store, appStore } = createAppStore(world.deps)
+  return { ...world, store, appStore }
+}
+
+/** Lets pending promise callbacks run. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
