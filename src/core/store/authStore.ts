@@ -1,8 +1,8 @@
 // AuthStore: the session token and its expiry, the account details, the permissions, the sign-in
 // settings and the OTP exchange.
-import { isPortalFailure } from '@/core/portal/types'
+import { quietly } from '@/core/portal/quietly'
 import { defineModule } from '@/core/store/module'
-import { decodeList, decodeRecord } from '@/core/store/storedText'
+import { decodeList, decodeRecord, messageText } from '@/core/store/storedText'
 import {
   ADMIN_DETAILS_KEY,
   EXPIRATION_KEY,
@@ -58,12 +58,6 @@ export interface OtpSignIn {
 
 const CUSTOMER_PORTAL = '/customer_portal'
 
-/** A reply's `message` as the text to keep: texts as they are, other JSON values as JSON text. */
-export function messageText(message: unknown): string {
-  if (typeof message === 'string') return message
-  return message === undefined ? '' : JSON.stringify(message)
-}
-
 type Wire = string | number | undefined
 
 function wire(value: unknown): Wire {
@@ -73,16 +67,6 @@ function wire(value: unknown): Wire {
 export function createAuthStore(deps: StoreDeps) {
   const { portal, progress, toaster, storage, navigation } = deps
   type Context = ModuleContext<AuthState>
-
-  /** Runs a request; a transport failure was already logged by the client, so it just ends the action. */
-  async function quietly<T>(request: Promise<T>): Promise<T | undefined> {
-    try {
-      return await request
-    } catch (error) {
-      if (!isPortalFailure(error)) throw error
-      return undefined
-    }
-  }
 
   /** Steps shared by both sign-ins once the version is right. */
   function completeSignIn({ commit }: Context, reply: SignInReply): void {

@@ -38,3 +38,9 @@ export function decodeList<T>(text: unknown, what: string): T[] {
 export function isLoaded(value: unknown): boolean {
   return typeof value === 'object' && value !== null && Object.keys(value).length > 0
 }
+
+/** A reply's `message` as the text to keep: texts as they are, other JSON values as JSON text. */
+export function messageText(message: unknown): string {
+  if (typeof message === 'string') return message
+  return message === undefined ? '' : JSON.stringify(message)
+}
