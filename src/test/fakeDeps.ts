@@ -3,6 +3,7 @@ import { vi } from 'vitest'
 
 import { createAppStore } from '@/core/store/appStore'
 import { PortalFailure } from '@/core/portal/types'
+import { setLogSink } from '@/core/shell/log'
 import { memoryStorage } from '@/platform/storage'
 
 import type { FormFields, QueryParams } from '@/core/portal/encoding'
@@ -32,6 +33,8 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
   const logLines: string[] = []
   const progress = { start: vi.fn(), done: vi.fn() }
   const reload = vi.fn()
+  // the getters write to the shell's one debug log: collect it with the rest
+  setLogSink((line) => void logLines.push(line))
 
   async function answer<R extends ApiReply>(request: SentRequest): Promise<PortalReply<R>> {
     sent.push(request)

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+
+import { createAppRouter } from '@/core/router/navigationMap'
+import { memoryStorage } from '@/platform/storage'
+
+async function arriveAt(path: string, stored: Record<string, string> = {}) {
+  const storage = memoryStorage(stored)
+  const router = createAppRouter(storage, createMemoryHistory())
+  await router.push(path)
+  return { router, storage, at: () => router.currentRoute.value.fullPath }
+}
+
+const SIGNED_IN = { token: 'tok', expirationDate: '0' }
+
+describe('the route guards', () => {
+  it.each`
+    path                       | stored       | shown
+    ${'/'}                     | ${{}}        | ${'/'}
+    ${'/'}                     | ${SIGNED_IN} | ${'/dashboard/dashboard'}
+    ${'/signin'}               | ${SIGNED_IN} | ${'/dashboard/dashboard'}
+    ${'/signin'}               | ${{ token: '' }} | ${'/signin'}
+    ${'/dashboard'}            | ${{}}        | ${'/signin'}
+    ${'/dashboard'}            | ${SIGNED_IN} | ${'/dashboard/dashboard'}
+    ${'/terms_and_conditions'} | ${SIGNED_IN} | ${'/terms_and_conditions'}
+    ${'/privacy_policies'}     | ${{}}        | ${'/privacy_policies'}
+    ${'/update_app'}           | ${SIGNED_IN} | ${'/update_app'}
+  `('$path with $stored shows $shown', async ({ path, stored, shown }) => {
+    const { at } = await arriveAt(path, stored)
+    expect(at()).toBe(shown)
+  })
+
+  it('sends a subscriber back to the sign-in screen once the token is gone', async () => {
+    const { router, storage, at } = await arriveAt('/dashboard', SIGNED_IN)
+    storage.remove('token')
+    await router.push('/terms_and_conditions')
+    await router.push('/dashboard/dashboard')
+    expect(at()).toBe('/signin')
+  })
+
+  it('shows nothing for an address that matches no route', async () => {
+    const { router } = await arriveAt('/no/such/screen')
+    expect(router.currentRoute.value.matched).toEqual([])
+  })
+})
