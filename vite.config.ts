@@ -17,7 +17,8 @@ function checkedSettings(): Plugin {
       try {
         parseSettings(loadEnv(mode, process.cwd(), 'VITE_'))
       } catch (error) {
-        if (error instanceof SettingError) throw new Error(`Build setting refused: ${error.message}`)
+        if (error instanceof SettingError)
+          throw new Error(`Build setting refused: ${error.message}`)
         throw error
       }
     },

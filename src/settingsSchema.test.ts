@@ -27,7 +27,9 @@ describe('the build settings', () => {
       docViewerOrigin: '',
       checkoutScriptUrl: '/checkout/checkout.js',
     })
-    expect(parseSettings({ VITE_PORTAL_BASE_URL: 'http://localhost:8080' }).portalBaseUrl).toBe('http://localhost:8080')
+    expect(parseSettings({ VITE_PORTAL_BASE_URL: 'http://localhost:8080' }).portalBaseUrl).toBe(
+      'http://localhost:8080',
+    )
   })
 
   it.each`

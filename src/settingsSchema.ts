@@ -52,7 +52,9 @@ function origin(name: string, value: string): string {
   try {
     url = new URL(value)
   } catch {
-    throw new SettingError(`${name} must be an origin such as https://portal.example.net, got "${value}"`)
+    throw new SettingError(
+      `${name} must be an origin such as https://portal.example.net, got "${value}"`,
+    )
   }
   const bare = url.pathname === '/' && !url.search && !url.hash && !value.includes('@')
   if (!isSecureOrLocal(url) || !bare) {
@@ -97,9 +99,14 @@ export function parseSettings(env: SettingsEnv): BuildSettings {
   const maps = orDefault('mapsApiKey')
   return {
     portalBaseUrl: portal && origin(SETTING_NAMES.portalBaseUrl, portal),
-    pushAppId: push && matching(SETTING_NAMES.pushAppId, push, UUID, 'a UUID (8-4-4-4-12 hexadecimal digits)'),
+    pushAppId:
+      push &&
+      matching(SETTING_NAMES.pushAppId, push, UUID, 'a UUID (8-4-4-4-12 hexadecimal digits)'),
     mapsApiKey: maps && matching(SETTING_NAMES.mapsApiKey, maps, MAPS_KEY, 'a 39-character key'),
-    appStorePrefix: origin(SETTING_NAMES.appStorePrefix, read('appStorePrefix') || DEFAULTS.appStorePrefix),
+    appStorePrefix: origin(
+      SETTING_NAMES.appStorePrefix,
+      read('appStorePrefix') || DEFAULTS.appStorePrefix,
+    ),
     docViewerOrigin: viewer && origin(SETTING_NAMES.docViewerOrigin, viewer),
     checkoutScriptUrl: scriptUrl(
       SETTING_NAMES.checkoutScriptUrl,

@@ -16,7 +16,8 @@ function onPath(name: string): string | undefined {
 export function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH
   if (fromSetting) {
-    if (!existsSync(fromSetting)) throw new Error(`CHROMIUM_PATH is set to ${fromSetting}, which does not exist`)
+    if (!existsSync(fromSetting))
+      throw new Error(`CHROMIUM_PATH is set to ${fromSetting}, which does not exist`)
     return fromSetting
   }
   const system = onPath('chromium') ?? onPath('chromium-browser')

@@ -9,7 +9,9 @@ export interface InAppBrowserRef {
 }
 
 interface CordovaWindow {
-  cordova?: { InAppBrowser?: { open(url: string, target: string, options: string): InAppBrowserRef } }
+  cordova?: {
+    InAppBrowser?: { open(url: string, target: string, options: string): InAppBrowserRef }
+  }
 }
 
 const CLOSED_POLL_MS = 500
@@ -18,7 +20,10 @@ function webBrowser(url: string, target: BrowserTarget, win: Window): InAppBrows
   const exitHandlers: (() => void)[] = []
   if (target === '_self') {
     win.location.assign(url)
-    return { addEventListener: (_event, handler) => void exitHandlers.push(handler), close: () => {} }
+    return {
+      addEventListener: (_event, handler) => void exitHandlers.push(handler),
+      close: () => {},
+    }
   }
   const opened = win.open(url, '_blank')
   let exited = false

@@ -22,7 +22,10 @@ export interface PushRegistration {
 }
 
 /** Begin the initialisation naming the handler, tag the device, end the initialisation. */
-export function registerPush(client: PushClient, { appId, deviceId, onOpened }: PushRegistration): void {
+export function registerPush(
+  client: PushClient,
+  { appId, deviceId, onOpened }: PushRegistration,
+): void {
   const init = client.startInit(appId).handleNotificationOpened(onOpened)
   client.sendTag('android_id', deviceId)
   init.endInit()

@@ -41,7 +41,8 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
     const key = `${request.method} ${request.path}`
     if (failures.has(key)) throw new PortalFailure('no-reply', request.method, request.path)
     const scripted = answers.get(key)
-    const body = typeof scripted === 'function' ? scripted(request) : (scripted ?? { status: 'success' })
+    const body =
+      typeof scripted === 'function' ? scripted(request) : (scripted ?? { status: 'success' })
     const fields = (typeof body === 'object' && body !== null ? body : {}) as Partial<R>
     return { httpStatus: 200, headers: new Headers(), body: body as R | string, fields }
   }

@@ -5,14 +5,17 @@ import { encodeForm, encodeQuery } from '@/core/portal/encoding'
 describe('encodeForm', () => {
   it.each([
     // plain values, in the caller's order
-    [{ username: 'asha', password: 'p@ss word', androidId: 'abc-1' }, 'username=asha&password=p%40ss%20word&androidId=abc-1'],
+    [
+      { username: 'asha', password: 'p@ss word', androidId: 'abc-1' },
+      'username=asha&password=p%40ss%20word&androidId=abc-1',
+    ],
     [{ n: 42, t: true, f: false }, 'n=42&t=true&f=false'],
     // unreserved characters stay, everything else is %XX in upper case
     [{ v: 'Az09-._~' }, 'v=Az09-._~'],
     [{ v: "!*'();:@&=+$,/?#[]" }, 'v=%21%2A%27%28%29%3B%3A%40%26%3D%2B%24%2C%2F%3F%23%5B%5D'],
     // UTF-8
     [{ v: 'é€😀' }, 'v=%C3%A9%E2%82%AC%F0%9F%98%80'],
-    [{ 'näme': 'x' }, 'n%C3%A4me=x'],
+    [{ näme: 'x' }, 'n%C3%A4me=x'],
     // null is an empty value; missing, functions and empty records give no pair
     [{ a: null, b: undefined, c: () => 1, d: {}, e: 'kept' }, 'a=&e=kept'],
     // nested records and lists, brackets encoded

@@ -19,7 +19,11 @@ export type FormFields = Record<string, FormValue>
  * empty value; missing values, functions and empty records give no pair.
  */
 export function encodeForm(fields: FormFields): string {
-  return qs.stringify(fields, { format: 'RFC3986', arrayFormat: 'indices', encodeValuesOnly: false })
+  return qs.stringify(fields, {
+    format: 'RFC3986',
+    arrayFormat: 'indices',
+    encodeValuesOnly: false,
+  })
 }
 
 export type QueryValue = string | number | boolean | null | undefined
@@ -37,7 +41,10 @@ const KEPT: Record<string, string> = {
 }
 
 function encodeQueryPart(text: string): string {
-  return encodeURIComponent(text).replace(/%(40|3A|24|2C|5B|5D|20)/gi, (hit) => KEPT[hit.toUpperCase()] ?? hit)
+  return encodeURIComponent(text).replace(
+    /%(40|3A|24|2C|5B|5D|20)/gi,
+    (hit) => KEPT[hit.toUpperCase()] ?? hit,
+  )
 }
 
 /** Query: name=value pairs in the caller's order; missing and null parameters are left out. */

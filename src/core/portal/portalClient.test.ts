@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { createPortalClient, NO_CONNECTION, PORTAL_NOT_RESPONDING } from '@/core/portal/portalClient'
+import {
+  createPortalClient,
+  NO_CONNECTION,
+  PORTAL_NOT_RESPONDING,
+} from '@/core/portal/portalClient'
 import { PortalFailure } from '@/core/portal/types'
 import { memoryStorage } from '@/platform/storage'
 
@@ -48,7 +52,10 @@ const FORCED_LOGOUT = [
 describe('PortalClient requests', () => {
   it('posts a form body with the default headers and no token unless asked', async () => {
     const w = world({ token: 'tok-1', expirationDate: String(NOW + 1000) })
-    await w.client.post('/customer_portal/login_post', { username: 'a b', extraParameters: '/customer_portal' })
+    await w.client.post('/customer_portal/login_post', {
+      username: 'a b',
+      extraParameters: '/customer_portal',
+    })
     expect(w.sentUrl()).toBe('https://portal.example.net/customer_portal/login_post')
     expect(w.sentInit()).toMatchObject({
       method: 'POST',
@@ -77,12 +84,12 @@ describe('PortalClient requests', () => {
 
 describe('PortalClient session checks', () => {
   it.each`
-    stored                                                  | sent     | why
-    ${{}}                                                    | ${true}  | ${'no token: never checked'}
-    ${{ token: '', expirationDate: '1' }}                    | ${true}  | ${'an empty token counts as none'}
-    ${{ token: 't', expirationDate: String(NOW + 1) }}       | ${true}  | ${'not yet expired'}
-    ${{ token: 't', expirationDate: String(NOW) }}           | ${false} | ${'expired at this very moment'}
-    ${{ token: 't' }}                                        | ${false} | ${'a token without expiry counts as expired'}
+    stored                                             | sent     | why
+    ${{}}                                              | ${true}  | ${'no token: never checked'}
+    ${{ token: '', expirationDate: '1' }}              | ${true}  | ${'an empty token counts as none'}
+    ${{ token: 't', expirationDate: String(NOW + 1) }} | ${true}  | ${'not yet expired'}
+    ${{ token: 't', expirationDate: String(NOW) }}     | ${false} | ${'expired at this very moment'}
+    ${{ token: 't' }}                                  | ${false} | ${'a token without expiry counts as expired'}
   `('$why', async ({ stored, sent }) => {
     const w = world(stored)
     const outcome = w.client.get('/customer_portal/getUserDetails')
@@ -99,14 +106,21 @@ describe('PortalClient session checks', () => {
   })
 
   it('keeps the permissions through a forced logout', async () => {
-    const w = world({ token: 't', expirationDate: '0', appPermissions: '["changePlan"]', adminDetails: '{}' })
+    const w = world({
+      token: 't',
+      expirationDate: '0',
+      appPermissions: '["changePlan"]',
+      adminDetails: '{}',
+    })
     await expect(w.client.get('/x')).rejects.toBeInstanceOf(PortalFailure)
     expect(w.storage.entries()).toEqual({ appPermissions: '["changePlan"]' })
   })
 
   it('logs out on "unauthorized" and still hands the reply over', async () => {
     const w = world()
-    w.fetch.mockResolvedValueOnce(new Response('{"status":"success","unauthorized":"unauthorized"}'))
+    w.fetch.mockResolvedValueOnce(
+      new Response('{"status":"success","unauthorized":"unauthorized"}'),
+    )
     const reply = await w.client.get('/captive_portal/bills', { token: true })
     expect(reply.fields.status).toBe('success')
     expect(w.steps).toEqual(FORCED_LOGOUT)
@@ -115,7 +129,9 @@ describe('PortalClient session checks', () => {
   it('logs out on 401, even for a request made without a token, and shows no toast', async () => {
     const w = world()
     w.fetch.mockResolvedValueOnce(new Response('', { status: 401 }))
-    await expect(w.client.post('/customer_portal/login_post', {})).rejects.toMatchObject({ httpStatus: 401 })
+    await expect(w.client.post('/customer_portal/login_post', {})).rejects.toMatchObject({
+      httpStatus: 401,
+    })
     expect(w.steps).toEqual(FORCED_LOGOUT)
     expect(w.toasts).toEqual([])
   })
@@ -129,7 +145,10 @@ describe('PortalClient transport failures', () => {
 
   it('without a reply: completes the ProgressBar, shows one toast, logs, and fails the caller', async () => {
     w.fetch.mockRejectedValue(new TypeError('Failed to fetch'))
-    const both = [w.client.get('/a', { token: true }), w.client.post('/b', { pin: '1234' }, { token: true })]
+    const both = [
+      w.client.get('/a', { token: true }),
+      w.client.post('/b', { pin: '1234' }, { token: true }),
+    ]
     for (const outcome of both) await expect(outcome).rejects.toMatchObject({ kind: 'no-reply' })
     expect(w.progress.done).toHaveBeenCalled()
     expect(w.toasts).toEqual([NO_CONNECTION])
@@ -138,7 +157,9 @@ describe('PortalClient transport failures', () => {
 
   it('with an error status: says the portal is not responding', async () => {
     w.fetch.mockResolvedValueOnce(new Response('boom', { status: 503 }))
-    await expect(w.client.get('/captive_portal/bills?x=1')).rejects.toMatchObject({ httpStatus: 503 })
+    await expect(w.client.get('/captive_portal/bills?x=1')).rejects.toMatchObject({
+      httpStatus: 503,
+    })
     expect(w.toasts).toEqual([PORTAL_NOT_RESPONDING])
     expect(w.logLines).toEqual(['GET /captive_portal/bills failed: HTTP 503'])
     expect(w.steps).toEqual([])
@@ -146,7 +167,9 @@ describe('PortalClient transport failures', () => {
 
   it('never writes the token or the body to the log', async () => {
     w.fetch.mockRejectedValue(new TypeError('Failed to fetch'))
-    await w.client.post('/x', { password: 'hunter2', pin: '4321', otp: '123456' }, { token: true }).catch(() => {})
+    await w.client
+      .post('/x', { password: 'hunter2', pin: '4321', otp: '123456' }, { token: true })
+      .catch(() => {})
     expect(w.logLines.join(' ')).not.toMatch(/secret-token|hunter2|4321|123456/)
   })
 })

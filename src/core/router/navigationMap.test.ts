@@ -15,16 +15,16 @@ const SIGNED_IN = { token: 'tok', expirationDate: '0' }
 
 describe('the route guards', () => {
   it.each`
-    path                       | stored       | shown
-    ${'/'}                     | ${{}}        | ${'/'}
-    ${'/'}                     | ${SIGNED_IN} | ${'/dashboard/dashboard'}
-    ${'/signin'}               | ${SIGNED_IN} | ${'/dashboard/dashboard'}
+    path                       | stored           | shown
+    ${'/'}                     | ${{}}            | ${'/'}
+    ${'/'}                     | ${SIGNED_IN}     | ${'/dashboard/dashboard'}
+    ${'/signin'}               | ${SIGNED_IN}     | ${'/dashboard/dashboard'}
     ${'/signin'}               | ${{ token: '' }} | ${'/signin'}
-    ${'/dashboard'}            | ${{}}        | ${'/signin'}
-    ${'/dashboard'}            | ${SIGNED_IN} | ${'/dashboard/dashboard'}
-    ${'/terms_and_conditions'} | ${SIGNED_IN} | ${'/terms_and_conditions'}
-    ${'/privacy_policies'}     | ${{}}        | ${'/privacy_policies'}
-    ${'/update_app'}           | ${SIGNED_IN} | ${'/update_app'}
+    ${'/dashboard'}            | ${{}}            | ${'/signin'}
+    ${'/dashboard'}            | ${SIGNED_IN}     | ${'/dashboard/dashboard'}
+    ${'/terms_and_conditions'} | ${SIGNED_IN}     | ${'/terms_and_conditions'}
+    ${'/privacy_policies'}     | ${{}}            | ${'/privacy_policies'}
+    ${'/update_app'}           | ${SIGNED_IN}     | ${'/update_app'}
   `('$path with $stored shows $shown', async ({ path, stored, shown }) => {
     const { at } = await arriveAt(path, stored)
     expect(at()).toBe(shown)

@@ -35,7 +35,10 @@ describe('start-up', () => {
     const calls: string[] = []
     const client = {
       startInit: (appId: string) => (calls.push(`startInit ${appId}`), client),
-      handleNotificationOpened: (handler: unknown) => (calls.push(`handler ${handler === notificationOpened}`), client),
+      handleNotificationOpened: (handler: unknown) => (
+        calls.push(`handler ${handler === notificationOpened}`),
+        client
+      ),
       sendTag: (key: string, value: string) => void calls.push(`sendTag ${key}=${value}`),
       endInit: () => void calls.push('endInit'),
     }
@@ -51,7 +54,12 @@ describe('start-up', () => {
     document.dispatchEvent(new Event('deviceready'))
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(mountApp).toHaveBeenCalledOnce()
-    expect(calls).toEqual(['startInit app-id', 'handler true', 'sendTag android_id=dev-42', 'endInit'])
+    expect(calls).toEqual([
+      'startInit app-id',
+      'handler true',
+      'sendTag android_id=dev-42',
+      'endInit',
+    ])
   })
 
   it('logs an opened notification as JSON', () => {

@@ -16,7 +16,7 @@ export interface Toaster {
   showOnce(type: ToastType, text: string): void
 }
 
-export const TOAST_MS = 4000
+export const TOAST_MS = 5000
 
 export const toasts = ref<Toast[]>([])
 let nextId = 1

@@ -18,7 +18,10 @@ export type RootState = { [K in keyof AppModules]: ReturnType<AppModules[K]['sta
 
 /** What screens see of the store: actions and getters by name, typed. */
 export interface AppStore {
-  dispatch<K extends ActionName>(name: K, ...payload: PayloadArgs<Actions[K]>): Promise<ResultOf<Actions[K]>>
+  dispatch<K extends ActionName>(
+    name: K,
+    ...payload: PayloadArgs<Actions[K]>
+  ): Promise<ResultOf<Actions[K]>>
   readonly getters: { readonly [K in GetterName]: ResultOf<Getters[K]> }
   /** Empties every module's account data (the forced logout). */
   forgetAccount(): void

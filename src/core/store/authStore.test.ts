@@ -14,16 +14,32 @@ describe('findLogin', () => {
   it('posts the sign-in, stores the session, loads the permissions and opens the dashboard', async () => {
     const w = storeWith()
     w.reply('POST /customer_portal/login_post', signInReply())
-    w.reply('GET /customer_portal/getSideBarDetails', { status: 'error', message: '["changePassword"]' })
-    await w.appStore.dispatch('findLogin', { email: 'asha', password: 's3cret', androidId: 'dev-1' })
+    w.reply('GET /customer_portal/getSideBarDetails', {
+      status: 'error',
+      message: '["changePassword"]',
+    })
+    await w.appStore.dispatch('findLogin', {
+      email: 'asha',
+      password: 's3cret',
+      androidId: 'dev-1',
+    })
     await settle()
     expect(w.sent[0]).toEqual({
       method: 'POST',
       path: '/customer_portal/login_post',
-      fields: { username: 'asha', password: 's3cret', androidId: 'dev-1', extraParameters: '/customer_portal' },
+      fields: {
+        username: 'asha',
+        password: 's3cret',
+        androidId: 'dev-1',
+        extraParameters: '/customer_portal',
+      },
       token: false,
     })
-    expect(w.sent[1]).toMatchObject({ method: 'GET', path: '/customer_portal/getSideBarDetails', token: true })
+    expect(w.sent[1]).toMatchObject({
+      method: 'GET',
+      path: '/customer_portal/getSideBarDetails',
+      token: true,
+    })
     // the permissions are kept whatever the reply's status
     expect(w.storage.entries()).toEqual({
       token: 'tok-123',
@@ -36,22 +52,28 @@ describe('findLogin', () => {
   })
 
   it.each`
-    reply                                               | outcome
-    ${signInReply({ status: undefined })}               | ${'/dashboard'}
-    ${signInReply({ appVersion: '4' })}                 | ${'/dashboard'}
-    ${signInReply({ appVersion: 2 })}                   | ${'/update_app'}
-    ${signInReply({ appVersion: undefined })}           | ${'/update_app'}
-  `('a reply with status $reply.status and version $reply.appVersion leads to $outcome', async ({ reply, outcome }) => {
-    const w = storeWith()
-    w.reply('POST /customer_portal/login_post', reply)
-    await w.appStore.dispatch('findLogin', { email: 'a', password: 'b', androidId: 'c' })
-    expect(w.moves.map((move) => move.path)).toEqual([outcome])
-    expect(Boolean(w.storage.get('token'))).toBe(outcome === '/dashboard')
-  })
+    reply                                     | outcome
+    ${signInReply({ status: undefined })}     | ${'/dashboard'}
+    ${signInReply({ appVersion: '4' })}       | ${'/dashboard'}
+    ${signInReply({ appVersion: 2 })}         | ${'/update_app'}
+    ${signInReply({ appVersion: undefined })} | ${'/update_app'}
+  `(
+    'a reply with status $reply.status and version $reply.appVersion leads to $outcome',
+    async ({ reply, outcome }) => {
+      const w = storeWith()
+      w.reply('POST /customer_portal/login_post', reply)
+      await w.appStore.dispatch('findLogin', { email: 'a', password: 'b', androidId: 'c' })
+      expect(w.moves.map((move) => move.path)).toEqual([outcome])
+      expect(Boolean(w.storage.get('token'))).toBe(outcome === '/dashboard')
+    },
+  )
 
   it('shows the portal message of a refused sign-in and stores nothing', async () => {
     const w = storeWith()
-    w.reply('POST /customer_portal/login_post', { status: 'error', message: 'Invalid username or password' })
+    w.reply('POST /customer_portal/login_post', {
+      status: 'error',
+      message: 'Invalid username or password',
+    })
     await w.appStore.dispatch('findLogin', { email: 'a', password: 'b', androidId: 'c' })
     expect(w.toasts).toEqual([{ type: 'error', text: 'Invalid username or password' }])
     expect(w.storage.entries()).toEqual({})
@@ -71,7 +93,9 @@ describe('findLogin', () => {
   it('ends quietly on a transport failure', async () => {
     const w = storeWith()
     w.failTransport('POST /customer_portal/login_post')
-    await expect(w.appStore.dispatch('findLogin', { email: 'a', password: 'b', androidId: 'c' })).resolves.toBeUndefined()
+    await expect(
+      w.appStore.dispatch('findLogin', { email: 'a', password: 'b', androidId: 'c' }),
+    ).resolves.toBeUndefined()
     expect(w.toasts).toEqual([])
   })
 })
@@ -79,10 +103,25 @@ describe('findLogin', () => {
 describe('OTP sign-in', () => {
   it('keeps the OTP details of a successful request and opens the OTP screen', async () => {
     const w = storeWith()
-    w.reply('POST /captive_portal/otp_login', { status: 'success', UserId: 'meera', accountId: 'ACC7', otp: 4711, phone: '98765' })
+    w.reply('POST /captive_portal/otp_login', {
+      status: 'success',
+      UserId: 'meera',
+      accountId: 'ACC7',
+      otp: 4711,
+      phone: '98765',
+    })
     await w.appStore.dispatch('sendOTPSubmit', { mobile: '', username: 'meera' })
-    expect(w.sent[0]?.fields).toEqual({ mobileNumber: '', userName: 'meera', extraParameters: '/customer_portal' })
-    expect(w.appStore.getters.getOtpDetailsGetter).toEqual({ userId: 'meera', accountId: 'ACC7', verifyOTP: 4711, phone: '98765' })
+    expect(w.sent[0]?.fields).toEqual({
+      mobileNumber: '',
+      userName: 'meera',
+      extraParameters: '/customer_portal',
+    })
+    expect(w.appStore.getters.getOtpDetailsGetter).toEqual({
+      userId: 'meera',
+      accountId: 'ACC7',
+      verifyOTP: 4711,
+      phone: '98765',
+    })
     expect(w.moves).toEqual([{ kind: 'push', path: '/otp_login' }])
   })
 
@@ -102,7 +141,13 @@ describe('OTP sign-in', () => {
   `('an OTP sign-in of version $appVersion leads to $outcome', async ({ appVersion, outcome }) => {
     const w = storeWith()
     w.reply('POST /captive_portal/otp_submit', signInReply({ appVersion }))
-    await w.appStore.dispatch('sendOTPlogin', { userName: 'meera', accountId: 'ACC7', phone: '98765', androidDeviceId: 'dev', otp: '4711' })
+    await w.appStore.dispatch('sendOTPlogin', {
+      userName: 'meera',
+      accountId: 'ACC7',
+      phone: '98765',
+      androidDeviceId: 'dev',
+      otp: '4711',
+    })
     expect(w.sent[0]?.fields).toEqual({
       userName: 'meera',
       accountId: 'ACC7',
@@ -119,7 +164,10 @@ describe('account details, settings and permissions', () => {
   it('stores the account details whatever the status, and decodes them in the getter', async () => {
     const w = storeWith()
     expect(w.appStore.getters.getAdminAccountDetails).toBe('')
-    w.reply('GET /customer_portal/getUserDetails', { status: 'success', message: '{"name":"Asha","user_balance":-250}' })
+    w.reply('GET /customer_portal/getUserDetails', {
+      status: 'success',
+      message: '{"name":"Asha","user_balance":-250}',
+    })
     await w.appStore.dispatch('fetchUserDetails')
     expect(w.sent[0]?.token).toBe(true)
     expect(w.storage.get('adminDetails')).toBe('{"name":"Asha","user_balance":-250}')
@@ -135,27 +183,48 @@ describe('account details, settings and permissions', () => {
     expect(w.logLines).toEqual(['Account details: the stored reply is not JSON'])
   })
 
+  it('keeps no account details from a reply that ends the session', async () => {
+    const w = storeWith()
+    w.reply('GET /customer_portal/getUserDetails', {
+      status: 'error',
+      message: 'unauthorized',
+      unauthorized: 'unauthorized',
+    })
+    await w.appStore.dispatch('fetchUserDetails')
+    expect(w.storage.get('adminDetails')).toBeNull()
+    expect(w.appStore.getters.getAdminAccountDetails).toBe('')
+  })
+
   it('loads the sign-in settings, or shows the failure', async () => {
     const ok = storeWith()
-    ok.reply('POST /customer_portal/getLoginDetails', { status: 'success', message: '{"otpLoginCustomerPortal":"yes"}' })
+    ok.reply('POST /customer_portal/getLoginDetails', {
+      status: 'success',
+      message: '{"otpLoginCustomerPortal":"yes"}',
+    })
     await ok.appStore.dispatch('getLoginDetails')
     expect(ok.sent[0]?.fields).toEqual({ extraParameters: '/customer_portal' })
     expect(ok.appStore.getters.getLoginDetailsGetter).toEqual({ otpLoginCustomerPortal: 'yes' })
 
     const refused = storeWith()
-    refused.reply('POST /customer_portal/getLoginDetails', { status: 'error', message: 'Portal closed' })
+    refused.reply('POST /customer_portal/getLoginDetails', {
+      status: 'error',
+      message: 'Portal closed',
+    })
     await refused.appStore.dispatch('getLoginDetails')
     expect(refused.appStore.getters.getLoginDetailsGetter).toBe('')
     expect(refused.toasts).toEqual([{ type: 'error', text: 'Portal closed' }])
   })
 
   it.each`
-    stored                          | yields
-    ${{}}                           | ${null}
-    ${{ appPermissions: '["a"]' }}  | ${['a']}
-  `('permissions with storage $stored and nothing in memory yield $yields', ({ stored, yields }) => {
-    expect(storeWith(stored).appStore.getters.getAppPermissions).toEqual(yields)
-  })
+    stored                         | yields
+    ${{}}                          | ${null}
+    ${{ appPermissions: '["a"]' }} | ${['a']}
+  `(
+    'permissions with storage $stored and nothing in memory yield $yields',
+    ({ stored, yields }) => {
+      expect(storeWith(stored).appStore.getters.getAppPermissions).toEqual(yields)
+    },
+  )
 })
 
 describe('profile edit and PIN', () => {
@@ -174,7 +243,9 @@ describe('profile edit and PIN', () => {
   it('succeeds with the reply body or fails with the message', async () => {
     const w = storeWith()
     w.reply('POST /captive_portal/pin_valid', { status: 'success', message: 'Applied' })
-    await expect(w.appStore.dispatch('submitPin', { pin: 'P1', pinpassword: 'x', immediateApply: true })).resolves.toEqual({
+    await expect(
+      w.appStore.dispatch('submitPin', { pin: 'P1', pinpassword: 'x', immediateApply: true }),
+    ).resolves.toEqual({
       status: 'success',
       message: 'Applied',
     })
@@ -185,13 +256,21 @@ describe('profile edit and PIN', () => {
       { type: 'error', text: 'Invalid PIN', title: 'Pin Details' },
     ])
     w.failTransport('POST /captive_portal/pin_valid')
-    await expect(w.appStore.dispatch('submitPin', { pin: 'P1' })).rejects.toMatchObject({ kind: 'no-reply' })
+    await expect(w.appStore.dispatch('submitPin', { pin: 'P1' })).rejects.toMatchObject({
+      kind: 'no-reply',
+    })
   })
 })
 
 describe('ending a session', () => {
   it('logout clears memory and all four keys, replaces the route with the sign-in, then reloads', async () => {
-    const w = storeWith({ token: 't', expirationDate: '9', adminDetails: '{}', appPermissions: '[]', other: 'x' })
+    const w = storeWith({
+      token: 't',
+      expirationDate: '9',
+      adminDetails: '{}',
+      appPermissions: '[]',
+      other: 'x',
+    })
     w.store.commit('ADD_USER', '{"name":"Asha"}')
     await w.appStore.dispatch('logout')
     expect(w.storage.entries()).toEqual({ other: 'x' })

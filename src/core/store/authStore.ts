@@ -226,6 +226,8 @@ export function createAuthStore(deps: StoreDeps) {
         const reply = await quietly(portal.get('/customer_portal/getUserDetails', { token: true }))
         if (!reply) return
         progress.done()
+        // a refused session is not account data: the forced logout has just removed the stored copy
+        if (reply.fields.unauthorized === 'unauthorized') return
         const details = messageText(reply.fields.message)
         storage.set(ADMIN_DETAILS_KEY, details)
         commit('ADD_USER', details)

@@ -5,7 +5,9 @@ import { sanitizeHtml } from '@/core/ui/sanitize'
 
 describe('sanitizeHtml', () => {
   it('keeps passive markup', () => {
-    expect(sanitizeHtml('<h3>Terms</h3><p>Use <b>fairly</b>.</p>')).toBe('<h3>Terms</h3><p>Use <b>fairly</b>.</p>')
+    expect(sanitizeHtml('<h3>Terms</h3><p>Use <b>fairly</b>.</p>')).toBe(
+      '<h3>Terms</h3><p>Use <b>fairly</b>.</p>',
+    )
     const sign = document.createElement('span')
     sign.innerHTML = sanitizeHtml('&#8377;')
     expect(sign.textContent).toBe('₹')

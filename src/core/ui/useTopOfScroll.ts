@@ -6,7 +6,9 @@ export function useTopOfScroll() {
   function onScroll(event: Event): void {
     const target = event.target as HTMLElement | Document | null
     const offset =
-      target instanceof Document ? target.scrollingElement?.scrollTop ?? 0 : target?.scrollTop ?? 0
+      target instanceof Document
+        ? (target.scrollingElement?.scrollTop ?? 0)
+        : (target?.scrollTop ?? 0)
     topBounce.value = offset === 0
   }
   return { topBounce, onScroll }

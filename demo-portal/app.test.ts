@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+
+import { createPortalApp } from './app.ts'
+
+const form = (fields: Record<string, string>) => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams(fields).toString(),
+})
+
+async function signIn(
+  app: ReturnType<typeof createPortalApp>['app'],
+  username: string,
+  password: string,
+) {
+  const reply = await app.request('/customer_portal/login_post', form({ username, password }))
+  return (await reply.json()) as { status: string; message: string; appVersion: number }
+}
+
+describe('the demo portal', () => {
+  it('signs in, then answers signed-in calls only for the token it issued', async () => {
+    const { app } = createPortalApp()
+    const reply = await signIn(app, 'prepaid', 'prepaid123')
+    expect(reply).toMatchObject({ status: 'success', appVersion: 4 })
+    const details = await app.request('/customer_portal/getUserDetails', {
+      headers: { Authorization: reply.message },
+    })
+    expect(JSON.parse(((await details.json()) as { message: string }).message)).toMatchObject({
+      username: 'prepaid',
+    })
+    const stranger = await app.request('/customer_portal/getUserDetails', {
+      headers: { Authorization: 'forged' },
+    })
+    expect(await stranger.json()).toMatchObject({ unauthorized: 'unauthorized' })
+  })
+
+  it('refuses a wrong password with a readable message', async () => {
+    const { app } = createPortalApp()
+    expect(await signIn(app, 'prepaid', 'wrong')).toEqual({
+      status: 'error',
+      message: 'Invalid username or password',
+    })
+  })
+
+  it('answers a request it cannot read with an error reply', async () => {
+    const { app } = createPortalApp()
+    const garbage = await app.request('/customer_portal/login_post', {
+      method: 'POST',
+      body: '%E0%A4%A',
+    })
+    expect(await garbage.json()).toMatchObject({ status: 'error' })
+    const unknown = await app.request('/captive_portal/no_such_call')
+    expect(unknown.status).toBe(404)
+  })
+
+  it('signs in by OTP only with the code of the last request', async () => {
+    const { app } = createPortalApp()
+    const ask = async () =>
+      (await (
+        await app.request('/captive_portal/otp_login', form({ mobileNumber: '9876500003' }))
+      ).json()) as {
+        otp: number
+        UserId: string
+      }
+    const first = await ask()
+    const second = await ask()
+    const submit = async (otp: number) =>
+      (await (
+        await app.request(
+          '/captive_portal/otp_submit',
+          form({ userName: second.UserId, otp: String(otp) }),
+        )
+      ).json()) as {
+        status: string
+        appVersion?: number
+      }
+    if (first.otp !== second.otp) expect((await submit(first.otp)).status).toBe('error')
+    expect(await submit(second.otp)).toMatchObject({ status: 'success', appVersion: 2 })
+    expect((await submit(second.otp)).status).toBe('error')
+  })
+})

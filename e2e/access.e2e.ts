@@ -1,0 +1,312 @@
+// Welcome, sign-in, terms and privacy, the update screen, the guards and the session's end.
+import { expect, signIn, test, toasts, withStoredSession } from './support/fixtures'
+
+import type { Page } from '@playwright/test'
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/shots/${name}.png` })
+
+async function storedKeys(page: Page) {
+  return page.evaluate(() => ({
+    token: localStorage.getItem('token'),
+    expirationDate: localStorage.getItem('expirationDate'),
+    appPermissions: localStorage.getItem('appPermissions'),
+    adminDetails: localStorage.getItem('adminDetails'),
+  }))
+}
+
+test.describe('signing in', () => {
+  test('welcome → sign-in → password sign-in lands on the dashboard with the session stored', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible()
+    await shot(page, 'welcome')
+    await page.getByRole('button', { name: 'Login' }).click()
+    await expect(page).toHaveURL(/#\/signin$/)
+    await expect(page.getByText('Forgot Password?')).toBeVisible()
+    await shot(page, 'signin-password')
+
+    const before = Date.now()
+    await page.getByPlaceholder('Username').fill('prepaid')
+    await page.getByPlaceholder('Password').fill('prepaid123')
+    await page.getByRole('button', { name: 'Login' }).click()
+    await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
+    await expect(page.getByText('Welcome Asha Menon')).toBeVisible()
+
+    const keys = await storedKeys(page)
+    expect(keys.token).toMatch(/^[0-9a-f]{48}$/)
+    const expiry = Number(keys.expirationDate)
+    expect(expiry - before).toBeGreaterThanOrEqual(1_296_000_000)
+    expect(expiry - Date.now()).toBeLessThanOrEqual(1_296_000_000)
+    expect(JSON.parse(keys.appPermissions ?? '')).toEqual(['changePassword', 'changePlan'])
+    expect(JSON.parse(keys.adminDetails ?? '')).toMatchObject({
+      username: 'prepaid',
+      name: 'Asha Menon',
+    })
+  })
+
+  test('a wrong password shows the portal message and keeps the fields', async ({ page }) => {
+    await page.goto('/#/signin')
+    await page.getByPlaceholder('Username').fill('prepaid')
+    await page.getByPlaceholder('Password').fill('nope')
+    await page.getByRole('button', { name: 'Login' }).click()
+    await expect(toasts(page)).toHaveText('Invalid username or password')
+    await expect(page.getByPlaceholder('Username')).toHaveValue('prepaid')
+    expect((await storedKeys(page)).token).toBeNull()
+  })
+
+  test('empty fields are refused with their own messages', async ({ page }) => {
+    await page.goto('/#/signin')
+    await page.getByRole('button', { name: 'Login' }).click()
+    await expect(toasts(page)).toHaveText('Email is required')
+    await page.getByPlaceholder('Username').fill('prepaid')
+    await page.getByPlaceholder('Password').focus()
+    await page.getByPlaceholder('Username').focus()
+    await expect(page.getByText('Password is required')).toBeVisible()
+  })
+
+  test('the OTP tab asks for a code once the terms are accepted and opens the OTP screen', async ({
+    page,
+  }) => {
+    await page.goto('/#/signin')
+    await page.getByRole('tab', { name: 'OTP Login' }).click()
+    await expect(page.getByLabel('Registered mobile no.')).toBeVisible()
+    await shot(page, 'signin-otp')
+    await page.getByLabel('Registered mobile no.').fill('9876500003')
+    await page.getByRole('button', { name: 'Send OTP' }).click()
+    await expect(toasts(page)).toHaveText('Please accept terms and conditions')
+    await page.getByRole('checkbox').check()
+    await page.getByRole('button', { name: 'Send OTP' }).click()
+    await expect(page).toHaveURL(/#\/otp_login$/)
+  })
+
+  test('settings that put the OTP tab first, without terms or the forgotten-password link', async ({
+    page,
+  }) => {
+    await page.route('**/customer_portal/getLoginDetails', (route) =>
+      route.fulfill({
+        json: {
+          status: 'success',
+          message: JSON.stringify({
+            otpLoginCustomerPortal: 'yes',
+            defautLoginType: 'no',
+            showTermsAndConditions: 0,
+          }),
+        },
+      }),
+    )
+    await page.goto('/#/signin')
+    await expect(page.getByLabel('Registered mobile no.')).toBeVisible()
+    await expect(page.getByRole('checkbox')).toHaveCount(0)
+    await page.getByLabel('Username(optional)').fill('otpuser')
+    await page.getByRole('button', { name: 'Send OTP' }).click()
+    await expect(page).toHaveURL(/#\/otp_login$/)
+    await page.goBack()
+    await page.getByRole('tab', { name: 'Login', exact: true }).click()
+    await expect(page.getByPlaceholder('Username')).toBeVisible()
+    await expect(page.getByText('Forgot Password?')).toHaveCount(0)
+  })
+
+  test('a sign-in reply of another app version opens the update screen', async ({ page }) => {
+    await page.route('**/customer_portal/login_post', async (route) => {
+      const reply = await route.fetch()
+      route.fulfill({ json: { ...(await reply.json()), appVersion: 2 } })
+    })
+    await signInExpectingUpdate(page)
+    await expect(page.getByText('New Version available')).toBeVisible()
+    await expect(page.getByText('Please Update the app')).toBeVisible()
+    expect((await storedKeys(page)).token).toBeNull()
+    await shot(page, 'update-app')
+  })
+})
+
+async function signInExpectingUpdate(page: Page) {
+  await page.goto('/#/signin')
+  await page.getByPlaceholder('Username').fill('prepaid')
+  await page.getByPlaceholder('Password').fill('prepaid123')
+  await page.getByRole('button', { name: 'Login' }).click()
+  await expect(page).toHaveURL(/#\/update_app$/)
+}
+
+test.describe('the guards', () => {
+  for (const address of ['/', '/#/signin']) {
+    test(`a stored token at ${address} goes to the dashboard`, async ({ page, portal }) => {
+      await withStoredSession(page, portal)
+      await page.goto(address)
+      await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
+    })
+  }
+
+  test('no token at an account route shows the sign-in screen', async ({ page }) => {
+    await page.goto('/#/dashboard/dashboard')
+    await expect(page).toHaveURL(/#\/signin$/)
+    await expect(page.getByPlaceholder('Username')).toBeVisible()
+  })
+
+  test('an address that matches no route shows an empty screen', async ({ page }) => {
+    await page.goto('/#/no/such/screen')
+    await expect(page.locator('.v-application')).toBeVisible()
+    await expect(page.locator('.v-application button')).toHaveCount(0)
+  })
+})
+
+test.describe('the end of a session', () => {
+  test("an expired token's first request ends at the sign-in screen, keeping the permissions", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('token', 'stale')
+      localStorage.setItem('expirationDate', String(Date.now() - 1000))
+      localStorage.setItem('appPermissions', '["changePassword"]')
+    })
+    const tokensSent: (string | undefined)[] = []
+    page.on('request', (request) => void tokensSent.push(request.headers()['authorization']))
+    await page.goto('/#/dashboard/dashboard')
+    await expect(page).toHaveURL(/#\/signin$/)
+    // the expired token never leaves the phone
+    expect(tokensSent).not.toContain('stale')
+    expect(await storedKeys(page)).toEqual({
+      token: null,
+      expirationDate: null,
+      appPermissions: '["changePassword"]',
+      adminDetails: null,
+    })
+  })
+
+  test('a token the portal no longer knows ends at the sign-in screen', async ({
+    page,
+    portal,
+  }) => {
+    await withStoredSession(page, portal)
+    portal.state.tokens.clear()
+    await page.goto('/#/dashboard/dashboard')
+    await expect(page).toHaveURL(/#\/signin$/)
+  })
+
+  test('after a forced logout the next subscriber sees their own account', async ({ page }) => {
+    // the permissions reply of the first sign-in comes late, and refuses the session
+    let refuse = () => {}
+    const dashboardShown = new Promise<void>((resolve) => (refuse = resolve))
+    await page.route(
+      '**/customer_portal/getSideBarDetails',
+      async (route) => {
+        await dashboardShown
+        await route.fulfill({ status: 401, body: '' })
+      },
+      { times: 1 },
+    )
+    await signIn(page, 'prepaid')
+    await expect(page.getByText('Welcome Asha Menon')).toBeVisible()
+    refuse()
+    await expect(page).toHaveURL(/#\/signin$/)
+    await page.getByPlaceholder('Username').fill('billed')
+    await page.getByPlaceholder('Password').fill('billed123')
+    await page.getByRole('button', { name: 'Login' }).click()
+    await expect(page.getByText('Welcome Ravi Kumar')).toBeVisible()
+    await expect(page.getByText('Asha Menon')).toHaveCount(0)
+  })
+
+  test('logout removes the four keys and restarts at the sign-in screen', async ({ page }) => {
+    await signIn(page, 'prepaid')
+    await expect(page.getByText('Welcome Asha Menon')).toBeVisible()
+    await page.getByRole('button', { name: 'Logout' }).click()
+    await expect(page).toHaveURL(/#\/signin$/)
+    await expect(page.getByPlaceholder('Username')).toBeVisible()
+    expect(await storedKeys(page)).toEqual({
+      token: null,
+      expirationDate: null,
+      appPermissions: null,
+      adminDetails: null,
+    })
+  })
+})
+
+test.describe('failures', () => {
+  test('a request with no network shows one "No connection" toast and completes the progress bar', async ({
+    page,
+    portal,
+  }) => {
+    await withStoredSession(page, portal)
+    await page.route('**/customer_portal/getUserDetails', (route) =>
+      route.abort('internetdisconnected'),
+    )
+    await page.goto('/#/dashboard/dashboard')
+    await expect(toasts(page)).toHaveText('No connection. Check your network and try again.')
+    await expect(toasts(page)).toHaveCount(1)
+    await expect(page.getByRole('progressbar')).toHaveCount(0)
+  })
+
+  test('a server error says the portal is not responding', async ({ page }) => {
+    await page.route('**/customer_portal/login_post', (route) =>
+      route.fulfill({ status: 502, body: 'Bad gateway' }),
+    )
+    await page.goto('/#/signin')
+    await page.getByPlaceholder('Username').fill('prepaid')
+    await page.getByPlaceholder('Password').fill('prepaid123')
+    await page.getByRole('button', { name: 'Login' }).click()
+    await expect(toasts(page)).toHaveText('The portal is not responding. Please try again later.')
+    await expect(page).toHaveURL(/#\/signin$/)
+  })
+
+  test('a toast shown just before a navigation stays on the next screen', async ({ page }) => {
+    await page.goto('/#/signin')
+    await page.getByRole('button', { name: 'Login' }).click()
+    await page.getByRole('link', { name: 'Terms and Conditions' }).click()
+    await expect(page).toHaveURL(/#\/terms_and_conditions$/)
+    await expect(toasts(page)).toHaveText('Email is required')
+  })
+})
+
+test.describe('terms and privacy', () => {
+  const hostile = {
+    terms: '<h3>Our terms</h3><p>Be kind.</p><script>window.__ran = "script"</script>',
+    policies:
+      '<p>We keep little.</p><img src="x" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=1">link</a>',
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/customer_portal/getLoginDetails', (route) =>
+      route.fulfill({
+        json: {
+          status: 'success',
+          message: JSON.stringify({ showTermsAndConditions: 1, ...hostile }),
+        },
+      }),
+    )
+  })
+
+  test('show the portal HTML with scripts and event handlers neutralised', async ({ page }) => {
+    await page.goto('/#/signin')
+    await page.getByRole('link', { name: 'Terms and Conditions' }).click()
+    await expect(page.getByRole('heading', { name: 'Our terms' })).toBeVisible()
+    await expect(page.getByText('Terms and Conditions for Wifi usage')).toBeVisible()
+    await shot(page, 'terms')
+    await page.getByRole('link', { name: 'Back' }).click()
+    await page.getByRole('link', { name: 'Privacy Policies' }).click()
+    await expect(page.getByText('We keep little.')).toBeVisible()
+    await page.getByText('link', { exact: true }).click()
+    expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined()
+    await expect(page.locator('.sanitized-html script, .sanitized-html [onerror]')).toHaveCount(0)
+  })
+
+  test('opened straight after a start they show the toolbar and an empty page', async ({
+    page,
+  }) => {
+    await page.goto('/#/privacy_policies')
+    await expect(page.getByText('Privacy Policies')).toBeVisible()
+    await expect(page.locator('.sanitized-html')).toBeEmpty()
+  })
+
+  test('the back icon of a signed-in subscriber leads to the dashboard', async ({
+    page,
+    portal,
+  }) => {
+    await withStoredSession(page, portal)
+    await page.goto('/#/terms_and_conditions')
+    await page.getByRole('link', { name: 'Back' }).click()
+    await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
+  })
+})
