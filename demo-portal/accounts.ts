@@ -110,8 +110,8 @@ export function sampleAccounts(): DemoAccount[] {
     // one household: three accounts registered with the same mobile number
     ...[
       ['kiran', 'Kiran Rao'],
-      ['kavya', 'Kavya Rao'],
-      ['kabir', 'Kabir Rao'],
+      ['leela', 'Leela Rao'],
+      ['arjun', 'Arjun Rao'],
     ].map(([username = '', name = '']) =>
       account(username, `${username}123`, {
         name,

@@ -29,7 +29,8 @@ export function registerPasswords(app: Hono, state: PortalState): void {
     const form = await formOf(c)
     const email = (form.email ?? '').toLowerCase()
     const phone = form.phone ?? ''
-    if (!email && !phone) return c.json(refused('Enter your registered e-mail address or mobile number'))
+    if (!email && !phone)
+      return c.json(refused('Enter your registered e-mail address or mobile number'))
     const found = state.accounts.filter(
       (account) =>
         (email && String(account.details.email).toLowerCase() === email) ||
@@ -55,14 +56,17 @@ export function registerPasswords(app: Hono, state: PortalState): void {
   app.post('/captive_portal/password_sent', async (c) => {
     const form = await formOf(c)
     const account = state.accounts.find(
-      (candidate) => String(candidate.details.id) === form.id && accountIdOf(candidate) === form.accountId,
+      (candidate) =>
+        String(candidate.details.id) === form.id && accountIdOf(candidate) === form.accountId,
     )
     if (!account) return c.json(refused('No such user'))
     const username = String(account.details.username)
     const sent = desk.linksSent.get(username) ?? []
     sent.push({ email: String(account.details.email), phone: String(account.details.phone) })
     desk.linksSent.set(username, sent)
-    return c.json(ok('The password link has been sent to your registered e-mail address and mobile number'))
+    return c.json(
+      ok('The password link has been sent to your registered e-mail address and mobile number'),
+    )
   })
 
   app.get('/captive_portal/reset_password', (c) => {
@@ -79,10 +83,13 @@ export function registerPasswords(app: Hono, state: PortalState): void {
     if (!account) return c.json(UNAUTHORIZED)
     const form = await formOf(c)
     // the session decides whose password changes; a user name of another account is refused
-    if (form.username !== account.details.username) return c.json(refused('This is not your account'))
-    if (form.oldPassword !== account.password) return c.json(refused('The old password is not correct'))
+    if (form.username !== account.details.username)
+      return c.json(refused('This is not your account'))
+    if (form.oldPassword !== account.password)
+      return c.json(refused('The old password is not correct'))
     if (!form.password) return c.json(refused('Enter a new password'))
-    if (form.password !== form.confirmPassword) return c.json(refused('The new passwords do not match'))
+    if (form.password !== form.confirmPassword)
+      return c.json(refused('The new passwords do not match'))
     account.password = form.password
     return c.json(ok('Password changed successfully'))
   })

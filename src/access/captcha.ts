@@ -32,7 +32,9 @@ export function randomUuid(): string {
  */
 export function textChallenge(uuid: () => string = randomUuid): Challenge {
   for (;;) {
-    const digits = uuid().toLowerCase().replace(/[^0-9a-f]/g, '')
+    const digits = uuid()
+      .toLowerCase()
+      .replace(/[^0-9a-f]/g, '')
     const six = digits.slice(5, 11)
     if (six.length === 6 && new Set(six).size === 6) return { drawn: six, key: six }
   }
@@ -88,7 +90,12 @@ export type CaptchaPen = Pick<
 >
 
 /** Clears the canvas, draws three lines in `color` and writes the challenge in black 25 px Arial. */
-export function drawChallenge(pen: CaptchaPen, mode: CaptchaMode, drawn: string, color: string): void {
+export function drawChallenge(
+  pen: CaptchaPen,
+  mode: CaptchaMode,
+  drawn: string,
+  color: string,
+): void {
   pen.clearRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT)
   pen.strokeStyle = color
   for (const y of [5, 12.5, 20]) {

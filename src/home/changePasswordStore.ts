@@ -59,7 +59,10 @@ export function createChangePasswordStore(deps: StoreDeps) {
       },
 
       /** Completes with the reply body whatever its status; fails only in transport. */
-      async addChangePasswordLink(_context: Context, change: PasswordChange): Promise<ApiReply | string> {
+      async addChangePasswordLink(
+        _context: Context,
+        change: PasswordChange,
+      ): Promise<ApiReply | string> {
         progress.start()
         const reply = await portal.post(
           '/captive_portal/password_changed',
