@@ -107,6 +107,18 @@ export function sampleAccounts(): DemoAccount[] {
       },
       { otpSignIn: true, permissions: [] },
     ),
+    // one household: three accounts registered with the same mobile number
+    ...[
+      ['kiran', 'Kiran Rao'],
+      ['leela', 'Leela Rao'],
+      ['arjun', 'Arjun Rao'],
+    ].map(([username = '', name = '']) =>
+      account(username, `${username}123`, {
+        name,
+        email: `${username}.rao@example.net`,
+        phone: '9876500010',
+      }),
+    ),
   ]
 }
 

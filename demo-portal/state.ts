@@ -14,8 +14,25 @@ export interface PortalState {
   otpCodes: Map<string, number>
   /** PINs the operator has sold and not yet used: id → password and days of validity. */
   pins: Map<string, { password: string; days: number }>
+  /** The forgotten and changed passwords. */
+  passwords: PasswordDesk
   /** Sign-in reply versions (the app expects 4 and 2). */
   appVersion: { password: number; otp: number }
+}
+
+/** A password link the portal sent: always to the account's own registered address and number. */
+export interface SentLink {
+  email: string
+  phone: string
+}
+
+export interface PasswordDesk {
+  /** `verifyCaptcha` of the forgotten-password settings. */
+  forgotCaptcha: string
+  /** username → `verifyCaptcha` of the change-password details ("no" when not listed). */
+  changeCaptcha: Map<string, string>
+  /** username → the password links sent, oldest first. */
+  linksSent: Map<string, SentLink[]>
 }
 
 export function createPortalState(): PortalState {
@@ -28,6 +45,14 @@ export function createPortalState(): PortalState {
       ['PIN1001', { password: '4321', days: 30 }],
       ['PIN1002', { password: '8765', days: 90 }],
     ]),
+    passwords: {
+      forgotCaptcha: 'yes',
+      changeCaptcha: new Map([
+        ['prepaid', 'yes'],
+        ['billed', 'no'],
+      ]),
+      linksSent: new Map(),
+    },
     appVersion: { password: 4, otp: 2 },
   }
 }

@@ -60,8 +60,11 @@ export function registerAuth(app: Hono, state: PortalState): void {
           (form.mobileNumber && candidate.details.phone === form.mobileNumber)),
     )
     if (!account) return c.json(refused('No account with OTP sign-in matches these details'))
-    const code = newOtpCode()
-    state.otpCodes.set(String(account.details.username), code)
+    // a new request always gets a new code, and the earlier one stops counting
+    const username = String(account.details.username)
+    let code = newOtpCode()
+    while (code === state.otpCodes.get(username)) code = newOtpCode()
+    state.otpCodes.set(username, code)
     return c.json({
       status: 'success',
       message: 'OTP sent to your registered mobile number',

@@ -29,11 +29,19 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
   return [
     { path: '/', component: () => import('@/access/WelcomeScreen.vue'), beforeEnter: open },
     { path: '/signin', component: () => import('@/access/SignInScreen.vue'), beforeEnter: open },
+    { path: '/forget_password', component: () => import('@/access/ForgotPasswordScreen.vue') },
+    { path: '/otp_login', component: () => import('@/access/OtpLoginScreen.vue') },
     { path: '/terms_and_conditions', component: () => import('@/access/TermsScreen.vue') },
     { path: '/privacy_policies', component: () => import('@/access/PrivacyScreen.vue') },
     { path: '/update_app', component: () => import('@/access/UpdateAppScreen.vue') },
     accountSection('/dashboard', storage, [
       { path: '/dashboard/dashboard', component: () => import('@/home/DashboardScreen.vue') },
+    ]),
+    accountSection('/change_password', storage, [
+      {
+        path: '/change_password/change_password',
+        component: () => import('@/home/ChangePasswordScreen.vue'),
+      },
     ]),
   ]
 }

@@ -1,7 +1,9 @@
 // The store modules of AppStore under their keys. `auth`, `bills`, `payments` and `tickets` are fixed
 // keys other modules rely on; the rest are free.
+import { createForgotPasswordStore } from '@/access/forgotPasswordStore'
 import { createAuthStore } from '@/core/store/authStore'
 import { settingsStore } from '@/core/store/settingsStore'
+import { createChangePasswordStore } from '@/home/changePasswordStore'
 
 import type { StoreDeps } from '@/core/store/deps'
 
@@ -9,6 +11,8 @@ export function appModules(deps: StoreDeps) {
   return {
     auth: createAuthStore(deps),
     settings: settingsStore,
+    forgotPassword: createForgotPasswordStore(deps),
+    changePassword: createChangePasswordStore(deps),
   }
 }
 

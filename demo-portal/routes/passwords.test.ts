@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest'
+
+import { createPortalApp } from '../app.ts'
+
+function portal() {
+  const { app, state } = createPortalApp()
+  const token = 'token-prepaid'
+  state.tokens.set(token, 'prepaid')
+  const post = async (path: string, form: Record<string, string>, auth = token) => {
+    const reply = await app.request(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: auth },
+      body: new URLSearchParams(form).toString(),
+    })
+    return reply.json()
+  }
+  return { app, state, post }
+}
+
+const change = (fields: Partial<Record<string, string>> = {}) => ({
+  username: 'prepaid',
+  oldPassword: 'prepaid123',
+  password: 'N3w secret',
+  confirmPassword: 'N3w secret',
+  ...fields,
+})
+
+describe('demo portal: change of password', () => {
+  it.each`
+    fields                                   | message
+    ${{ username: 'billed' }}                | ${'This is not your account'}
+    ${{ oldPassword: 'PREPAID123' }}         | ${'The old password is not correct'}
+    ${{ password: '', confirmPassword: '' }} | ${'Enter a new password'}
+    ${{ confirmPassword: 'n3w secret' }}     | ${'The new passwords do not match'}
+  `('refuses $fields and keeps the password', async ({ fields, message }) => {
+    const { post, state } = portal()
+    expect(await post('/captive_portal/password_changed', change(fields))).toEqual({
+      status: 'error',
+      message,
+    })
+    expect(state.accounts[0]?.password).toBe('prepaid123')
+  })
+
+  it('changes it for good: the next sign-in needs the new one', async () => {
+    const { post } = portal()
+    expect(await post('/captive_portal/password_changed', change())).toEqual({
+      status: 'success',
+      message: 'Password changed successfully',
+    })
+    const signIn = (password: string) =>
+      post('/customer_portal/login_post', { username: 'prepaid', password, androidId: 'x' })
+    expect((await signIn('prepaid123')).status).toBe('error')
+    expect((await signIn('N3w secret')).status).toBe('success')
+  })
+
+  it('answers an unknown token with unauthorized', async () => {
+    const { post } = portal()
+    expect(await post('/captive_portal/password_changed', change(), 'stolen')).toMatchObject({
+      unauthorized: 'unauthorized',
+    })
+  })
+})
+
+describe('demo portal: OTP codes', () => {
+  it('keeps only the code of the last request', async () => {
+    const { post } = portal()
+    const ask = () =>
+      post('/captive_portal/otp_login', { mobileNumber: '9876500003', userName: '' })
+    const first = (await ask()).otp
+    const second = (await ask()).otp
+    expect(second).not.toBe(first)
+    const submit = (otp: number) =>
+      post('/captive_portal/otp_submit', {
+        userName: 'otpuser',
+        accountId: 'ACC103',
+        otp: String(otp),
+      })
+    expect(await submit(first)).toEqual({ status: 'error', message: 'The OTP is not valid' })
+    expect((await submit(second)).status).toBe('success')
+  })
+})
+
+describe('demo portal: forgotten password', () => {
+  it('sends the link to the registered address and number, whatever the request names', async () => {
+    const { post, state } = portal()
+    const reply = await post('/captive_portal/password_sent', {
+      id: '101',
+      accountId: 'ACC101',
+      email: 'someone.else@example.org',
+      phone: '5550000',
+    })
+    expect(reply.status).toBe('success')
+    expect(state.passwords.linksSent.get('prepaid')).toEqual([
+      { email: 'asha.menon@example.net', phone: '9876500001' },
+    ])
+  })
+
+  it.each`
+    form                               | message
+    ${{ email: '', phone: '' }}        | ${'Enter your registered e-mail address or mobile number'}
+    ${{ email: 'nobody@example.net' }} | ${'No user is registered with these details'}
+    ${{}}                              | ${'Enter your registered e-mail address or mobile number'}
+  `('refuses a lookup of $form', async ({ form, message }) => {
+    const { post } = portal()
+    expect(await post('/captive_portal/select_user', form)).toEqual({ status: 'error', message })
+  })
+})

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import { setLogSink } from '@/core/shell/log'
+import { settle, storeWith } from '@/test/fakeDeps'
+
+const SETTINGS = 'GET /captive_portal/forgot_user_password/'
+const LOOKUP = 'POST /captive_portal/select_user'
+const LINK = 'POST /captive_portal/password_sent'
+
+const user = (id: number, username: string) => ({
+  User: { id, account_id: `ACC${id}`, username, email: `${username}@example.net`, phone: '98765' },
+})
+
+describe('ForgotPasswordStore', () => {
+  const logLines: string[] = []
+  beforeEach(() => setLogSink((line) => logLines.push(line)))
+  afterEach(() => {
+    logLines.length = 0
+  })
+
+  describe('fetchForgotPasswordDetails', () => {
+    it('asks without token, with extraParameters, and decodes the message whatever the status', async () => {
+      const world = storeWith()
+      world.reply(SETTINGS, { status: 'error', message: '{"verifyCaptcha":"yes"}' })
+      const details = await world.appStore.dispatch('fetchForgotPasswordDetails')
+      expect(details).toEqual({ verifyCaptcha: 'yes' })
+      expect(world.sent).toEqual([
+        {
+          method: 'GET',
+          path: '/captive_portal/forgot_user_password/',
+          query: { extraParameters: '/customer_portal' },
+          token: false,
+        },
+      ])
+      expect(world.progress.start).not.toHaveBeenCalled()
+    })
+
+    it.each`
+      reply                                        | lines
+      ${{ status: 'success', message: 'yes' }}     | ${['Forgotten-password settings: the stored reply is not JSON']}
+      ${{ status: 'success', message: '["yes"]' }} | ${['Forgotten-password settings: the stored reply is not a record']}
+      ${'<html>busy</html>'}                       | ${[]}
+    `('gives empty settings for $reply', async ({ reply, lines }) => {
+      const world = storeWith()
+      world.reply(SETTINGS, reply)
+      expect(await world.appStore.dispatch('fetchForgotPasswordDetails')).toBe('')
+      expect(logLines).toEqual(lines)
+    })
+
+    it('gives empty settings on a transport failure', async () => {
+      const world = storeWith()
+      world.failTransport(SETTINGS)
+      expect(await world.appStore.dispatch('fetchForgotPasswordDetails')).toBe('')
+    })
+  })
+
+  describe('findForgottenUsers', () => {
+    it('sends e-mail, phone and extraParameters in order, as typed, and lists the users', async () => {
+      const world = storeWith()
+      world.reply(LOOKUP, {
+        status: 'success',
+        usersCount: '2',
+        user: [user(7, 'kiran'), { nope: 1 }, user(8, 'kavya')],
+      })
+      const lookup = await world.appStore.dispatch('findForgottenUsers', {
+        email: ' שלום 🙂 ',
+        phone: '',
+      })
+      expect(world.sent[0]).toEqual({
+        method: 'POST',
+        path: '/captive_portal/select_user',
+        fields: { email: ' שלום 🙂 ', phone: '', extraParameters: '/customer_portal' },
+        token: false,
+      })
+      expect(Object.keys(world.sent[0]?.fields ?? {})).toEqual([
+        'email',
+        'phone',
+        'extraParameters',
+      ])
+      expect(lookup).toEqual({
+        status: 'success',
+        message: undefined,
+        usersCount: 2,
+        users: [user(7, 'kiran').User, user(8, 'kavya').User],
+      })
+      expect(world.progress.done).toHaveBeenCalled()
+    })
+
+    it.each`
+      reply                                                      | lookup
+      ${{ status: 'error', message: 'No user found' }}           | ${{ status: 'error', message: 'No user found', usersCount: 0, users: [] }}
+      ${{ status: 'success', usersCount: 'many', user: 'none' }} | ${{ status: 'success', message: undefined, usersCount: 0, users: [] }}
+      ${'not json'}                                              | ${{ status: undefined, message: undefined, usersCount: 0, users: [] }}
+    `('reads an odd reply without throwing: $reply', async ({ reply, lookup }) => {
+      const world = storeWith()
+      world.reply(LOOKUP, reply)
+      expect(
+        await world.appStore.dispatch('findForgottenUsers', { email: 'a@b.c', phone: '' }),
+      ).toEqual(lookup)
+    })
+
+    it('gives nothing on a transport failure', async () => {
+      const world = storeWith()
+      world.failTransport(LOOKUP)
+      expect(
+        await world.appStore.dispatch('findForgottenUsers', { email: '', phone: '1' }),
+      ).toBeUndefined()
+    })
+  })
+
+  describe('sendPasswordLink', () => {
+    const request = { id: 7, accountId: 'ACC7', email: 'kiran@example.net', phone: '' }
+
+    it.each`
+      reply
+      ${{ status: 'success', message: 'Sent' }}
+      ${{ status: 'error', message: 'Could not send' }}
+    `(
+      'sends id, accountId, email, phone without token, then the sign-in screen: $reply',
+      async ({ reply }) => {
+        const world = storeWith()
+        world.reply(LINK, reply)
+        await world.appStore.dispatch('sendPasswordLink', request)
+        expect(world.sent).toEqual([
+          {
+            method: 'POST',
+            path: '/captive_portal/password_sent',
+            fields: { id: 7, accountId: 'ACC7', email: 'kiran@example.net', phone: '' },
+            token: false,
+          },
+        ])
+        expect(Object.keys(world.sent[0]?.fields ?? {})).toEqual([
+          'id',
+          'accountId',
+          'email',
+          'phone',
+        ])
+        expect(world.moves).toEqual([{ kind: 'push', path: '/signin' }])
+        expect(world.toasts).toEqual([])
+      },
+    )
+
+    it('stays on a transport failure', async () => {
+      const world = storeWith()
+      world.failTransport(LINK)
+      await world.appStore.dispatch('sendPasswordLink', request)
+      await settle()
+      expect(world.moves).toEqual([])
+    })
+  })
+})

@@ -1,0 +1,125 @@
+// ForgotPasswordStore: the requests of the forgotten-password screen, all made without token. The
+// screen keeps its own state for one visit; this module only talks to the portal.
+import { quietly } from '@/core/portal/quietly'
+import { defineModule } from '@/core/store/module'
+import { decodeRecord, isPlainRecord, messageText } from '@/core/store/storedText'
+
+import type { StoreDeps } from '@/core/store/deps'
+import type { ApiReply } from '@/core/portal/types'
+
+type Wire = string | number | null | undefined
+
+/** The portal's forgotten-password settings. */
+export interface ForgotPasswordDetails {
+  verifyCaptcha?: Wire
+}
+
+/** One user of a lookup, as the portal spells the fields. */
+export interface FoundUser {
+  id?: Wire
+  account_id?: Wire
+  username?: Wire
+  email?: Wire
+  phone?: Wire
+}
+
+interface UserLookupReply extends ApiReply {
+  usersCount?: unknown
+  user?: unknown
+}
+
+export interface UserLookup {
+  status: unknown
+  message: unknown
+  usersCount: number
+  /** The users found, each the `User` record of an entry of the reply's `user` list. */
+  users: FoundUser[]
+}
+
+export interface PasswordLinkRequest {
+  id: Wire
+  accountId: Wire
+  email: Wire
+  phone: Wire
+}
+
+const CUSTOMER_PORTAL = '/customer_portal'
+
+function foundUsers(list: unknown): FoundUser[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .map((entry: unknown) => (isPlainRecord(entry) ? entry.User : undefined))
+    .filter(isPlainRecord) as FoundUser[]
+}
+
+function wire(value: Wire): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined
+}
+
+export function createForgotPasswordStore(deps: StoreDeps) {
+  const { portal, progress, navigation } = deps
+
+  return defineModule({
+    state: () => ({}),
+    mutations: {},
+
+    actions: {
+      /** The settings; empty when they can't be had or decoded (the decoding logs why). */
+      async fetchForgotPasswordDetails(): Promise<ForgotPasswordDetails | ''> {
+        const reply = await quietly(
+          portal.get('/captive_portal/forgot_user_password/', {
+            query: { extraParameters: CUSTOMER_PORTAL },
+          }),
+        )
+        if (!reply) return ''
+        return decodeRecord<ForgotPasswordDetails>(
+          messageText(reply.fields.message),
+          'Forgotten-password settings',
+        )
+      },
+
+      /** The users with this e-mail address or mobile number; none on a transport failure. */
+      async findForgottenUsers(
+        _context: unknown,
+        { email, phone }: { email: string; phone: string },
+      ): Promise<UserLookup | undefined> {
+        progress.start()
+        const reply = await quietly(
+          portal.post<UserLookupReply>('/captive_portal/select_user', {
+            email,
+            phone,
+            extraParameters: CUSTOMER_PORTAL,
+          }),
+        )
+        if (!reply) return undefined
+        progress.done()
+        const { status, message, usersCount, user } = reply.fields
+        const count = Number(usersCount)
+        return {
+          status,
+          message,
+          usersCount: Number.isFinite(count) ? count : 0,
+          users: foundUsers(user),
+        }
+      },
+
+      /** Asks for the password link; whatever the reply says, the sign-in screen follows. */
+      async sendPasswordLink(_context: unknown, request: PasswordLinkRequest): Promise<void> {
+        progress.start()
+        const reply = await quietly(
+          portal.post('/captive_portal/password_sent', {
+            id: wire(request.id),
+            accountId: wire(request.accountId),
+            email: wire(request.email),
+            phone: wire(request.phone),
+          }),
+        )
+        if (!reply) return
+        progress.done()
+        navigation.push('/signin')
+      },
+    },
+
+    getters: {},
+  })
+}
