@@ -10,6 +10,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'demo-portal/**/*.test.ts'],
     environment: 'happy-dom',
+    // the first test of a file may compile Vuetify screens on a busy machine
+    testTimeout: 20_000,
     server: { deps: { inline: ['vuetify'] } },
   },
 })

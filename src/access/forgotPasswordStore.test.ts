@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-import { setLogSink } from '@/core/shell/log'
 import { settle, storeWith } from '@/test/fakeDeps'
 
 const SETTINGS = 'GET /captive_portal/forgot_user_password/'
@@ -12,12 +11,6 @@ const user = (id: number, username: string) => ({
 })
 
 describe('ForgotPasswordStore', () => {
-  const logLines: string[] = []
-  beforeEach(() => setLogSink((line) => logLines.push(line)))
-  afterEach(() => {
-    logLines.length = 0
-  })
-
   describe('fetchForgotPasswordDetails', () => {
     it('asks without token, with extraParameters, and decodes the message whatever the status', async () => {
       const world = storeWith()
@@ -44,7 +37,7 @@ describe('ForgotPasswordStore', () => {
       const world = storeWith()
       world.reply(SETTINGS, reply)
       expect(await world.appStore.dispatch('fetchForgotPasswordDetails')).toBe('')
-      expect(logLines).toEqual(lines)
+      expect(world.logLines).toEqual(lines)
     })
 
     it('gives empty settings on a transport failure', async () => {
