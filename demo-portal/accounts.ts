@@ -107,6 +107,13 @@ export function sampleAccounts(): DemoAccount[] {
       },
       { otpSignIn: true, permissions: [] },
     ),
+    // its support tickets are in support.ts
+    account('helpdesk', 'helpdesk123', {
+      name: 'Kiran Rao',
+      email: 'kiran.rao@example.net',
+      phone: '9876500004',
+      user_balance: -120,
+    }),
   ]
 }
 

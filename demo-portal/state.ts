@@ -2,8 +2,10 @@
 import { randomBytes, randomInt } from 'node:crypto'
 
 import { sampleAccounts, sampleLoginDetails } from './accounts.ts'
+import { sampleDesk } from './support.ts'
 
 import type { DemoAccount } from './accounts.ts'
+import type { SupportDesk } from './support.ts'
 
 export interface PortalState {
   accounts: DemoAccount[]
@@ -16,6 +18,8 @@ export interface PortalState {
   pins: Map<string, { password: string; days: number }>
   /** Sign-in reply versions (the app expects 4 and 2). */
   appVersion: { password: number; otp: number }
+  /** username → its support tickets and their conversations */
+  support: Map<string, SupportDesk>
 }
 
 export function createPortalState(): PortalState {
@@ -29,6 +33,7 @@ export function createPortalState(): PortalState {
       ['PIN1002', { password: '8765', days: 90 }],
     ]),
     appVersion: { password: 4, otp: 2 },
+    support: new Map([['helpdesk', sampleDesk()]]),
   }
 }
 
