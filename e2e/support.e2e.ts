@@ -1,7 +1,7 @@
 // Customer support against the demo portal: the ticket list, rating, reopening, raising a ticket and
 // the conversation with an image attachment.
 import { ROUTER_PHOTO } from '../demo-portal/support'
-import { expect, test, withStoredSession } from './support/fixtures'
+import { expect, signIn, test, withStoredSession } from './support/fixtures'
 
 import type { Page, Request } from '@playwright/test'
 import type { RunningPortal } from '../demo-portal/server'
@@ -96,6 +96,26 @@ test.describe('the ticket list', () => {
     await expect(page).toHaveURL(/#\/customer_support\/customer_support$/)
     await ticket(page, 1042).click()
     await expect(page).toHaveURL(/#\/customer_support\/ticket_chat\/1042$/)
+  })
+
+  test('"Help" opens the list; a forced logout forgets it for the next account', async ({
+    page,
+  }) => {
+    await signIn(page, 'helpdesk')
+    await page.getByRole('button', { name: 'Help' }).click()
+    await expect(ticket(page, 1041)).toBeVisible()
+    // the session ends on the next request: the portal answers 401
+    await page.route('**/captive_portal/customer_support', (route) =>
+      route.fulfill({ status: 401, body: '' }),
+    )
+    await page.getByRole('button', { name: 'Raise a ticket' }).click()
+    await expect(page).toHaveURL(/#\/signin$/)
+    await page.unroute('**/captive_portal/customer_support')
+    await signIn(page, 'prepaid')
+    await page.getByRole('button', { name: 'Help' }).click()
+    await expect(page.getByText('There are no tickets raised in the past')).toBeVisible()
+    await page.getByRole('button', { name: 'Raise a ticket' }).click()
+    await expect(page.getByText('Connectivity')).toBeVisible()
   })
 
   test('says so when the account has no tickets', async ({ page, portal }) => {

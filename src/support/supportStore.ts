@@ -35,6 +35,17 @@ export function createSupportStore(deps: StoreDeps) {
   // only the newest conversation load may fill `chat`: replies come back in any order
   let chatLoads = 0
 
+  /** A list load: any status but "error" keeps the reply's message, "error" shows it in a toast. */
+  async function load({ commit }: Context, path: string, keep: string): Promise<void> {
+    progress.start()
+    const reply = await quietly(portal.get(path, { token: true }))
+    if (!reply) return
+    progress.done()
+    const { status, message } = reply.fields
+    if (status === 'error') commit('SET_TICKET_FAILURE', message)
+    else commit(keep, messageText(message))
+  }
+
   /** A call the screen waits on: the whole reply whatever its status; a "success" empties the list. */
   async function supportAction(
     { commit }: Context,
@@ -71,26 +82,12 @@ export function createSupportStore(deps: StoreDeps) {
     },
 
     actions: {
-      async fetchCustomerSupportDetails({ commit }: Context) {
-        progress.start()
-        const reply = await quietly(
-          portal.get('/captive_portal/registered_tickets', { token: true }),
-        )
-        if (!reply) return
-        progress.done()
-        const { status, message } = reply.fields
-        if (status === 'error') commit('SET_TICKET_FAILURE', message)
-        else commit('SET_CUSTOMER_SUPPORT_DETAILS', messageText(message))
+      fetchCustomerSupportDetails(context: Context) {
+        return load(context, '/captive_portal/registered_tickets', 'SET_CUSTOMER_SUPPORT_DETAILS')
       },
 
-      async fetchTicketDetails({ commit }: Context) {
-        progress.start()
-        const reply = await quietly(portal.get('/captive_portal/customer_support', { token: true }))
-        if (!reply) return
-        progress.done()
-        const { status, message } = reply.fields
-        if (status === 'error') commit('SET_TICKET_FAILURE', message)
-        else commit('ADD_TICKET_DETAILS', messageText(message))
+      fetchTicketDetails(context: Context) {
+        return load(context, '/captive_portal/customer_support', 'ADD_TICKET_DETAILS')
       },
 
       addTicketDetails(context: Context, ticket: RaiseTicket) {
