@@ -119,6 +119,13 @@ export function sampleAccounts(): DemoAccount[] {
         phone: '9876500010',
       }),
     ),
+    // its support tickets are in support.ts
+    account('helpdesk', 'helpdesk123', {
+      name: 'Dev Patel',
+      email: 'dev.patel@example.net',
+      phone: '9876500004',
+      user_balance: -120,
+    }),
   ]
 }
 

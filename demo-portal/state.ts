@@ -2,8 +2,10 @@
 import { randomBytes, randomInt } from 'node:crypto'
 
 import { sampleAccounts, sampleLoginDetails } from './accounts.ts'
+import { sampleDesk } from './support.ts'
 
 import type { DemoAccount } from './accounts.ts'
+import type { SupportDesk } from './support.ts'
 
 export interface PortalState {
   accounts: DemoAccount[]
@@ -18,6 +20,8 @@ export interface PortalState {
   passwords: PasswordDesk
   /** Sign-in reply versions (the app expects 4 and 2). */
   appVersion: { password: number; otp: number }
+  /** username → its support tickets and their conversations */
+  support: Map<string, SupportDesk>
 }
 
 /** A password link the portal sent: always to the account's own registered address and number. */
@@ -54,6 +58,7 @@ export function createPortalState(): PortalState {
       linksSent: new Map(),
     },
     appVersion: { password: 4, otp: 2 },
+    support: new Map([['helpdesk', sampleDesk()]]),
   }
 }
 

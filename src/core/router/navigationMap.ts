@@ -37,6 +37,24 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
     accountSection('/dashboard', storage, [
       { path: '/dashboard/dashboard', component: () => import('@/home/DashboardScreen.vue') },
     ]),
+    accountSection('/customer_support', storage, [
+      {
+        path: '/customer_support/customer_support',
+        component: () => import('@/support/TicketListScreen.vue'),
+      },
+      {
+        path: '/customer_support/raise_ticket',
+        component: () => import('@/support/TicketTypesScreen.vue'),
+      },
+      {
+        path: '/customer_support/raise_ticket_types/:id',
+        component: () => import('@/support/RaiseTicketScreen.vue'),
+      },
+      {
+        path: '/customer_support/ticket_chat/:id',
+        component: () => import('@/support/TicketChatScreen.vue'),
+      },
+    ]),
     accountSection('/change_password', storage, [
       {
         path: '/change_password/change_password',

@@ -4,6 +4,7 @@ import { createForgotPasswordStore } from '@/access/forgotPasswordStore'
 import { createAuthStore } from '@/core/store/authStore'
 import { settingsStore } from '@/core/store/settingsStore'
 import { createChangePasswordStore } from '@/home/changePasswordStore'
+import { createSupportStore } from '@/support/supportStore'
 
 import type { StoreDeps } from '@/core/store/deps'
 
@@ -13,6 +14,7 @@ export function appModules(deps: StoreDeps) {
     settings: settingsStore,
     forgotPassword: createForgotPasswordStore(deps),
     changePassword: createChangePasswordStore(deps),
+    tickets: createSupportStore(deps),
   }
 }
 

@@ -1,0 +1,461 @@
+// Customer support against the demo portal: the ticket list, rating, reopening, raising a ticket and
+// the conversation with an image attachment.
+import { ROUTER_PHOTO } from '../demo-portal/support'
+import { expect, signIn, test, withStoredSession } from './support/fixtures'
+
+import type { Page, Request } from '@playwright/test'
+import type { RunningPortal } from '../demo-portal/server'
+
+const ticket = (page: Page, id: number) => page.getByRole('region', { name: `Ticket ${id}` })
+
+/** A ticket's rows as "label: value", as a subscriber reads them (icons and hidden labels left out). */
+function rowsOf(page: Page, id: number): Promise<string[]> {
+  return ticket(page, id).evaluate((block) => {
+    const copy = block.cloneNode(true) as HTMLElement
+    copy.querySelectorAll('.v-icon, .v-rating__hidden').forEach((node) => node.remove())
+    const cells = [...copy.querySelectorAll('dt, dd')].map((cell) => cell.textContent?.trim() ?? '')
+    const rows: string[] = []
+    for (let i = 0; i < cells.length; i += 2) rows.push(`${cells[i]}: ${cells[i + 1]}`)
+    return rows
+  })
+}
+const toolbar = (page: Page) => page.locator('.v-toolbar')
+const statusDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Ticket Status' })
+
+/** Bodies of the POSTs to a portal call, as they go over the wire. */
+function postsTo(page: Page, call: string): string[] {
+  const bodies: string[] = []
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().endsWith(call))
+      bodies.push(request.postData() ?? '')
+  })
+  return bodies
+}
+
+function countRequests(page: Page, call: string): { count: number } {
+  const seen = { count: 0 }
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === call) seen.count++
+  })
+  return seen
+}
+
+async function openHelp(page: Page, portal: RunningPortal) {
+  await withStoredSession(page, portal, 'helpdesk')
+  await page.goto('/#/customer_support')
+  await expect(page).toHaveURL(/#\/customer_support\/customer_support$/)
+  await expect(ticket(page, 1041)).toBeVisible()
+}
+
+test.describe('the ticket list', () => {
+  test('shows tickets in progress and closed ones, with or without a closure date', async ({
+    page,
+    portal,
+  }) => {
+    const loads = countRequests(page, '/captive_portal/registered_tickets')
+    await openHelp(page, portal)
+    await expect(toolbar(page)).toContainText('Help')
+    expect(await rowsOf(page, 1041)).toEqual([
+      'Ticket No: 1041',
+      'Raised On: 5th Jan 2026, 10:15 am',
+      'Status: In progress',
+    ])
+    // any status but "closed" shows "In progress"
+    expect(await rowsOf(page, 1042)).toContain('Status: In progress')
+    expect(await rowsOf(page, 1038)).toEqual([
+      'Ticket No: 1038',
+      'Raised On: 20th Dec 2025, 9:05 am',
+      'Closure Date: 21st Dec 2025, 4:30 pm',
+      'Rating: ',
+      'Status: closed',
+    ])
+    await expect(ticket(page, 1041).getByText('In progress')).toHaveClass(/text-green/)
+    await expect(ticket(page, 1038).getByText('closed')).toHaveClass(/text-red/)
+    await expect(
+      ticket(page, 1038).getByRole('button', { name: 'Reopen ticket 1038' }),
+    ).toBeVisible()
+    await expect(ticket(page, 1035).getByRole('button', { name: /Reopen/ })).toHaveCount(0)
+    expect(await rowsOf(page, 1030)).toContain('Closure Date: ')
+    const lit = (id: number) =>
+      ticket(page, id)
+        .locator('.v-rating__item .v-icon')
+        .filter({ hasText: /^star$/ })
+    await expect(lit(1038)).toHaveCount(4)
+    await expect(lit(1035)).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/support-list.png' })
+
+    // a second opening shows the stored list without asking again
+    await page.getByRole('button', { name: 'Raise a ticket' }).click()
+    await expect(page).toHaveURL(/#\/customer_support\/raise_ticket$/)
+    await page.getByRole('button', { name: 'Back' }).click()
+    await expect(ticket(page, 1041)).toBeVisible()
+    expect(loads.count).toBe(1)
+
+    // a closed ticket opens nothing; one in progress opens its conversation
+    await ticket(page, 1035).click()
+    await expect(page).toHaveURL(/#\/customer_support\/customer_support$/)
+    await ticket(page, 1042).click()
+    await expect(page).toHaveURL(/#\/customer_support\/ticket_chat\/1042$/)
+  })
+
+  test('"Help" opens the list; a forced logout forgets it for the next account', async ({
+    page,
+  }) => {
+    await signIn(page, 'helpdesk')
+    await page.getByRole('button', { name: 'Help' }).click()
+    await expect(ticket(page, 1041)).toBeVisible()
+    // the session ends on the next request: the portal answers 401
+    await page.route('**/captive_portal/customer_support', (route) =>
+      route.fulfill({ status: 401, body: '' }),
+    )
+    await page.getByRole('button', { name: 'Raise a ticket' }).click()
+    await expect(page).toHaveURL(/#\/signin$/)
+    await page.unroute('**/captive_portal/customer_support')
+    await signIn(page, 'prepaid')
+    await page.getByRole('button', { name: 'Help' }).click()
+    await expect(page.getByText('There are no tickets raised in the past')).toBeVisible()
+    await page.getByRole('button', { name: 'Raise a ticket' }).click()
+    await expect(page.getByText('Connectivity')).toBeVisible()
+  })
+
+  test('says so when the account has no tickets', async ({ page, portal }) => {
+    await withStoredSession(page, portal, 'prepaid')
+    await page.goto('/#/customer_support')
+    await expect(page.getByText('There are no tickets raised in the past')).toBeVisible()
+  })
+
+  test('a tap on a star sends that rating; two taps send two', async ({ page, portal }) => {
+    const ratings = postsTo(page, '/captive_portal/save_ticket_rating')
+    await openHelp(page, portal)
+    await ticket(page, 1035).getByRole('button', { name: 'Rate ticket 1035: 5 of 5 stars' }).click()
+    await expect(statusDialog(page)).toContainText(
+      'Thanks for your feedback, your rating has been saved for the ticket ID1035',
+    )
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await expect(
+      ticket(page, 1035)
+        .locator('.v-rating__item .v-icon')
+        .filter({ hasText: /^star$/ }),
+    ).toHaveCount(5)
+    expect(ratings).toEqual(['ratingValue=5&ticketId=1035'])
+
+    // each tap starts its own timer
+    await ticket(page, 1038)
+      .getByRole('button', { name: 'Rate ticket 1038: 2 of 5 stars' })
+      .click({ clickCount: 2 })
+    await expect.poll(() => ratings.length).toBe(3)
+    expect(ratings.slice(1)).toEqual(['ratingValue=2&ticketId=1038', 'ratingValue=2&ticketId=1038'])
+    await expect(statusDialog(page)).toContainText('ticket ID1038')
+  })
+
+  test('reopens a closed ticket with an empty description', async ({ page, portal }) => {
+    const reopens = postsTo(page, '/captive_portal/reopen_ticket')
+    await openHelp(page, portal)
+    await page.getByRole('button', { name: 'Reopen ticket 1038' }).click()
+    const dialog = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Are You sure want to reopen the ticket ?' })
+    await expect(dialog.getByLabel('Description')).toHaveValue('')
+    await dialog.getByRole('button', { name: 'Reopen Ticket' }).click()
+    await expect(statusDialog(page)).toContainText('Ticket 1038 has been reopened')
+    await expect(dialog).toBeHidden()
+    expect(reopens).toEqual(['comments=&ticketId=1038'])
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await expect(ticket(page, 1038)).toContainText('StatusIn progress')
+  })
+})
+
+test.describe('raising a ticket', () => {
+  test('with an empty description, then back to the list that loads again', async ({
+    page,
+    portal,
+  }) => {
+    const raises = postsTo(page, '/captive_portal/raise_ticket')
+    await openHelp(page, portal)
+    await page.getByRole('button', { name: 'Raise a ticket' }).click()
+    await expect(toolbar(page)).toContainText('Raise Ticket')
+    const types = page.getByRole('list', { name: 'Ticket types' })
+    await expect(types.locator('.v-list-item-title')).toHaveText([
+      'Connectivity',
+      'Billing',
+      'Plan change',
+      'Other',
+    ])
+    await page.screenshot({ path: 'test-results/support-types.png' })
+
+    await types.getByText('Connectivity').click()
+    await expect(page).toHaveURL(/#\/customer_support\/raise_ticket_types\/1$/)
+    await expect(toolbar(page)).toContainText('Connectivity')
+    await page.getByText('No internet').click()
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Raise Ticket' })
+    await expect(dialog).toContainText('No internet')
+    await page.screenshot({
+      path: 'test-results/support-subjects-dialog.png',
+      animations: 'disabled',
+    })
+    await dialog.getByRole('button', { name: 'Raise Ticket' }).click()
+    await expect(statusDialog(page)).toContainText(
+      'Your ticket has been raised. Ticket number 1043',
+    )
+    expect(raises).toEqual(['subject=No%20internet&comments=&type=Connectivity&typeid=1'])
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await expect(page).toHaveURL(/#\/customer_support\/customer_support$/)
+    await expect(ticket(page, 1043)).toContainText('StatusIn progress')
+  })
+
+  test('keeps the description between subjects; "error" leads back to the types', async ({
+    page,
+    portal,
+  }) => {
+    const raises = postsTo(page, '/captive_portal/raise_ticket')
+    await page.route('**/captive_portal/raise_ticket', (route) =>
+      route.fulfill({ json: { status: 'error', message: 'You have too many open tickets' } }),
+    )
+    await openHelp(page, portal)
+    await page.getByRole('button', { name: 'Raise a ticket' }).click()
+    await page.getByText('Billing').click()
+    await page.getByText('Wrong bill amount').click()
+    await page.getByLabel('Description').fill('Charged twice\nin January')
+    await page.getByRole('button', { name: 'Cancel' }).click()
+    await page.getByText('Payment not updated').click()
+    await expect(page.getByLabel('Description')).toHaveValue('Charged twice\nin January')
+    await page.getByRole('dialog').getByRole('button', { name: 'Raise Ticket' }).click()
+    await expect(statusDialog(page)).toContainText('You have too many open tickets')
+    expect(raises).toEqual([
+      'subject=Payment%20not%20updated&comments=Charged%20twice%0Ain%20January&type=Billing&typeid=2',
+    ])
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await expect(page).toHaveURL(/#\/customer_support\/raise_ticket$/)
+  })
+
+  test('a type without subjects shows its title alone', async ({ page, portal }) => {
+    await openHelp(page, portal)
+    await page.getByRole('button', { name: 'Raise a ticket' }).click()
+    await page.getByText('Other').click()
+    await expect(toolbar(page)).toContainText('Other')
+    await expect(page.getByRole('list', { name: 'Subjects' })).toHaveCount(0)
+  })
+})
+
+test.describe('the conversation', () => {
+  const bubbles = (page: Page) => page.locator('.chat-area__bubble')
+
+  async function openChat(page: Page, portal: RunningPortal, id = 1041) {
+    await openHelp(page, portal)
+    await ticket(page, id).click()
+    await expect(toolbar(page)).toContainText(`TICKET# ${id}`)
+  }
+
+  test('sends an attached image with "hello" and shows it above the text', async ({
+    page,
+    portal,
+  }) => {
+    const sends = postsTo(page, '/captive_portal/send_message')
+    await openChat(page, portal)
+    await expect(bubbles(page)).toHaveCount(2)
+    await expect(bubbles(page).nth(0).locator('img')).toHaveAttribute('src', ROUTER_PHOTO)
+    await expect(page.locator('.chat-area__time').nth(0)).toHaveText('Mon, Jan 5th 26, 10:15 am')
+    await expect(bubbles(page).nth(1)).toHaveText(
+      'Thanks for the photo. Please restart the router;our engineer will call you by 4 pm.',
+    )
+
+    // "send" with nothing attached or typed sends nothing
+    await page.getByRole('button', { name: 'Send' }).click()
+
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Attach an image' }).click()
+    const png = Buffer.from(ROUTER_PHOTO.split(',')[1] ?? '', 'base64')
+    await (await chooser).setFiles({ name: 'router.png', mimeType: 'image/png', buffer: png })
+    await expect(page.getByRole('img', { name: 'Attached image' })).toHaveAttribute(
+      'src',
+      ROUTER_PHOTO,
+    )
+    await page.getByLabel('Send Message...').fill('hello')
+    await page.screenshot({ path: 'test-results/support-chat-attached.png' })
+    await page.getByRole('button', { name: 'Send' }).click()
+    await expect(page.getByLabel('Send Message...')).toHaveValue('')
+    await expect(page.getByRole('img', { name: 'Attached image' })).toHaveCount(0)
+
+    await expect(bubbles(page)).toHaveCount(3)
+    expect(sends).toEqual([
+      `ticketId=1041&ticketMessage=${encodeURIComponent(`<img src="${ROUTER_PHOTO}" /><br>hello`)}`,
+    ])
+    const sent = bubbles(page).nth(2)
+    await expect(sent).toHaveText('hello')
+    const imageBottom = await sent
+      .locator('img')
+      .evaluate((img) => img.getBoundingClientRect().bottom)
+    const textTop = await sent.evaluate((bubble) => {
+      const range = document.createRange()
+      range.selectNodeContents(bubble.lastChild as Node)
+      return range.getBoundingClientRect().top
+    })
+    expect(textTop).toBeGreaterThanOrEqual(imageBottom)
+    // the newest message is in view
+    await expect(sent).toBeInViewport()
+    await page.screenshot({ path: 'test-results/support-chat.png' })
+  })
+
+  test('Enter sends spaces only as they are typed', async ({ page, portal }) => {
+    const sends = postsTo(page, '/captive_portal/send_message')
+    await openChat(page, portal, 1042)
+    await page.getByLabel('Send Message...').fill('   ')
+    await page.getByLabel('Send Message...').press('Enter')
+    await expect(bubbles(page)).toHaveCount(2)
+    expect(sends).toEqual(['ticketId=1042&ticketMessage=%20%20%20'])
+  })
+
+  test('a conversation reply that is not JSON leaves the list empty without a toast', async ({
+    page,
+    portal,
+  }) => {
+    await page.route('**/captive_portal/tickets_details/**', (route) =>
+      route.fulfill({ json: { status: 'success', message: '{not json' } }),
+    )
+    await openChat(page, portal)
+    await expect(page.getByRole('log', { name: 'Messages' })).toBeVisible()
+    await expect(bubbles(page)).toHaveCount(0)
+    await expect(page.locator('.toast')).toHaveCount(0)
+  })
+
+  test('closing with "success" leads to the list, which loads again', async ({ page, portal }) => {
+    const loads = countRequests(page, '/captive_portal/registered_tickets')
+    await openChat(page, portal)
+    await page.getByRole('button', { name: 'Close Ticket' }).click()
+    const dialog = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Are You sure want to close the ticket ?' })
+    await dialog.getByRole('button', { name: 'Cancel' }).click()
+    await expect(dialog).toBeHidden()
+    await page.getByRole('button', { name: 'Close Ticket' }).click()
+    await dialog.getByRole('button', { name: 'Close Ticket' }).click()
+    await expect(statusDialog(page)).toContainText('Ticket 1041 has been closed')
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await expect(page).toHaveURL(/#\/customer_support\/customer_support$/)
+    await expect(ticket(page, 1041)).toContainText('Statusclosed')
+    expect(loads.count).toBe(2)
+  })
+
+  test('a refused close leaves the subscriber on the conversation with the dialog open', async ({
+    page,
+    portal,
+  }) => {
+    await page.route('**/captive_portal/close_ticket', (route) =>
+      route.fulfill({ json: { status: 'error', message: 'Please try again' } }),
+    )
+    await openChat(page, portal)
+    await page.getByRole('button', { name: 'Close Ticket' }).click()
+    const dialog = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Are You sure want to close the ticket ?' })
+    await dialog.getByRole('button', { name: 'Close Ticket' }).click()
+    await expect(statusDialog(page)).toContainText('Please try again')
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await expect(page).toHaveURL(/#\/customer_support\/ticket_chat\/1041$/)
+    await expect(dialog).toBeVisible()
+  })
+})
+
+test.describe('what a message may hold', () => {
+  const HOSTILE = [
+    'hi<script>window.pwned = 1</script>',
+    '<img src="x" onerror="window.pwned = 1">',
+    '<a href="javascript:window.pwned = 1">tap</a>',
+    '<svg><script>window.pwned = 1</script><circle r="4"></circle></svg>',
+    '<svg onload="window.pwned = 1"></svg>',
+    '<iframe src="javascript:window.pwned = 1"></iframe>ok',
+    '<a href="data:text/html,<script>window.pwned = 1</script>">x</a>',
+    '<form action="https://evil.example"><input name="pin"></form>',
+    '<p style="position:fixed;inset:0">x</p>',
+    '<a href="https://tolbane.example/help">help</a>',
+    'line one<br>line two',
+  ]
+
+  test('hostile markup shows inert; images and line breaks stay', async ({ page, portal }) => {
+    const desk = portal.state.support.get('helpdesk')
+    const target = desk?.tickets.find((candidate) => candidate.id === 1042)
+    if (!target) throw new Error('sample ticket 1042 is missing')
+    target.messages = HOSTILE.map((ticket_message) => ({
+      sender: 'admin' as const,
+      ticket_message,
+      created: '2026-01-07 18:40:00',
+    }))
+    await openHelp(page, portal)
+    await ticket(page, 1042).click()
+    const bubbles = page.locator('.chat-area__bubble')
+    await expect(bubbles).toHaveCount(HOSTILE.length)
+    expect(await bubbles.evaluateAll((nodes) => nodes.map((node) => node.innerHTML))).toEqual([
+      'hi',
+      '<img src="x">',
+      '<a>tap</a>',
+      '<svg><circle r="4"></circle></svg>',
+      '<svg></svg>',
+      'ok',
+      '<a>x</a>',
+      '',
+      '<p>x</p>',
+      '<a href="https://tolbane.example/help" target="_blank" rel="noopener noreferrer">help</a>',
+      'line one<br>line two',
+    ])
+    await bubbles.nth(2).getByText('tap').click()
+    expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined()
+  })
+})
+
+test('a camera-sized photo is scaled to 1600 px and sent as JPEG', async ({ page, portal }) => {
+  const sends = postsTo(page, '/captive_portal/send_message')
+  await openHelp(page, portal)
+  await ticket(page, 1041).click()
+  // a 12-megapixel picture with photo-like detail, encoded the way a phone camera would
+  const photo = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 4032
+    canvas.height = 3024
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D
+    const pixels = context.createImageData(canvas.width, canvas.height)
+    for (let i = 0, p = 0; i < pixels.data.length; i += 4, p++) {
+      const x = p % canvas.width
+      const y = Math.floor(p / canvas.width)
+      const grain = Math.random() * 40
+      pixels.data[i] = (x / 16 + grain) % 256
+      pixels.data[i + 1] = (y / 12 + grain + 40 * Math.sin(x / 50)) % 256
+      pixels.data[i + 2] = (128 + 60 * Math.sin((x + y) / 90) + grain) % 256
+      pixels.data[i + 3] = 255
+    }
+    context.putImageData(pixels, 0, 0)
+    const blob = await new Promise<Blob>((resolve) =>
+      canvas.toBlob((b) => resolve(b as Blob), 'image/jpeg', 0.92),
+    )
+    const bytes = new Uint8Array(await blob.arrayBuffer())
+    let binary = ''
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+    return btoa(binary)
+  })
+  const original = Buffer.from(photo, 'base64')
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: 'Attach an image' }).click()
+  await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: original })
+  await expect(page.getByRole('img', { name: 'Attached image' })).toBeVisible()
+  await page.getByRole('button', { name: 'Send' }).click()
+  await expect.poll(() => sends.length).toBe(1)
+
+  const message = decodeURIComponent(new URLSearchParams(sends[0]).get('ticketMessage') ?? '')
+  const dataUrl = /^<img src="([^"]+)" \/><br>$/.exec(message)?.[1] ?? ''
+  expect(dataUrl.startsWith('data:image/jpeg;base64,')).toBe(true)
+  const size = await page.evaluate(async (url) => {
+    const image = new Image()
+    image.src = url
+    await image.decode()
+    return { width: image.naturalWidth, height: image.naturalHeight }
+  }, dataUrl)
+  expect(size).toEqual({ width: 1600, height: 1200 })
+  const sentBytes = Buffer.from(dataUrl.split(',')[1] ?? '', 'base64').length
+  const unscaledUrl = `data:image/jpeg;base64,${photo}`.length
+  test.info().annotations.push({
+    type: 'sizes',
+    description: `photo 4032x3024 ${original.length} B (data URL ${unscaledUrl} chars); sent 1600x1200 ${sentBytes} B (data URL ${dataUrl.length} chars)`,
+  })
+  console.log(test.info().annotations.at(-1)?.description)
+  expect(dataUrl.length).toBeLessThan(unscaledUrl / 4)
+})

@@ -1,0 +1,162 @@
+// SupportStore: the account's tickets, the ticket types with their subjects, and the conversation that
+// is open. Every support call of the portal goes through here.
+import { quietly } from '@/core/portal/quietly'
+import { defineModule } from '@/core/store/module'
+import { decodeRecord, isPlainRecord, messageText } from '@/core/store/storedText'
+import { shown } from '@/core/ui/flags'
+
+import type { ModuleContext } from '@/core/store/module'
+import type { StoreDeps } from '@/core/store/deps'
+import type { FormFields } from '@/core/portal/encoding'
+import type {
+  ChatRecord,
+  CloseTicket,
+  NewMessage,
+  RaiseTicket,
+  ReopenTicket,
+  SupportReply,
+  TicketList,
+  TicketRating,
+  TicketTypes,
+} from '@/support/types'
+
+export interface SupportState {
+  /** JSON text of the ticket list, or empty. */
+  customerSupportDetails: string | []
+  /** JSON text of the ticket types and their subjects, or empty. */
+  raiseTicketDetails: string | []
+  /** The conversation loaded last; none before the first load and while one loads. */
+  chat: ChatRecord[] | null
+}
+
+export function createSupportStore(deps: StoreDeps) {
+  const { portal, progress, toaster, log } = deps
+  type Context = ModuleContext<SupportState>
+  // only the newest conversation load may fill `chat`: replies come back in any order
+  let chatLoads = 0
+
+  /** A list load: any status but "error" keeps the reply's message, "error" shows it in a toast. */
+  async function load({ commit }: Context, path: string, keep: string): Promise<void> {
+    progress.start()
+    const reply = await quietly(portal.get(path, { token: true }))
+    if (!reply) return
+    progress.done()
+    const { status, message } = reply.fields
+    if (status === 'error') commit('SET_TICKET_FAILURE', message)
+    else commit(keep, messageText(message))
+  }
+
+  /** A call the screen waits on: the whole reply whatever its status; a "success" empties the list. */
+  async function supportAction(
+    { commit }: Context,
+    path: string,
+    fields: FormFields,
+  ): Promise<SupportReply> {
+    const reply = await portal.post<SupportReply>(path, fields, { token: true })
+    progress.done()
+    if (reply.fields.status === 'success') commit('SET_CUSTOMER_SUPPORT_DETAILS', [])
+    return reply.fields
+  }
+
+  return defineModule({
+    state: (): SupportState => ({ customerSupportDetails: [], raiseTicketDetails: [], chat: null }),
+    accountData: ['customerSupportDetails', 'raiseTicketDetails', 'chat'],
+
+    mutations: {
+      SET_CUSTOMER_SUPPORT_DETAILS(state: SupportState, details: string | []) {
+        state.customerSupportDetails = details
+      },
+      ADD_TICKET_DETAILS(state: SupportState, details: string | []) {
+        state.raiseTicketDetails = details
+      },
+      SET_TICKET_CHAT(state: SupportState, chat: ChatRecord[] | null) {
+        state.chat = chat
+      },
+      ADD_MESSAGE_TO_STATE(state: SupportState, record: ChatRecord) {
+        state.chat?.push(record)
+      },
+      SET_TICKET_FAILURE(_state: SupportState, text: unknown) {
+        progress.done()
+        toaster.show('error', shown(text))
+      },
+    },
+
+    actions: {
+      fetchCustomerSupportDetails(context: Context) {
+        return load(context, '/captive_portal/registered_tickets', 'SET_CUSTOMER_SUPPORT_DETAILS')
+      },
+
+      fetchTicketDetails(context: Context) {
+        return load(context, '/captive_portal/customer_support', 'ADD_TICKET_DETAILS')
+      },
+
+      addTicketDetails(context: Context, ticket: RaiseTicket) {
+        return supportAction(context, '/captive_portal/raise_ticket', { ...ticket })
+      },
+
+      addTicketRating(context: Context, rating: TicketRating) {
+        return supportAction(context, '/captive_portal/save_ticket_rating', { ...rating })
+      },
+
+      setCloseTicket(context: Context, ticket: CloseTicket) {
+        return supportAction(context, '/captive_portal/close_ticket', { ...ticket })
+      },
+
+      setReopenTicket(context: Context, ticket: ReopenTicket) {
+        return supportAction(context, '/captive_portal/reopen_ticket', { ...ticket })
+      },
+
+      /** Sends a message; its stored record is appended to the open conversation when it comes back. */
+      async addMessage({ commit, state }: Context, { ticketId, ticketMessage }: NewMessage) {
+        progress.start()
+        const reply = await quietly(
+          portal.post('/captive_portal/send_message', { ticketId, ticketMessage }, { token: true }),
+        )
+        if (!reply) return
+        progress.done()
+        const { message } = reply.fields
+        const record = isPlainRecord(message) ? message.ticketDetails : undefined
+        if (!isPlainRecord(record)) {
+          log('Send message: the reply carries no message record')
+          return
+        }
+        if (!state.chat) {
+          log('Send message: no conversation is loaded; the message is not shown')
+          return
+        }
+        commit('ADD_MESSAGE_TO_STATE', record)
+      },
+
+      /** Loads a ticket's conversation into `chat`, without the ProgressBar; the status is not read. */
+      async fetchTicketChat({ commit }: Context, ticketId: string) {
+        const load = ++chatLoads
+        commit('SET_TICKET_CHAT', null)
+        const reply = await quietly(
+          portal.get(`/captive_portal/tickets_details/${encodeURIComponent(ticketId)}`, {
+            query: { ticketId },
+            token: true,
+          }),
+        )
+        if (!reply || load !== chatLoads) return
+        const decoded = decodeRecord<{ ticketDetails?: unknown }>(
+          messageText(reply.fields.message),
+          'Ticket conversation',
+        )
+        const list = decoded ? decoded.ticketDetails : undefined
+        if (decoded && !Array.isArray(list))
+          log('Ticket conversation: the reply holds no message list')
+        commit('SET_TICKET_CHAT', Array.isArray(list) ? list : [])
+      },
+    },
+
+    getters: {
+      getCustomerSupportDetailsGetters: (state: SupportState) =>
+        decodeRecord<TicketList>(state.customerSupportDetails, 'Ticket list'),
+      getRaiseTicketDetailsGetters: (state: SupportState) =>
+        decodeRecord<TicketTypes>(state.raiseTicketDetails, 'Ticket types'),
+      getTicketChatGetters: (state: SupportState): ChatRecord[] => state.chat ?? [],
+    },
+  })
+}
+
+export type SupportModule = ReturnType<typeof createSupportStore>
