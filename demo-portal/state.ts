@@ -14,6 +14,13 @@ export interface PortalState {
   otpCodes: Map<string, number>
   /** PINs the operator has sold and not yet used: id → password and days of validity. */
   pins: Map<string, { password: string; days: number }>
+  /** The dashboard's exchanges, keyed by username. */
+  home: {
+    /** The code of the last OTP asked for a contact change, with the change it confirms. */
+    contactOtps: Map<string, { name: string; value: string; code: number }>
+    /** The change option of each collect-payment request made. */
+    collections: Map<string, string>
+  }
   /** Sign-in reply versions (the app expects 4 and 2). */
   appVersion: { password: number; otp: number }
 }
@@ -28,6 +35,7 @@ export function createPortalState(): PortalState {
       ['PIN1001', { password: '4321', days: 30 }],
       ['PIN1002', { password: '8765', days: 90 }],
     ]),
+    home: { contactOtps: new Map(), collections: new Map() },
     appVersion: { password: 4, otp: 2 },
   }
 }

@@ -96,6 +96,20 @@ export function registerAuth(app: Hono, state: PortalState): void {
     const value = (form.value ?? '').trim()
     const valid = form.name === 'email' ? /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) : /^\+?\d{8,15}$/.test(value)
     if (!valid) return c.json(refused(form.name === 'email' ? 'Enter a valid e-mail address' : 'Enter a valid mobile number'))
+    // a change confirmed by OTP needs the code of the last OTP request for this very change
+    const otpFlag = form.name === 'email' ? 'emailEditDetailsotp' : 'smsEditDetailsotp'
+    const username = String(account.details.username)
+    if (account.details[otpFlag] === 'yes') {
+      const pending = state.home.contactOtps.get(username)
+      const confirmed =
+        pending &&
+        pending.name === form.name &&
+        pending.value === form.value &&
+        /^\d+$/.test(form.otp ?? '') &&
+        Number(form.otp) === pending.code
+      if (!confirmed) return c.json(refused('The OTP is not valid'))
+      state.home.contactOtps.delete(username)
+    }
     account.details[form.name as 'email' | 'phone'] = value
     return c.json(ok('Details updated successfully'))
   })

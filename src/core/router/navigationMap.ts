@@ -35,6 +35,11 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
     accountSection('/dashboard', storage, [
       { path: '/dashboard/dashboard', component: () => import('@/home/DashboardScreen.vue') },
     ]),
+    {
+      path: '/maps',
+      component: () => import('@/home/MapScreen.vue'),
+      beforeEnter: accountGuard(storage),
+    },
   ]
 }
 

@@ -2,6 +2,8 @@
 // keys other modules rely on; the rest are free.
 import { createAuthStore } from '@/core/store/authStore'
 import { settingsStore } from '@/core/store/settingsStore'
+import { createDashboardStore } from '@/home/dashboardStore'
+import { mapStore } from '@/home/mapStore'
 
 import type { StoreDeps } from '@/core/store/deps'
 
@@ -9,6 +11,8 @@ export function appModules(deps: StoreDeps) {
   return {
     auth: createAuthStore(deps),
     settings: settingsStore,
+    dashboard: createDashboardStore(deps),
+    map: mapStore,
   }
 }
 
