@@ -6,6 +6,7 @@ import { Hono } from 'hono'
 import { registerAuth } from './routes/auth.ts'
 import { registerPasswords } from './routes/passwords.ts'
 import { registerSupport } from './routes/support.ts'
+import { registerDashboard } from './routes/dashboard.ts'
 import { createPortalState } from './state.ts'
 
 import type { PortalState } from './state.ts'
@@ -23,6 +24,7 @@ export function createPortalApp(options: PortalOptions = {}): { app: Hono; state
   registerAuth(app, state)
   registerPasswords(app, state)
   registerSupport(app, state)
+  registerDashboard(app, state)
 
   app.all('/customer_portal/*', (c) => c.json({ status: 'error', message: 'Unknown call' }, 404))
   app.all('/captive_portal/*', (c) => c.json({ status: 'error', message: 'Unknown call' }, 404))

@@ -18,6 +18,13 @@ export interface PortalState {
   pins: Map<string, { password: string; days: number }>
   /** The forgotten and changed passwords. */
   passwords: PasswordDesk
+  /** The dashboard's exchanges, keyed by username. */
+  home: {
+    /** The code of the last OTP asked for a contact change, with the change it confirms. */
+    contactOtps: Map<string, { name: string; value: string; code: number }>
+    /** The change option of each collect-payment request made. */
+    collections: Map<string, string>
+  }
   /** Sign-in reply versions (the app expects 4 and 2). */
   appVersion: { password: number; otp: number }
   /** username → its support tickets and their conversations */
@@ -57,6 +64,7 @@ export function createPortalState(): PortalState {
       ]),
       linksSent: new Map(),
     },
+    home: { contactOtps: new Map(), collections: new Map() },
     appVersion: { password: 4, otp: 2 },
     support: new Map([['helpdesk', sampleDesk()]]),
   }

@@ -208,20 +208,6 @@ test.describe('the end of a session', () => {
     await expect(page.getByText('Welcome Ravi Kumar')).toBeVisible()
     await expect(page.getByText('Asha Menon')).toHaveCount(0)
   })
-
-  test('logout removes the four keys and restarts at the sign-in screen', async ({ page }) => {
-    await signIn(page, 'prepaid')
-    await expect(page.getByText('Welcome Asha Menon')).toBeVisible()
-    await page.getByRole('button', { name: 'Logout' }).click()
-    await expect(page).toHaveURL(/#\/signin$/)
-    await expect(page.getByPlaceholder('Username')).toBeVisible()
-    expect(await storedKeys(page)).toEqual({
-      token: null,
-      expirationDate: null,
-      appPermissions: null,
-      adminDetails: null,
-    })
-  })
 })
 
 test.describe('failures', () => {

@@ -82,7 +82,8 @@ test.describe('with a captcha', () => {
     // the session goes on; the next sign-in needs the new password
     await page.getByRole('link', { name: 'Back', exact: true }).click()
     await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
-    await page.getByRole('button', { name: 'Logout' }).click()
+    await page.getByRole('button', { name: 'Menu' }).click()
+    await page.getByText('Log out').click()
     await expect(page).toHaveURL(/#\/signin$/)
     await page.getByPlaceholder('Username').fill('prepaid')
     await page.getByPlaceholder('Password').fill('prepaid123')

@@ -60,11 +60,8 @@ export function registerAuth(app: Hono, state: PortalState): void {
           (form.mobileNumber && candidate.details.phone === form.mobileNumber)),
     )
     if (!account) return c.json(refused('No account with OTP sign-in matches these details'))
-    // a new request always gets a new code, and the earlier one stops counting
-    const username = String(account.details.username)
-    let code = newOtpCode()
-    while (code === state.otpCodes.get(username)) code = newOtpCode()
-    state.otpCodes.set(username, code)
+    const code = newOtpCode()
+    state.otpCodes.set(String(account.details.username), code)
     return c.json({
       status: 'success',
       message: 'OTP sent to your registered mobile number',
@@ -105,6 +102,20 @@ export function registerAuth(app: Hono, state: PortalState): void {
           form.name === 'email' ? 'Enter a valid e-mail address' : 'Enter a valid mobile number',
         ),
       )
+    // a change confirmed by OTP needs the code of the last OTP request for this very change
+    const otpFlag = form.name === 'email' ? 'emailEditDetailsotp' : 'smsEditDetailsotp'
+    const username = String(account.details.username)
+    if (account.details[otpFlag] === 'yes') {
+      const pending = state.home.contactOtps.get(username)
+      const confirmed =
+        pending &&
+        pending.name === form.name &&
+        pending.value === form.value &&
+        /^\d+$/.test(form.otp ?? '') &&
+        Number(form.otp) === pending.code
+      if (!confirmed) return c.json(refused('The OTP is not valid'))
+      state.home.contactOtps.delete(username)
+    }
     account.details[form.name as 'email' | 'phone'] = value
     return c.json(ok('Details updated successfully'))
   })

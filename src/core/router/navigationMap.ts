@@ -37,6 +37,11 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
     accountSection('/dashboard', storage, [
       { path: '/dashboard/dashboard', component: () => import('@/home/DashboardScreen.vue') },
     ]),
+    {
+      path: '/maps',
+      component: () => import('@/home/MapScreen.vue'),
+      beforeEnter: accountGuard(storage),
+    },
     accountSection('/customer_support', storage, [
       {
         path: '/customer_support/customer_support',

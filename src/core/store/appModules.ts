@@ -5,6 +5,8 @@ import { createAuthStore } from '@/core/store/authStore'
 import { settingsStore } from '@/core/store/settingsStore'
 import { createChangePasswordStore } from '@/home/changePasswordStore'
 import { createSupportStore } from '@/support/supportStore'
+import { createDashboardStore } from '@/home/dashboardStore'
+import { mapStore } from '@/home/mapStore'
 
 import type { StoreDeps } from '@/core/store/deps'
 
@@ -15,6 +17,8 @@ export function appModules(deps: StoreDeps) {
     forgotPassword: createForgotPasswordStore(deps),
     changePassword: createChangePasswordStore(deps),
     tickets: createSupportStore(deps),
+    dashboard: createDashboardStore(deps),
+    map: mapStore,
   }
 }
 

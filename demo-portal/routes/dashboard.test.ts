@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+
+import { createPortalApp } from '../app.ts'
+
+/** A demo portal with `billed` signed in (e-mail and mobile changes confirmed by OTP). */
+function signedInPortal() {
+  const { app, state } = createPortalApp()
+  state.tokens.set('t-billed', 'billed')
+  const post = async (path: string, fields: Record<string, string>) => {
+    const response = await app.request(path, {
+      method: 'POST',
+      headers: { Authorization: 't-billed', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    })
+    return (await response.json()) as Record<string, unknown>
+  }
+  const billed = () => state.accounts.find((a) => a.details.username === 'billed')!.details
+  return { post, billed }
+}
+
+describe('a contact change confirmed by OTP', () => {
+  it.each`
+    case                           | change                                    | otp
+    ${'no code'}                   | ${{ value: 'new@example.org' }}           | ${undefined}
+    ${'a wrong code'}              | ${{ value: 'new@example.org' }}           | ${'wrong'}
+    ${'the code of another value'} | ${{ value: 'other@example.org' }}         | ${'right'}
+    ${'the code of another field'} | ${{ name: 'phone', value: '9000000009' }} | ${'right'}
+  `('is refused with $case', async ({ change, otp }) => {
+    const { post, billed } = signedInPortal()
+    const { otp: code } = await post('/captive_portal/edit_with_otp', {
+      name: 'email',
+      value: 'new@example.org',
+      pk: '102',
+    })
+    const fields: Record<string, string> = { name: 'email', pk: '102', ...change }
+    if (otp) fields.otp = otp === 'right' ? String(code) : '000000'
+    expect(await post('/captive_portal/edit', fields)).toEqual({
+      status: 'error',
+      message: 'The OTP is not valid',
+    })
+    expect(billed().email).toBe('ravi.kumar@example.net')
+  })
+
+  it('is made with the right code, once', async () => {
+    const { post, billed } = signedInPortal()
+    const reply = await post('/captive_portal/edit_with_otp', {
+      name: 'email',
+      value: 'new@example.org',
+      pk: '102',
+    })
+    expect(reply.otp).toEqual(expect.any(Number))
+    const change = { name: 'email', value: 'new@example.org', pk: '102', otp: String(reply.otp) }
+    expect(await post('/captive_portal/edit', change)).toMatchObject({ status: 'success' })
+    expect(billed().email).toBe('new@example.org')
+    expect(await post('/captive_portal/edit', change)).toMatchObject({ status: 'error' })
+  })
+})
+
+describe('collect payment', () => {
+  it('takes one request with a known change option', async () => {
+    const { post, billed } = signedInPortal()
+    expect(await post('/captive_portal/collect_payment', { data: '1000' })).toMatchObject({
+      status: 'error',
+    })
+    expect(await post('/captive_portal/collect_payment', { data: '2000' })).toMatchObject({
+      status: 'success',
+    })
+    expect(billed().collectPaymentRequested).toBe('yes')
+    expect(await post('/captive_portal/collect_payment', { data: 'none' })).toEqual({
+      status: 'error',
+      message: 'We already have your request to collect a payment',
+    })
+  })
+})

@@ -1,0 +1,48 @@
+// Applying a prepaid PIN from the dashboard: the pay-or-PIN choice and the Apply Pin dialog.
+import type { AppStore } from '@/core/store/appStore'
+
+export interface PinForm {
+  /** Pay-or-PIN dialog open. */
+  rechargeorpay: boolean
+  /** Apply Pin dialog open. */
+  UsePinDialog: boolean
+  pinId: string
+  pinPassword: string
+  usePinImmediately: boolean
+  /** "false" while a PIN is being applied, and after a refusal until the dashboard opens again. */
+  usepin: 'true' | 'false'
+}
+
+export function newPinForm(): PinForm {
+  return {
+    rechargeorpay: false,
+    UsePinDialog: false,
+    pinId: '',
+    pinPassword: '',
+    usePinImmediately: false,
+    usepin: 'true',
+  }
+}
+
+/** The "Use Pin" chip: from the pay-or-PIN choice to the Apply Pin dialog. */
+export function openApplyPin(form: PinForm): void {
+  form.rechargeorpay = false
+  form.UsePinDialog = true
+}
+
+/** "Apply": sends the PIN; "Use Pin" comes back only when the portal accepted it. */
+export async function applyPin(form: PinForm, store: Pick<AppStore, 'dispatch'>): Promise<void> {
+  form.usepin = 'false'
+  const record = {
+    pin: form.pinId,
+    pinpassword: form.pinPassword,
+    immediateApply: form.usePinImmediately ? 'true' : 'false',
+  }
+  form.UsePinDialog = false
+  try {
+    await store.dispatch('submitPin', record)
+    form.usepin = 'true'
+  } catch {
+    // refused (the store has shown why) or not delivered: "Use Pin" stays hidden
+  }
+}

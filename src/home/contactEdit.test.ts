@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+
+import { editEmilSMS, newContactForm, startContactEdit } from '@/home/contactEdit'
+import { settle, storeWith } from '@/test/fakeDeps'
+
+import type { AccountDetails } from '@/core/store/authTypes'
+import type { ContactForm } from '@/home/contactEdit'
+
+const account = (fields: Partial<AccountDetails> = {}): AccountDetails => ({
+  id: 102,
+  email: 'ravi.kumar@example.net',
+  phone: '9876500002',
+  emailEditDetailsotp: 'no',
+  smsEditDetailsotp: 'no',
+  ...fields,
+})
+
+let world: ReturnType<typeof storeWith>
+let form: ContactForm
+
+const calls = () =>
+  world.sent.map(({ method, path, fields }) => ({ call: `${method} ${path}`, fields }))
+
+beforeEach(() => {
+  world = storeWith({ token: 't', expirationDate: String(Date.now() + 1e9) })
+  world.reply('POST /captive_portal/edit', { status: 'success', message: 'Details updated' })
+  form = newContactForm()
+})
+
+describe('the pencils', () => {
+  it('refill the input from the account, clear the code and open the edit dialog', () => {
+    form.otp = '1234'
+    form.mobile = 'typed before'
+    startContactEdit(form, 'Mobile Number', account())
+    expect(form).toMatchObject({
+      dialogData: 'Mobile Number',
+      mobile: '9876500002',
+      otp: '',
+      dialogShow: true,
+    })
+    startContactEdit(form, 'Email', account({ email: undefined }))
+    expect(form).toMatchObject({ dialogData: 'Email', email: '', dialogShow: true })
+  })
+})
+
+describe('editEmilSMS', () => {
+  it.each`
+    kind               | message
+    ${'Email'}         | ${'Please fill Email'}
+    ${'Mobile Number'} | ${'Please fill Mobile Number'}
+  `(
+    'an empty $kind shows "$message", sends nothing and keeps the dialog',
+    async ({ kind, message }) => {
+      startContactEdit(form, kind, account({ email: '', phone: '' }))
+      await editEmilSMS(form, kind, 'false', account(), world.appStore)
+      expect(world.toasts).toEqual([{ type: 'error', text: message }])
+      expect(world.sent).toEqual([])
+      expect(form.dialogShow).toBe(true)
+    },
+  )
+
+  it('without an OTP sends the change at once and closes the dialog', async () => {
+    startContactEdit(form, 'Mobile Number', account())
+    form.mobile = '9000000001'
+    await editEmilSMS(form, 'Mobile Number', 'false', account(), world.appStore)
+    await settle()
+    expect(calls().slice(0, 2)).toEqual([
+      {
+        call: 'POST /captive_portal/edit',
+        fields: { name: 'phone', value: '9000000001', pk: 102 },
+      },
+      { call: 'GET /customer_portal/getUserDetails', fields: undefined },
+    ])
+    expect(form.dialogShow).toBe(false)
+    expect(world.toasts).toEqual([
+      { type: 'success', text: 'Details updated', title: 'Update Details' },
+    ])
+  })
+
+  describe('when the change needs an OTP', () => {
+    const needsOtp = account({ emailEditDetailsotp: 'yes' })
+
+    beforeEach(async () => {
+      world.reply('POST /captive_portal/edit_with_otp', { status: 'success', otp: 482913 })
+      startContactEdit(form, 'Email', needsOtp)
+      form.email = 'new@example.net'
+      await editEmilSMS(form, 'Email', 'false', needsOtp, world.appStore)
+    })
+
+    it('asks for the code and swaps the edit dialog for the OTP dialog', () => {
+      expect(calls()).toEqual([
+        {
+          call: 'POST /captive_portal/edit_with_otp',
+          fields: { name: 'email', value: 'new@example.net', pk: 102 },
+        },
+      ])
+      expect(form).toMatchObject({ dialogShow: false, dialogShowOTP: true, otpPass: 482913 })
+      expect(world.progress.done).toHaveBeenCalledTimes(1)
+      expect(world.progress.start).not.toHaveBeenCalled()
+    })
+
+    it.each`
+      typed       | message
+      ${''}       | ${'OTP required'}
+      ${'   '}    | ${'OTP required'}
+      ${'482914'} | ${'OTP incorrect'}
+      ${'48291'}  | ${'OTP incorrect'}
+    `('the code "$typed" shows "$message" and keeps the OTP dialog', async ({ typed, message }) => {
+      form.otp = typed
+      await editEmilSMS(form, 'Email', 'true', needsOtp, world.appStore)
+      expect(world.toasts).toEqual([{ type: 'error', text: message }])
+      expect(world.sent).toHaveLength(1)
+      expect(form.dialogShowOTP).toBe(true)
+    })
+
+    it('the right code closes both dialogs and sends the change with the typed code', async () => {
+      form.otp = '482913'
+      await editEmilSMS(form, 'Email', 'true', needsOtp, world.appStore)
+      expect(calls()[1]).toEqual({
+        call: 'POST /captive_portal/edit',
+        fields: { name: 'email', value: 'new@example.net', pk: 102, otp: '482913' },
+      })
+      expect(form).toMatchObject({ dialogShow: false, dialogShowOTP: false })
+    })
+  })
+
+  it.each`
+    replied      | typed       | accepted
+    ${'004213'}  | ${'004213'} | ${true}
+    ${'004213'}  | ${'4213'}   | ${false}
+    ${4213}      | ${'004213'} | ${true}
+    ${4213}      | ${'4213.0'} | ${false}
+    ${undefined} | ${'4213'}   | ${false}
+    ${''}        | ${'4213'}   | ${false}
+  `(
+    'a reply code $replied with "$typed" typed: accepted $accepted',
+    async ({ replied, typed, accepted }) => {
+      const needsOtp = account({ smsEditDetailsotp: 'yes' })
+      world.reply(
+        'POST /captive_portal/edit_with_otp',
+        replied === undefined ? { status: 'error' } : { otp: replied },
+      )
+      startContactEdit(form, 'Mobile Number', needsOtp)
+      await editEmilSMS(form, 'Mobile Number', 'false', needsOtp, world.appStore)
+      expect(form.dialogShowOTP).toBe(true)
+      form.otp = typed
+      await editEmilSMS(form, 'Mobile Number', 'true', needsOtp, world.appStore)
+      expect(world.sent.some(({ path }) => path === '/captive_portal/edit')).toBe(accepted)
+    },
+  )
+
+  it('keeps the edit dialog open when the OTP request gets no reply', async () => {
+    const needsOtp = account({ emailEditDetailsotp: 'yes' })
+    world.failTransport('POST /captive_portal/edit_with_otp')
+    startContactEdit(form, 'Email', needsOtp)
+    await editEmilSMS(form, 'Email', 'false', needsOtp, world.appStore)
+    expect(form).toMatchObject({ dialogShow: true, dialogShowOTP: false })
+  })
+})

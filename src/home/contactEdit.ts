@@ -1,0 +1,114 @@
+// Changing the registered e-mail address or mobile number from the dashboard, optionally confirmed by
+// a one-time password (OTP) that the portal sends to the subscriber.
+import { isYes, shown } from '@/core/ui/flags'
+
+import type { AppStore } from '@/core/store/appStore'
+import type { AccountDetails } from '@/core/store/authTypes'
+
+export type ContactKind = 'Email' | 'Mobile Number'
+
+export interface ContactForm {
+  /** The contact being edited. */
+  dialogData: ContactKind | ''
+  email: string
+  mobile: string
+  /** The code the subscriber types. */
+  otp: string
+  /** The code the reply of the OTP request carries. */
+  otpPass: unknown
+  /** Contact edit dialog open. */
+  dialogShow: boolean
+  /** OTP dialog open. */
+  dialogShowOTP: boolean
+}
+
+export interface ContactEditRecord {
+  name: 'email' | 'phone'
+  value: string
+  pk: string | number | undefined
+  /** The typed code, sent with a change the portal confirms by OTP so that it checks the code too. */
+  otp?: string
+}
+
+type Store = Pick<AppStore, 'dispatch'>
+
+export function newContactForm(): ContactForm {
+  return {
+    dialogData: '',
+    email: '',
+    mobile: '',
+    otp: '',
+    otpPass: undefined,
+    dialogShow: false,
+    dialogShowOTP: false,
+  }
+}
+
+/** The pencil of a contact row: refills the input from the account and opens the edit dialog. */
+export function startContactEdit(
+  form: ContactForm,
+  kind: ContactKind,
+  account: AccountDetails,
+): void {
+  form.dialogData = kind
+  form.otp = ''
+  if (kind === 'Email') form.email = shown(account.email)
+  else form.mobile = shown(account.phone)
+  form.dialogShow = true
+}
+
+/** The typed code against the one of the reply, by value: a numeric reply matches the same digits. */
+function otpMatches(typed: string, expected: unknown): boolean {
+  if (typeof expected === 'number') return /^\d+$/.test(typed) && Number(typed) === expected
+  return typeof expected === 'string' && expected !== '' && typed === expected
+}
+
+/**
+ * "Ok" of the contact edit dialog (`confirmed` "false") and of the OTP dialog ("true"). A change that
+ * needs an OTP first asks for the code; the confirmed change is then sent with the typed code.
+ */
+export async function editEmilSMS(
+  form: ContactForm,
+  kind: ContactKind,
+  confirmed: 'true' | 'false',
+  account: AccountDetails,
+  store: Store,
+): Promise<void> {
+  const isEmail = kind === 'Email'
+  const value = isEmail ? form.email : form.mobile
+  if (value === '') {
+    await store.dispatch(
+      'errorMessage',
+      isEmail ? 'Please fill Email' : 'Please fill Mobile Number',
+    )
+    return
+  }
+  const needsOtp = isYes(isEmail ? account.emailEditDetailsotp : account.smsEditDetailsotp)
+  const id = account.id
+  const record: ContactEditRecord = {
+    name: isEmail ? 'email' : 'phone',
+    value,
+    pk: typeof id === 'string' || typeof id === 'number' ? id : undefined,
+  }
+
+  if (needsOtp && confirmed === 'false') {
+    const reply = await store.dispatch('sendEditOtp', record)
+    if (!reply) return
+    form.dialogShowOTP = true
+    form.dialogShow = false
+    form.otpPass = reply.otp
+    return
+  }
+
+  if (confirmed === 'true') {
+    const typed = form.otp.trim()
+    if (typed === '') return void (await store.dispatch('errorMessage', 'OTP required'))
+    if (!otpMatches(typed, form.otpPass)) {
+      return void (await store.dispatch('errorMessage', 'OTP incorrect'))
+    }
+    if (needsOtp) record.otp = typed
+  }
+  form.dialogShow = false
+  form.dialogShowOTP = false
+  await store.dispatch('editProfileDetails', { ...record })
+}
