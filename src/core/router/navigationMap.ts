@@ -35,6 +35,18 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
     accountSection('/dashboard', storage, [
       { path: '/dashboard/dashboard', component: () => import('@/home/DashboardScreen.vue') },
     ]),
+    accountSection('/bills', storage, [
+      { path: '/bills/bills', component: () => import('@/billing/BillsScreen.vue') },
+    ]),
+    accountSection('/payments', storage, [
+      { path: '/payments/payments', component: () => import('@/billing/PaymentsScreen.vue') },
+    ]),
+    accountSection('/collect_payment', storage, [
+      {
+        path: '/collect_payment/collect_payment',
+        component: () => import('@/billing/CollectPaymentScreen.vue'),
+      },
+    ]),
   ]
 }
 

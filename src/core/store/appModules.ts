@@ -1,5 +1,8 @@
 // The store modules of AppStore under their keys. `auth`, `bills`, `payments` and `tickets` are fixed
 // keys other modules rely on; the rest are free.
+import { createBillStore } from '@/billing/billStore'
+import { createCollectionStore } from '@/billing/collectionStore'
+import { createReceiptStore } from '@/billing/receiptStore'
 import { createAuthStore } from '@/core/store/authStore'
 import { settingsStore } from '@/core/store/settingsStore'
 
@@ -9,6 +12,9 @@ export function appModules(deps: StoreDeps) {
   return {
     auth: createAuthStore(deps),
     settings: settingsStore,
+    bills: createBillStore(deps),
+    payments: createReceiptStore(deps),
+    collection: createCollectionStore(deps),
   }
 }
 
