@@ -1,7 +1,7 @@
 // Bills, payments and collect-payment screens against the demo portal, and the document viewer.
 import { PDFDocument } from 'pdf-lib'
 
-import { expect, test, withStoredSession } from './support/fixtures'
+import { expect, signIn, test, withStoredSession } from './support/fixtures'
 
 import type { Locator, Page } from '@playwright/test'
 import type { RunningPortal } from '../demo-portal/server'
@@ -354,4 +354,27 @@ test('a pull from the top reloads the app at the same screen', async ({ page, po
   await expect.poll(() => bills.count).toBe(2)
   await expect(page).toHaveURL(/#\/bills\/bills$/)
   await expect(page.getByRole('row')).toHaveCount(5)
+})
+
+test('the forced logout forgets the lists: the next account sees its own bills', async ({
+  page,
+}) => {
+  await signIn(page, 'billed')
+  await page.goto('/#/bills')
+  await expect(page.getByRole('row')).toHaveCount(5)
+  await page.route('**/captive_portal/payments', (route) =>
+    route.fulfill({ status: 401, body: '' }),
+  )
+  await page.getByRole('tab', { name: 'Payments' }).click()
+  await expect(page).toHaveURL(/#\/signin$/)
+  await page.unroute('**/captive_portal/payments')
+
+  await signIn(page, 'plainbills')
+  await page.goto('/#/bills')
+  expect(await tableTexts(page.getByRole('table', { name: 'Invoices' }))).toEqual([
+    ['Invoice Date', 'Invoice Amount', 'Download'],
+    ['5 Dec 26', '942.82', ''],
+    ['5 Nov 26', '942.82', ''],
+    ['5 Oct 26', '706.82', ''],
+  ])
 })

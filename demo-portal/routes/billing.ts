@@ -5,11 +5,9 @@ import { formOf, ok, refused, signedIn, UNAUTHORIZED } from '../reply.ts'
 import { findAccount } from '../state.ts'
 
 import type { Context, Hono } from 'hono'
+import type { DemoAccount } from '../accounts.ts'
+import type { BillingRecords } from '../billingRecords.ts'
 import type { PortalState } from '../state.ts'
-
-function recordsOf(state: PortalState, username: unknown) {
-  return state.billing.get(String(username))
-}
 
 /** The decoded path of a request, or none when its escapes are broken. */
 function decodedPath(c: Context): string | undefined {
@@ -62,80 +60,77 @@ iframe { flex: 1; border: 0; width: 100%; background: #fff; }
 <body>${body}</body></html>`
 }
 
+const NO_RECORDS: BillingRecords = {
+  invoices: [],
+  viewInvoiceNumber: 'no',
+  downloadBills: 'no',
+  payments: [],
+  downloadPaymentBills: 'no',
+}
+
+/** A signed-in GET whose reply `message` is the JSON text of what `record` makes of the account. */
+function recordCall(
+  app: Hono,
+  state: PortalState,
+  path: string,
+  record: (records: BillingRecords, account: DemoAccount) => unknown,
+): void {
+  app.get(path, (c) => {
+    const account = signedIn(c, state)
+    if (!account) return c.json(UNAUTHORIZED)
+    const records = state.billing.get(String(account.details.username)) ?? NO_RECORDS
+    return c.json(ok(JSON.stringify(record(records, account))))
+  })
+}
+
+/** A signed-in POST naming an entry by `fieldId`; the reply's `message` is its document's path. */
+function documentCall(
+  app: Hono,
+  state: PortalState,
+  path: string,
+  kind: 'invoices' | 'payments',
+  notFound: string,
+): void {
+  app.post(path, async (c) => {
+    const account = signedIn(c, state)
+    if (!account) return c.json(UNAUTHORIZED)
+    const { fieldId } = await formOf(c)
+    const entries: { id: number; path: string }[] =
+      state.billing.get(String(account.details.username))?.[kind] ?? []
+    const entry = entries.find((candidate) => String(candidate.id) === fieldId)
+    return c.json(entry ? ok(entry.path) : refused(notFound))
+  })
+}
+
 export function registerBilling(app: Hono, state: PortalState): void {
-  app.get('/captive_portal/bills', (c) => {
-    const account = signedIn(c, state)
-    if (!account) return c.json(UNAUTHORIZED)
-    const records = recordsOf(state, account.details.username)
-    return c.json(
-      ok(
-        JSON.stringify({
-          invoices: (records?.invoices ?? []).map(({ id, number, createTimeStamp, total }) => ({
-            id,
-            number,
-            createTimeStamp,
-            total,
-          })),
-          viewInvoiceNumber: records?.viewInvoiceNumber ?? 'no',
-          downloadBills: records?.downloadBills ?? 'no',
-        }),
-      ),
-    )
-  })
+  recordCall(app, state, '/captive_portal/bills', (records) => ({
+    invoices: records.invoices.map(({ id, number, createTimeStamp, total }) => ({
+      id,
+      number,
+      createTimeStamp,
+      total,
+    })),
+    viewInvoiceNumber: records.viewInvoiceNumber,
+    downloadBills: records.downloadBills,
+  }))
+  documentCall(app, state, '/captive_portal/download_invoice', 'invoices', 'Invoice not found')
 
-  app.post('/captive_portal/download_invoice', async (c) => {
-    const account = signedIn(c, state)
-    if (!account) return c.json(UNAUTHORIZED)
-    const { fieldId } = await formOf(c)
-    const invoice = recordsOf(state, account.details.username)?.invoices.find(
-      (i) => String(i.id) === fieldId,
-    )
-    return c.json(invoice ? ok(invoice.path) : refused('Invoice not found'))
-  })
+  recordCall(app, state, '/captive_portal/payments', (records) => ({
+    payments: records.payments.map(({ id, paymentDate, amount, method }) => ({
+      id,
+      paymentDate,
+      amount,
+      method,
+    })),
+    downloadPaymentBills: records.downloadPaymentBills,
+  }))
+  documentCall(app, state, '/captive_portal/download_receipt', 'payments', 'Receipt not found')
 
-  app.get('/captive_portal/payments', (c) => {
-    const account = signedIn(c, state)
-    if (!account) return c.json(UNAUTHORIZED)
-    const records = recordsOf(state, account.details.username)
-    return c.json(
-      ok(
-        JSON.stringify({
-          payments: (records?.payments ?? []).map(({ id, paymentDate, amount, method }) => ({
-            id,
-            paymentDate,
-            amount,
-            method,
-          })),
-          downloadPaymentBills: records?.downloadPaymentBills ?? 'no',
-        }),
-      ),
-    )
-  })
-
-  app.post('/captive_portal/download_receipt', async (c) => {
-    const account = signedIn(c, state)
-    if (!account) return c.json(UNAUTHORIZED)
-    const { fieldId } = await formOf(c)
-    const payment = recordsOf(state, account.details.username)?.payments.find(
-      (p) => String(p.id) === fieldId,
-    )
-    return c.json(payment ? ok(payment.path) : refused('Receipt not found'))
-  })
-
-  app.get('/captive_portal/collect_payment', (c) => {
-    const account = signedIn(c, state)
-    if (!account) return c.json(UNAUTHORIZED)
-    const { details } = account
-    return c.json(
-      ok(
-        JSON.stringify({
-          collectPaymentRequested: details.collectPaymentRequested,
-          amount: details.user_balance,
-          address: `${details.name || details.username}, registered address`,
-        }),
-      ),
-    )
-  })
+  recordCall(app, state, '/captive_portal/collect_payment', (_records, { details }) => ({
+    collectPaymentRequested: details.collectPaymentRequested,
+    amount: details.user_balance,
+    address: `${details.name || details.username}, registered address`,
+  }))
 
   // the documents are fetched by the viewer, which carries no session token: their unguessable
   // folder is what keeps one account's documents from another
