@@ -132,7 +132,7 @@ export function sampleAccounts(): DemoAccount[] {
       {
         name: 'Kiran Das',
         email: 'kiran.das@example.net',
-        phone: '9876500004',
+        phone: '9876500006',
         BillingType: 'postpaid',
         payAsYouGoUserCheck: '0',
         userPlanName: 'Home 30 Mbps',
@@ -169,6 +169,26 @@ export function sampleAccounts(): DemoAccount[] {
       },
       { permissions: [] },
     ),
+    // invoices without numbers or downloads; no payments tab on the bills screen
+    account('plainbills', 'plainbills123', {
+      name: 'Nisha Verma',
+      email: 'nisha.verma@example.net',
+      phone: '9876500007',
+      BillingType: 'postpaid',
+      payAsYouGoUserCheck: 0,
+      userPlanName: 'Home 100 Mbps',
+      planRate: 799,
+      displayPayments: 'no',
+    }),
+    // payments only: the bottom bar leads to the payments screen, which has no bills tab
+    account('receipts', 'receipts123', {
+      name: 'Farah Khan',
+      email: 'farah.khan@example.net',
+      phone: '9876500005',
+      userPlanName: 'Home 25 Mbps',
+      planRate: 299,
+      displayBills: 'no',
+    }),
   ]
 }
 

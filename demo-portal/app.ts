@@ -7,6 +7,7 @@ import { registerAuth } from './routes/auth.ts'
 import { registerPasswords } from './routes/passwords.ts'
 import { registerSupport } from './routes/support.ts'
 import { registerDashboard } from './routes/dashboard.ts'
+import { registerBilling } from './routes/billing.ts'
 import { createPortalState } from './state.ts'
 
 import type { PortalState } from './state.ts'
@@ -25,6 +26,7 @@ export function createPortalApp(options: PortalOptions = {}): { app: Hono; state
   registerPasswords(app, state)
   registerSupport(app, state)
   registerDashboard(app, state)
+  registerBilling(app, state)
 
   app.all('/customer_portal/*', (c) => c.json({ status: 'error', message: 'Unknown call' }, 404))
   app.all('/captive_portal/*', (c) => c.json({ status: 'error', message: 'Unknown call' }, 404))

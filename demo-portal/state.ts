@@ -4,7 +4,10 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { sampleAccounts, sampleLoginDetails } from './accounts.ts'
 import { sampleDesk } from './support.ts'
 
+import { sampleBillingRecords } from './billingRecords.ts'
+
 import type { DemoAccount } from './accounts.ts'
+import type { BillingRecords } from './billingRecords.ts'
 import type { SupportDesk } from './support.ts'
 
 export interface PortalState {
@@ -29,6 +32,8 @@ export interface PortalState {
   appVersion: { password: number; otp: number }
   /** username → its support tickets and their conversations */
   support: Map<string, SupportDesk>
+  /** username → the account's invoices and payments with their documents */
+  billing: Map<string, BillingRecords>
 }
 
 /** A password link the portal sent: always to the account's own registered address and number. */
@@ -67,6 +72,7 @@ export function createPortalState(): PortalState {
     home: { contactOtps: new Map(), collections: new Map() },
     appVersion: { password: 4, otp: 2 },
     support: new Map([['helpdesk', sampleDesk()]]),
+    billing: sampleBillingRecords(),
   }
 }
 

@@ -42,6 +42,12 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
       component: () => import('@/home/MapScreen.vue'),
       beforeEnter: accountGuard(storage),
     },
+    accountSection('/bills', storage, [
+      { path: '/bills/bills', component: () => import('@/billing/BillsScreen.vue') },
+    ]),
+    accountSection('/payments', storage, [
+      { path: '/payments/payments', component: () => import('@/billing/PaymentsScreen.vue') },
+    ]),
     accountSection('/customer_support', storage, [
       {
         path: '/customer_support/customer_support',
@@ -64,6 +70,12 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
       {
         path: '/change_password/change_password',
         component: () => import('@/home/ChangePasswordScreen.vue'),
+      },
+    ]),
+    accountSection('/collect_payment', storage, [
+      {
+        path: '/collect_payment/collect_payment',
+        component: () => import('@/billing/CollectPaymentScreen.vue'),
       },
     ]),
   ]

@@ -1,6 +1,9 @@
 // The store modules of AppStore under their keys. `auth`, `bills`, `payments` and `tickets` are fixed
 // keys other modules rely on; the rest are free.
 import { createForgotPasswordStore } from '@/access/forgotPasswordStore'
+import { createBillStore } from '@/billing/billStore'
+import { createCollectionStore } from '@/billing/collectionStore'
+import { createReceiptStore } from '@/billing/receiptStore'
 import { createAuthStore } from '@/core/store/authStore'
 import { settingsStore } from '@/core/store/settingsStore'
 import { createChangePasswordStore } from '@/home/changePasswordStore'
@@ -19,6 +22,9 @@ export function appModules(deps: StoreDeps) {
     tickets: createSupportStore(deps),
     dashboard: createDashboardStore(deps),
     map: mapStore,
+    bills: createBillStore(deps),
+    payments: createReceiptStore(deps),
+    collection: createCollectionStore(deps),
   }
 }
 

@@ -1,0 +1,60 @@
+// The columns of the bills and payments tables: their headings, alignment and cell texts.
+import { formatDate } from '@/core/ui/dates'
+import { shown } from '@/core/ui/flags'
+import { isPlainRecord } from '@/core/store/storedText'
+
+import type { InvoiceEntry, PaymentEntry } from '@/billing/types'
+
+export interface RecordColumn<T> {
+  heading: string
+  align: 'start' | 'center' | 'end'
+  /** The cell's text; a column without one holds the row's download button. */
+  text?: (entry: T) => string
+}
+
+export const ROW_DATE = 'D MMM YY'
+
+/** The entries of a decoded list field; anything that is not a record shows as an empty row. */
+export function entriesOf<T extends object>(list: unknown): T[] {
+  if (!Array.isArray(list)) return []
+  return list.map((entry) => (isPlainRecord(entry) ? (entry as T) : ({} as T)))
+}
+
+/** What names an invoice for its download button: its number, else its date. */
+export function invoiceName(entry: InvoiceEntry): string {
+  return shown(entry.number) || formatDate(entry.createTimeStamp, ROW_DATE)
+}
+
+/** What names a payment for its download button: its date. */
+export function paymentName(entry: PaymentEntry): string {
+  return formatDate(entry.paymentDate, ROW_DATE)
+}
+
+export function invoiceColumns(withNumbers: boolean): RecordColumn<InvoiceEntry>[] {
+  const date = (entry: InvoiceEntry) => formatDate(entry.createTimeStamp, ROW_DATE)
+  const total = (entry: InvoiceEntry) => shown(entry.total)
+  if (!withNumbers) {
+    return [
+      { heading: 'Invoice Date', align: 'center', text: date },
+      { heading: 'Invoice Amount', align: 'center', text: total },
+      { heading: 'Download', align: 'center' },
+    ]
+  }
+  return [
+    { heading: 'Invoice No', align: 'start', text: (entry) => shown(entry.number) },
+    { heading: 'Invoice Date', align: 'center', text: date },
+    { heading: 'Invoice Amount', align: 'end', text: total },
+    { heading: 'Download', align: 'end' },
+  ]
+}
+
+export const PAYMENT_COLUMNS: RecordColumn<PaymentEntry>[] = [
+  {
+    heading: 'Payment Date',
+    align: 'start',
+    text: (entry) => formatDate(entry.paymentDate, ROW_DATE),
+  },
+  { heading: 'Payment Amount', align: 'center', text: (entry) => shown(entry.amount) },
+  { heading: 'Payment Type', align: 'end', text: (entry) => shown(entry.method) },
+  { heading: 'Download', align: 'end' },
+]
