@@ -2,6 +2,9 @@
 // keys other modules rely on; the rest are free.
 import { createAuthStore } from '@/core/store/authStore'
 import { settingsStore } from '@/core/store/settingsStore'
+import { createFupStore } from '@/payment/fupStore'
+import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
+import { createRechargeStore } from '@/payment/rechargeStore'
 
 import type { StoreDeps } from '@/core/store/deps'
 
@@ -9,6 +12,9 @@ export function appModules(deps: StoreDeps) {
   return {
     auth: createAuthStore(deps),
     settings: settingsStore,
+    recharge: createRechargeStore(deps),
+    paymentDisplay: createPaymentDisplayStore(deps),
+    fup: createFupStore(deps),
   }
 }
 
