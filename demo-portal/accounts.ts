@@ -107,6 +107,23 @@ export function sampleAccounts(): DemoAccount[] {
       },
       { otpSignIn: true, permissions: [] },
     ),
+    // online payment: the subscriber chooses the gateway (the sheet or the portal's page) and has dues
+    account('pagegate', 'pagegate123', {
+      name: 'Kiran Rao',
+      email: 'kiran.rao@example.net',
+      phone: '9876500004',
+      user_balance: 300,
+      daysLeft: 6,
+      expiry_date: '2027-01-01',
+      expiration_time: '2027-01-01 23:59:59',
+    }),
+    // online payment switched off by the operator
+    account('nopay', 'nopay123', {
+      name: 'Lena Joseph',
+      email: 'lena.joseph@example.net',
+      phone: '9876500005',
+      user_balance: 120,
+    }),
   ]
 }
 

@@ -2,8 +2,10 @@
 import { randomBytes, randomInt } from 'node:crypto'
 
 import { sampleAccounts, sampleLoginDetails } from './accounts.ts'
+import { createPaymentDemo } from './payments.ts'
 
 import type { DemoAccount } from './accounts.ts'
+import type { PaymentDemo } from './payments.ts'
 
 export interface PortalState {
   accounts: DemoAccount[]
@@ -16,11 +18,14 @@ export interface PortalState {
   pins: Map<string, { password: string; days: number }>
   /** Sign-in reply versions (the app expects 4 and 2). */
   appVersion: { password: number; otp: number }
+  /** Online payment: each account's recharge settings and the orders it started. */
+  payment: PaymentDemo
 }
 
 export function createPortalState(): PortalState {
+  const accounts = sampleAccounts()
   return {
-    accounts: sampleAccounts(),
+    accounts,
     loginDetails: sampleLoginDetails(),
     tokens: new Map(),
     otpCodes: new Map(),
@@ -29,6 +34,7 @@ export function createPortalState(): PortalState {
       ['PIN1002', { password: '8765', days: 90 }],
     ]),
     appVersion: { password: 4, otp: 2 },
+    payment: createPaymentDemo(accounts),
   }
 }
 

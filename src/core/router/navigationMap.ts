@@ -35,6 +35,24 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
     accountSection('/dashboard', storage, [
       { path: '/dashboard/dashboard', component: () => import('@/home/DashboardScreen.vue') },
     ]),
+    accountSection('/recharge_display', storage, [
+      {
+        path: '/recharge_display/recharge_display',
+        component: () => import('@/payment/RechargeScreen.vue'),
+      },
+      {
+        path: '/recharge_display/payment_success',
+        component: () => import('@/payment/PaymentSuccessScreen.vue'),
+      },
+      {
+        path: '/recharge_display/payment_failure',
+        component: () => import('@/payment/PaymentFailureScreen.vue'),
+      },
+      {
+        path: '/recharge_display/payment_pending',
+        component: () => import('@/payment/PaymentPendingScreen.vue'),
+      },
+    ]),
   ]
 }
 
