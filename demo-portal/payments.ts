@@ -110,7 +110,10 @@ function packages(): DemoPackage[] {
   ]
 }
 
-function setup(overrides: Partial<RechargeSetup> = {}, flags: Partial<RechargeSetup['flags']> = {}) {
+function setup(
+  overrides: Partial<RechargeSetup> = {},
+  flags: Partial<RechargeSetup['flags']> = {},
+) {
   return {
     currencyCode: '&#8377;',
     packages: packages(),
@@ -199,7 +202,9 @@ export function rechargeDetails(setup: RechargeSetup) {
     currentUserGroup: setup.currentPackage,
     currentUserPlan: setup.currentPlan,
     currentProfileId: pack?.profileId ?? null,
-    userGroups: setup.packages.map((p) => ({ UserGroup: { id: p.id, name: p.name, profile_id: p.profileId } })),
+    userGroups: setup.packages.map((p) => ({
+      UserGroup: { id: p.id, name: p.name, profile_id: p.profileId },
+    })),
     MulPlans: (pack?.plans ?? []).map((p) => ({ BillPlan: { id: p.id, name: p.name } })),
     planDetails: price.planDetails,
     currentBandwidth: plan?.bandwidth ?? '',

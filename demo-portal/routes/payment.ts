@@ -50,7 +50,13 @@ function startOrder(
   const gateway = payments.setup.gateways.find((candidate) => candidate.name === operator)
   if (!gateway) return refused('Please choose a payment gateway', { status: 'Error' })
   const merchantTxnId = newTxnId()
-  const started: DemoOrder = { ...order, merchantTxnId, operator: gateway.name, state: 'pending', applied: false }
+  const started: DemoOrder = {
+    ...order,
+    merchantTxnId,
+    operator: gateway.name,
+    state: 'pending',
+    applied: false,
+  }
   if (gateway.name !== SHEET) {
     payments.orders.set(merchantTxnId, started)
     return ok('Redirecting to the payment page', { operator: gateway.name, merchantTxnId })
@@ -117,7 +123,9 @@ export function registerPayment(app: Hono, state: PortalState): void {
     const found = payer(c, state)
     if (!found) return c.json(UNAUTHORIZED)
     const pack = findPackage(found.payments.setup, c.req.query('userGroupId'))
-    const plans = (pack?.plans ?? []).map((plan) => ({ BillPlan: { id: plan.id, name: plan.name } }))
+    const plans = (pack?.plans ?? []).map((plan) => ({
+      BillPlan: { id: plan.id, name: plan.name },
+    }))
     return c.json(ok(plans))
   })
 
@@ -181,17 +189,21 @@ export function registerPayment(app: Hono, state: PortalState): void {
     const dues = Number(account.details.user_balance)
     const amount = form.amountToPay === undefined ? dues : Number(form.amountToPay.trim() || NaN)
     if (!Number.isFinite(amount) || amount <= 0 || amount > 100_000) {
-      const message = form.amountToPay === undefined ? 'There are no dues to pay' : 'Enter a valid amount'
+      const message =
+        form.amountToPay === undefined ? 'There are no dues to pay' : 'Enter a valid amount'
       return c.json(refused(message, { status: 'Error' }))
     }
-    return c.json(startOrder(account, payments, form.operator, { kind: 'dues', amount }, 'Payment of dues'))
+    return c.json(
+      startOrder(account, payments, form.operator, { kind: 'dues', amount }, 'Payment of dues'),
+    )
   })
 
   app.post('/captive_portal/payment_status/:operator', async (c) => {
     const found = payer(c, state)
     if (!found) return c.json(UNAUTHORIZED)
     const form = await formOf(c)
-    const order = found.payments.orders.get(form.jmerchantTxnId ?? '') ??
+    const order =
+      found.payments.orders.get(form.jmerchantTxnId ?? '') ??
       findOrder(state.payment, form.jmerchantTxnId ?? '')?.order
     const mine = order && found.payments.orders.get(order.merchantTxnId) === order
     const expected =

@@ -65,7 +65,8 @@
     var pay = element(
       'button',
       'display:block;width:100%;padding:14px;border:0;border-radius:6px;font-size:16px;' +
-        'color:#fff;background:' + color,
+        'color:#fff;background:' +
+        color,
       'Pay',
     )
     var cancel = element(
