@@ -315,6 +315,39 @@ test('dues paid through the amount dialog and the chooser lower the balance', as
   await expect(page.getByTestId('balance-amount')).toHaveText('180')
 })
 
+test.describe('the dues "Pay" chip when dues are paid in full', () => {
+  for (const { choose, opens } of [
+    { choose: 0, opens: 'the payment page at once' },
+    { choose: 'yes', opens: 'the gateway chooser' },
+  ]) {
+    test(`with choosePaymentGateway ${choose} opens ${opens}`, async ({ page, portal }) => {
+      await page.route('**/captive_portal/recharge_display', async (route) => {
+        const reply = await route.fetch()
+        const body = await reply.json()
+        const details = { ...JSON.parse(body.message), choosePaymentGateway: choose }
+        await route.fulfill({
+          response: reply,
+          json: { ...body, message: JSON.stringify(details) },
+        })
+      })
+      const payments = await rechargeAs(page, portal, 'billed', '/captive_portal/make_full_payment')
+      await expect(page.getByText('Previous Outstanding:')).toBeVisible()
+      const popup = page.waitForEvent('popup')
+      await page.getByText('Pay', { exact: true }).click()
+      if (choose) {
+        const chooser = page.getByRole('dialog', { name: 'Choose Payment Gateway' })
+        await expect(chooser.getByRole('radio', { name: 'tolpay' })).toBeChecked()
+        expect(payments).toEqual([])
+        await chooser.getByRole('button', { name: 'Pay' }).click()
+      }
+      await expect(await popup).toHaveURL(/\/login\/p\/TXN[0-9A-F]+$/)
+      expect(payments).toEqual([
+        { userId: '102', userGroupId: '3', operator: 'tolpay', amountToPay: '1180' },
+      ])
+    })
+  }
+})
+
 test('with payments switched off there is no recharge and the amount dialog has no "Pay"', async ({
   page,
   portal,
