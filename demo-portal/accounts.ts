@@ -189,6 +189,23 @@ export function sampleAccounts(): DemoAccount[] {
       planRate: 299,
       displayBills: 'no',
     }),
+    // online payment: the subscriber chooses the gateway (the sheet or the portal's page) and has dues
+    account('pagegate', 'pagegate123', {
+      name: 'Rohan Iyer',
+      email: 'rohan.iyer@example.net',
+      phone: '9876500008',
+      user_balance: 300,
+      daysLeft: 6,
+      expiry_date: '2027-01-01',
+      expiration_time: '2027-01-01 23:59:59',
+    }),
+    // online payment switched off by the operator
+    account('nopay', 'nopay123', {
+      name: 'Lena Joseph',
+      email: 'lena.joseph@example.net',
+      phone: '9876500009',
+      user_balance: 120,
+    }),
   ]
 }
 

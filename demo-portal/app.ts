@@ -8,6 +8,7 @@ import { registerPasswords } from './routes/passwords.ts'
 import { registerSupport } from './routes/support.ts'
 import { registerDashboard } from './routes/dashboard.ts'
 import { registerBilling } from './routes/billing.ts'
+import { registerPayment } from './routes/payment.ts'
 import { createPortalState } from './state.ts'
 
 import type { PortalState } from './state.ts'
@@ -27,6 +28,7 @@ export function createPortalApp(options: PortalOptions = {}): { app: Hono; state
   registerSupport(app, state)
   registerDashboard(app, state)
   registerBilling(app, state)
+  registerPayment(app, state)
 
   app.all('/customer_portal/*', (c) => c.json({ status: 'error', message: 'Unknown call' }, 404))
   app.all('/captive_portal/*', (c) => c.json({ status: 'error', message: 'Unknown call' }, 404))

@@ -2,12 +2,13 @@
 import { randomBytes, randomInt } from 'node:crypto'
 
 import { sampleAccounts, sampleLoginDetails } from './accounts.ts'
-import { sampleDesk } from './support.ts'
-
 import { sampleBillingRecords } from './billingRecords.ts'
+import { createPaymentDemo } from './payments.ts'
+import { sampleDesk } from './support.ts'
 
 import type { DemoAccount } from './accounts.ts'
 import type { BillingRecords } from './billingRecords.ts'
+import type { PaymentDemo } from './payments.ts'
 import type { SupportDesk } from './support.ts'
 
 export interface PortalState {
@@ -34,6 +35,8 @@ export interface PortalState {
   support: Map<string, SupportDesk>
   /** username → the account's invoices and payments with their documents */
   billing: Map<string, BillingRecords>
+  /** Online payment: each account's recharge settings and the orders it started. */
+  payment: PaymentDemo
 }
 
 /** A password link the portal sent: always to the account's own registered address and number. */
@@ -52,8 +55,9 @@ export interface PasswordDesk {
 }
 
 export function createPortalState(): PortalState {
+  const accounts = sampleAccounts()
   return {
-    accounts: sampleAccounts(),
+    accounts,
     loginDetails: sampleLoginDetails(),
     tokens: new Map(),
     otpCodes: new Map(),
@@ -73,6 +77,7 @@ export function createPortalState(): PortalState {
     appVersion: { password: 4, otp: 2 },
     support: new Map([['helpdesk', sampleDesk()]]),
     billing: sampleBillingRecords(),
+    payment: createPaymentDemo(accounts),
   }
 }
 

@@ -15,7 +15,7 @@ function signInReply(state: PortalState, account: DemoAccount, appVersion: numbe
   })
 }
 
-function extendValidity(account: DemoAccount, days: number, now: number): void {
+export function extendValidity(account: DemoAccount, days: number, now: number): void {
   const current = Date.parse(String(account.details.expiry_date))
   const from = Number.isFinite(current) && current > now ? current : now
   const until = new Date(from + days * DAY_MS).toISOString().slice(0, 10)

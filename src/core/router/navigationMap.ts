@@ -66,6 +66,24 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
         component: () => import('@/support/TicketChatScreen.vue'),
       },
     ]),
+    accountSection('/recharge_display', storage, [
+      {
+        path: '/recharge_display/recharge_display',
+        component: () => import('@/payment/RechargeScreen.vue'),
+      },
+      {
+        path: '/recharge_display/payment_success',
+        component: () => import('@/payment/PaymentSuccessScreen.vue'),
+      },
+      {
+        path: '/recharge_display/payment_failure',
+        component: () => import('@/payment/PaymentFailureScreen.vue'),
+      },
+      {
+        path: '/recharge_display/payment_pending',
+        component: () => import('@/payment/PaymentPendingScreen.vue'),
+      },
+    ]),
     accountSection('/change_password', storage, [
       {
         path: '/change_password/change_password',

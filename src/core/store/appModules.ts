@@ -10,6 +10,9 @@ import { createChangePasswordStore } from '@/home/changePasswordStore'
 import { createSupportStore } from '@/support/supportStore'
 import { createDashboardStore } from '@/home/dashboardStore'
 import { mapStore } from '@/home/mapStore'
+import { createFupStore } from '@/payment/fupStore'
+import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
+import { createRechargeStore } from '@/payment/rechargeStore'
 
 import type { StoreDeps } from '@/core/store/deps'
 
@@ -25,6 +28,9 @@ export function appModules(deps: StoreDeps) {
     bills: createBillStore(deps),
     payments: createReceiptStore(deps),
     collection: createCollectionStore(deps),
+    recharge: createRechargeStore(deps),
+    paymentDisplay: createPaymentDisplayStore(deps),
+    fup: createFupStore(deps),
   }
 }
 

@@ -1,0 +1,404 @@
+// Online payment: the recharge screen, the checkout sheet (simulator), the portal's payment page and
+// the result screens, against the demo portal.
+import { expect, test, withStoredSession } from './support/fixtures'
+
+import type { Page, Request } from '@playwright/test'
+import type { RunningPortal } from '../demo-portal/server'
+
+const RECHARGE = '/#/recharge_display'
+const SHOTS = 'test-results/payment'
+
+function headline(page: Page) {
+  return page.getByTestId('headline')
+}
+
+/** The POST bodies sent to a path, as name → value. */
+function postsTo(page: Page, path: string) {
+  const bodies: Record<string, string>[] = []
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === path) {
+      bodies.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')))
+    }
+  })
+  return bodies
+}
+
+/** Picks an option of a select in the plan change card (the field's input is collapsed under its value). */
+async function choose(page: Page, label: string, option: string) {
+  await page
+    .getByTestId('plan-change')
+    .getByRole('combobox', { name: label })
+    .click({ force: true })
+  await page.getByRole('option', { name: option, exact: true }).click()
+}
+
+/** A screenshot to look at, once dialogs have finished fading in. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+/** Signs in as `username` and opens the recharge screen, recording the POSTs sent to `watched`. */
+async function rechargeAs(page: Page, portal: RunningPortal, username: string, watched = '') {
+  await withStoredSession(page, portal, username)
+  const posts = postsTo(page, watched)
+  await openRecharge(page)
+  return posts
+}
+
+async function openRecharge(page: Page) {
+  await page.goto(RECHARGE)
+  await expect(page).toHaveURL(/#\/recharge_display\/recharge_display$/)
+  await expect(page.getByTestId('balance')).toContainText('Valid Till:')
+}
+
+test('a recharge through the checkout sheet ends on the success screen with the new validity', async ({
+  page,
+  portal,
+}) => {
+  const confirms = await rechargeAs(
+    page,
+    portal,
+    'prepaid',
+    '/captive_portal/payment_status/razorpay',
+  )
+  await expect(headline(page)).toHaveText('₹ 499')
+  await expect(page.getByText('28 days')).toBeVisible()
+  await expect(page.getByTestId('valid-till')).toHaveText('Valid Till:20th Jan 2027')
+  await expect(page.getByText('Wallet Balance :')).toBeVisible()
+  await expect(page.getByTestId('balance-amount')).toHaveText('250')
+  await shot(page, 'recharge-closed')
+
+  await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
+  const sheet = page.getByRole('dialog', { name: 'Payment sheet' })
+  await expect(sheet).toContainText('Tolbane Networks')
+  await expect(sheet).toContainText('₹ 499.00')
+  await expect(sheet).toContainText('Home 50 Mbps recharge')
+  await shot(page, 'simulator-sheet')
+  await sheet.getByRole('button', { name: 'Pay' }).click()
+
+  await expect(page).toHaveURL(/#\/recharge_display\/payment_success$/)
+  await expect(page.getByText('Confirmation')).toBeVisible()
+  expect(confirms).toHaveLength(1)
+  expect(Object.keys(confirms[0]!)).toEqual([
+    'razorpay_payment_id',
+    'razorpay_order_id',
+    'razorpay_signature',
+    'jmerchantTxnId',
+    'operator',
+  ])
+  expect(confirms[0]!.operator).toBe('razorpay')
+
+  // the account details were emptied: the dashboard loads them again
+  const reload = page.waitForRequest('**/customer_portal/getUserDetails')
+  await page.getByRole('button', { name: 'Back to the dashboard' }).click()
+  await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
+  await reload
+  await openRecharge(page)
+  await expect(page.getByTestId('valid-till')).toHaveText('Valid Till:19th Feb 2027')
+})
+
+test.describe('a recharge through the portal payment page', () => {
+  for (const { outcome, route, heading } of [
+    { outcome: 'paid', route: 'payment_success', heading: 'Confirmation' },
+    { outcome: 'failed', route: 'payment_failure', heading: 'Failed' },
+    { outcome: 'closed at once', route: 'payment_pending', heading: 'Pending' },
+  ]) {
+    test(`${outcome} ends on ${route}`, async ({ page, portal }) => {
+      const queries = await rechargeAs(
+        page,
+        portal,
+        'pagegate',
+        '/captive_portal/get_payment_status/',
+      )
+      await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
+      const chooser = page.getByRole('dialog', { name: 'Choose Payment Gateway' })
+      await expect(chooser.getByRole('radio', { name: 'tolpay' })).toBeChecked()
+      if (outcome === 'paid') await shot(page, 'chooser')
+      const popup = page.waitForEvent('popup')
+      await chooser.getByRole('button', { name: 'Pay' }).click()
+      const gatewayPage = await popup
+      await expect(gatewayPage).toHaveURL(/\/login\/p\/TXN[0-9A-F]+$/)
+      await expect(chooser).toBeHidden()
+      if (outcome === 'paid') await gatewayPage.getByRole('button', { name: 'Pay ₹ 499' }).click()
+      if (outcome === 'failed')
+        await gatewayPage.getByRole('button', { name: 'Fail the payment' }).click()
+      if (outcome === 'closed at once') {
+        await gatewayPage.getByRole('button', { name: 'Close without paying' }).click()
+      } else {
+        await gatewayPage.getByRole('button', { name: 'Close', exact: true }).click()
+      }
+      await expect(page).toHaveURL(new RegExp(`#/recharge_display/${route}$`))
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible()
+      await shot(page, route)
+      expect(queries).toHaveLength(1)
+      expect(Object.keys(queries[0]!)).toEqual([
+        'data[status]',
+        'data[message]',
+        'data[operator]',
+        'data[merchantTxnId]',
+      ])
+    })
+  }
+})
+
+test('a dismissed sheet leaves the subscriber on the screen with nothing sent', async ({
+  page,
+  portal,
+}) => {
+  const confirms = await rechargeAs(
+    page,
+    portal,
+    'prepaid',
+    '/captive_portal/payment_status/razorpay',
+  )
+  await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
+  const sheet = page.getByRole('dialog', { name: 'Payment sheet' })
+  await sheet.getByRole('button', { name: 'Cancel' }).click()
+  await expect(sheet).toBeHidden()
+  await page.waitForTimeout(300)
+  await expect(page).toHaveURL(/#\/recharge_display\/recharge_display$/)
+  expect(confirms).toEqual([])
+  await expect(page.getByRole('alert')).toHaveCount(0)
+})
+
+test('without a gateway the recharge asks for one and sends nothing', async ({ page, portal }) => {
+  await withStoredSession(page, portal, 'prepaid')
+  await page.route('**/captive_portal/recharge_display', async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    body.message = JSON.stringify({ ...JSON.parse(body.message), operatorName: '' })
+    await route.fulfill({ response: reply, json: body })
+  })
+  const recharges = postsTo(page, '/captive_portal/recharge_through_gateway')
+  await openRecharge(page)
+  await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'Please select payment gateway.' }),
+  ).toBeVisible()
+  expect(recharges).toEqual([])
+})
+
+test('the plan change card picks a package and plan at the portal rate, and closing restores', async ({
+  page,
+  portal,
+}) => {
+  const recharges = await rechargeAs(
+    page,
+    portal,
+    'prepaid',
+    '/captive_portal/recharge_through_gateway',
+  )
+  await page.getByRole('button', { name: 'CHANGE PLAN' }).click()
+  const card = page.getByTestId('plan-change')
+  await expect(card.getByText('PLAN NAME')).toBeVisible()
+  await expect(card).toContainText('Home Broadband')
+  await expect(card).toContainText('Home 50 Mbps')
+  await shot(page, 'recharge-open')
+
+  await choose(page, 'PLAN NAME', 'Fiber Max')
+  await expect(headline(page)).toHaveText('₹ 1199')
+  await expect(card).toContainText('Fiber 300 Mbps')
+  await choose(page, 'Sub Plan', 'Fiber 1 Gbps')
+  await expect(headline(page)).toHaveText('₹ 2499')
+  await expect(page.getByTestId('plan-row')).toHaveText(['Fiber 1 Gbps2499'])
+
+  // a package without plans empties the plan list and keeps the rate
+  await choose(page, 'PLAN NAME', 'Night Owl')
+  await card.getByRole('combobox', { name: 'Sub Plan' }).click({ force: true })
+  await expect(page.getByRole('option')).toHaveCount(0)
+  await page.keyboard.press('Escape')
+  await expect(headline(page)).toHaveText('₹ 2499')
+
+  await choose(page, 'PLAN NAME', 'Fiber Max')
+  await expect(headline(page)).toHaveText('₹ 1199')
+  await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
+  await page
+    .getByRole('dialog', { name: 'Payment sheet' })
+    .getByRole('button', { name: 'Cancel' })
+    .click()
+  expect(recharges).toEqual([
+    {
+      groupId: '4',
+      renewalType: 'false',
+      groupProfileId: '40',
+      groupPlanId: '21',
+      rate: '1199',
+      renewTimes: '1',
+      changePlan: 'true',
+      operator: 'razorpay',
+    },
+  ])
+
+  await page.getByRole('button', { name: 'CHANGE PLAN' }).click()
+  await expect(card).toBeHidden()
+  await expect(headline(page)).toHaveText('₹ 499')
+  await page.getByRole('button', { name: 'CHANGE PLAN' }).click()
+  await expect(card).toContainText('Home Broadband')
+})
+
+test('"Immediate" asks for the immediate rate and the recharge sends it', async ({
+  page,
+  portal,
+}) => {
+  const recharges = await rechargeAs(
+    page,
+    portal,
+    'prepaid',
+    '/captive_portal/recharge_through_gateway',
+  )
+  const rate = page.waitForRequest('**/captive_portal/calculate_plan_rate?*')
+  await page.getByRole('checkbox', { name: 'Immediate' }).check()
+  expect(new URL((await rate).url()).search).toBe(
+    '?groupProfileId=30&groupPlanId=11&renewTimes=1&renewalType=true&changePlan=true',
+  )
+  await expect(headline(page)).toHaveText('₹ 548')
+  await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
+  await expect(page.getByRole('dialog', { name: 'Payment sheet' })).toContainText('₹ 548.00')
+  expect(recharges[0]).toMatchObject({ renewalType: 'true', rate: '548', changePlan: 'false' })
+})
+
+test('a late rate reply for an earlier plan is ignored', async ({ page, portal }) => {
+  await withStoredSession(page, portal, 'prepaid')
+  let first = true
+  let lateReplied: () => void = () => {}
+  const late = new Promise<void>((resolve) => (lateReplied = resolve))
+  await page.route('**/captive_portal/calculate_plan_rate?*', async (route) => {
+    if (!first) return route.continue()
+    first = false
+    const reply = await route.fetch()
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    await route.fulfill({ response: reply })
+    lateReplied()
+  })
+  const recharges = postsTo(page, '/captive_portal/recharge_through_gateway')
+  await openRecharge(page)
+  await page.getByRole('button', { name: 'CHANGE PLAN' }).click()
+  await choose(page, 'Sub Plan', 'Home 100 Mbps')
+  await choose(page, 'Sub Plan', 'Home 50 Mbps Quarterly')
+  await expect(headline(page)).toHaveText('₹ 1399')
+  await late
+  await page.waitForTimeout(200)
+  await expect(headline(page)).toHaveText('₹ 1399')
+  await expect(page.getByTestId('plan-row')).toHaveText(['Home 50 Mbps Quarterly1399'])
+  await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
+  await expect(page.getByRole('dialog', { name: 'Payment sheet' })).toBeVisible()
+  expect(recharges[0]).toMatchObject({ groupPlanId: '13', rate: '1399' })
+})
+
+test('dues paid through the amount dialog and the chooser lower the balance', async ({
+  page,
+  portal,
+}) => {
+  const payments = await rechargeAs(page, portal, 'pagegate', '/captive_portal/make_full_payment')
+  await expect(page.getByText('Previous Outstanding:')).toBeVisible()
+  await expect(page.getByTestId('balance-amount')).toHaveText('300')
+  await page.getByText('Pay', { exact: true }).click()
+  const amount = page.getByRole('dialog', { name: 'Amount' })
+  await expect(amount.getByLabel('Enter Amount')).toHaveValue('300')
+  await amount.getByLabel('Enter Amount').fill('120')
+  await shot(page, 'amount-dialog')
+  await amount.getByRole('button', { name: 'Pay' }).click()
+  const chooser = page.getByRole('dialog', { name: 'Choose Payment Gateway' })
+  await chooser.getByRole('radio', { name: 'razorpay' }).check()
+  await chooser.getByRole('button', { name: 'Pay' }).click()
+  await expect(amount).toBeHidden()
+  await page
+    .getByRole('dialog', { name: 'Payment sheet' })
+    .getByRole('button', { name: 'Pay' })
+    .click()
+  await expect(page).toHaveURL(/#\/recharge_display\/payment_success$/)
+  const pagegate = portal.state.accounts.find((account) => account.details.username === 'pagegate')
+  expect(payments).toEqual([
+    {
+      userId: String(pagegate?.details.id),
+      userGroupId: '3',
+      operator: 'razorpay',
+      amountToPay: '120',
+    },
+  ])
+  await openRecharge(page)
+  await expect(page.getByTestId('balance-amount')).toHaveText('180')
+})
+
+test.describe('the dues "Pay" chip when dues are paid in full', () => {
+  for (const { choose, opens } of [
+    { choose: 0, opens: 'the payment page at once' },
+    { choose: 'yes', opens: 'the gateway chooser' },
+  ]) {
+    test(`with choosePaymentGateway ${choose} opens ${opens}`, async ({ page, portal }) => {
+      await page.route('**/captive_portal/recharge_display', async (route) => {
+        const reply = await route.fetch()
+        const body = await reply.json()
+        const details = { ...JSON.parse(body.message), choosePaymentGateway: choose }
+        await route.fulfill({
+          response: reply,
+          json: { ...body, message: JSON.stringify(details) },
+        })
+      })
+      const payments = await rechargeAs(page, portal, 'billed', '/captive_portal/make_full_payment')
+      await expect(page.getByText('Previous Outstanding:')).toBeVisible()
+      const popup = page.waitForEvent('popup')
+      await page.getByText('Pay', { exact: true }).click()
+      if (choose) {
+        const chooser = page.getByRole('dialog', { name: 'Choose Payment Gateway' })
+        await expect(chooser.getByRole('radio', { name: 'tolpay' })).toBeChecked()
+        expect(payments).toEqual([])
+        await chooser.getByRole('button', { name: 'Pay' }).click()
+      }
+      await expect(await popup).toHaveURL(/\/login\/p\/TXN[0-9A-F]+$/)
+      expect(payments).toEqual([
+        { userId: '102', userGroupId: '3', operator: 'tolpay', amountToPay: '1180' },
+      ])
+    })
+  }
+})
+
+test('with payments switched off there is no recharge and the amount dialog has no "Pay"', async ({
+  page,
+  portal,
+}) => {
+  await rechargeAs(page, portal, 'nopay')
+  await expect(page.getByRole('button', { name: 'CHANGE PLAN' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'RECHARGE NOW' })).toHaveCount(0)
+  await page.getByText('Pay', { exact: true }).click()
+  const amount = page.getByRole('dialog', { name: 'Amount' })
+  await expect(amount.getByRole('button', { name: 'Cancel' })).toBeVisible()
+  await expect(amount.getByRole('button', { name: 'Pay' })).toHaveCount(0)
+})
+
+test.describe('the result screens opened directly', () => {
+  for (const { route, title, heading, text } of [
+    {
+      route: 'payment_success',
+      title: 'Payment Success',
+      heading: 'Confirmation',
+      text: 'The payment requested was submitted successfully',
+    },
+    {
+      route: 'payment_failure',
+      title: 'Payment Failed',
+      heading: 'Failed',
+      text: 'The payment requested was not done successfully',
+    },
+    {
+      route: 'payment_pending',
+      title: 'Payment Pending',
+      heading: 'Pending',
+      text: 'The payment requested was in pending because of not receiving response from payment gateway operator',
+    },
+  ]) {
+    test(`${route} shows its fixed texts and leads back to the dashboard`, async ({
+      page,
+      portal,
+    }) => {
+      await withStoredSession(page, portal, 'prepaid')
+      await page.goto(`/#/recharge_display/${route}`)
+      await expect(page.getByText(title)).toBeVisible()
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible()
+      await expect(page.getByText(text)).toBeVisible()
+      await page.getByRole('button', { name: 'Back to the dashboard' }).click()
+      await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
+    })
+  }
+})

@@ -1,0 +1,49 @@
+// What the payment screens share about gateways and the details they read.
+import { isPlainRecord } from '@/core/store/storedText'
+import { shown } from '@/core/ui/flags'
+
+import type { PaymentGateway } from '@/payment/types'
+
+/** `choosePaymentGateway` counts as set for true, a number other than 0 and a text that is not empty. */
+export function isChoiceSet(value: unknown): boolean {
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value)
+  if (typeof value === 'string') return value !== ''
+  return value === true
+}
+
+/** The records of a list from the details; anything else reads as no entries. */
+export function recordsOf<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isPlainRecord) as T[]) : []
+}
+
+/**
+ * The choice the GatewayChooser opens with: the current one while some gateway is named like the
+ * preselected gateway, else none.
+ */
+export function choiceOnOpening(gateways: PaymentGateway[], preselected: unknown, current: string) {
+  const name = shown(preselected)
+  return gateways.some((gateway) => shown(gateway.name) === name) ? current : ''
+}
+
+/** Ids arrive as numbers or texts; the same digits are the same id. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = shown(a)
+  return left !== '' && left === shown(b)
+}
+
+/** A value as it may be shown and sent: text and numbers as they are, anything else empty. */
+export function wireValue(value: unknown): string | number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : shown(value)
+}
+
+/** The gateway's image on the portal, or none when the address would not be http(s). */
+export function gatewayImage(baseUrl: string, operatorValue: unknown): string | undefined {
+  const name = shown(operatorValue)
+  if (!name) return undefined
+  try {
+    const url = new URL(`${baseUrl}/img/payment_gateway/${encodeURIComponent(name)}.png`)
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined
+  } catch {
+    return undefined
+  }
+}

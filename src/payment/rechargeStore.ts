@@ -1,0 +1,111 @@
+// RechargeStore: the recharge details, the plans and rates the recharge screen asks for, the recharge
+// checkout and the recharge status pair (also used by the FUP top-up).
+import { quietly } from '@/core/portal/quietly'
+import { defineModule } from '@/core/store/module'
+import { decodeList, decodeRecord, messageText } from '@/core/store/storedText'
+import { shown } from '@/core/ui/flags'
+import { CHECKOUT_VARIANTS, devicePayments, gatewayCheckout } from '@/payment/gatewayCheckout'
+
+import type { QueryParams } from '@/core/portal/encoding'
+import type { StoreDeps } from '@/core/store/deps'
+import type { ModuleContext } from '@/core/store/module'
+import type { PaymentPlatform } from '@/payment/gatewayCheckout'
+import type {
+  BillPlanEntry,
+  GatewayReply,
+  PaymentSuccessRecord,
+  PlanRateReply,
+  RechargeBody,
+  RechargeDetails,
+} from '@/payment/types'
+
+export interface RechargeState {
+  /** JSON text of the recharge details, or empty. */
+  rechargeDetails: string | []
+}
+
+export interface PlanRateQuery extends QueryParams {
+  groupProfileId: QueryParams[string]
+  groupPlanId: QueryParams[string]
+  renewTimes: number
+  renewalType: boolean
+  changePlan: boolean
+}
+
+export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform = devicePayments) {
+  const { portal, progress, toaster } = deps
+  const checkout = gatewayCheckout(deps, platform)
+  type Context = ModuleContext<RechargeState>
+
+  return defineModule({
+    state: (): RechargeState => ({ rechargeDetails: [] }),
+    accountData: ['rechargeDetails'],
+
+    mutations: {
+      SET_RECHARGE_DETAILS(state: RechargeState, details: string) {
+        state.rechargeDetails = details
+      },
+      SET_RECHARGE_FAILURE(_state: RechargeState, text: unknown) {
+        progress.done()
+        toaster.show('error', shown(text))
+      },
+    },
+
+    actions: {
+      async fetchRechargeDetails({ commit }: Context) {
+        progress.start()
+        const reply = await quietly(portal.get('/captive_portal/recharge_display', { token: true }))
+        if (!reply) return
+        progress.done()
+        const { status, message } = reply.fields
+        if (status === 'error') commit('SET_RECHARGE_FAILURE', message)
+        else commit('SET_RECHARGE_DETAILS', messageText(message))
+      },
+
+      /** The plans of a package; none on a transport failure (already logged). */
+      async fetchProfilePlans(
+        _context: Context,
+        userGroupId: QueryParams[string],
+      ): Promise<BillPlanEntry[] | undefined> {
+        const reply = await quietly(
+          portal.get('/captive_portal/get_current_profile_plans', {
+            query: { userGroupId },
+            token: true,
+          }),
+        )
+        if (!reply) return undefined
+        const { message } = reply.fields
+        // the portal sends a list here; a JSON text of one is read the same way
+        return Array.isArray(message) ? message : decodeList<BillPlanEntry>(message, 'Plans')
+      },
+
+      /** The price rows and rate of a selection; none on a transport failure (already logged). */
+      async calculatePlanRate(
+        _context: Context,
+        query: PlanRateQuery,
+      ): Promise<PlanRateReply | undefined> {
+        const reply = await quietly(
+          portal.get<PlanRateReply>('/captive_portal/calculate_plan_rate', { query, token: true }),
+        )
+        return reply?.fields
+      },
+
+      submitRecharge(context: Context, body: RechargeBody) {
+        return checkout.checkout(context, CHECKOUT_VARIANTS.submitRecharge, body)
+      },
+      submitPaymentStatus(context: Context, record: PaymentSuccessRecord) {
+        return checkout.confirm(context, 'recharge', record)
+      },
+      submitTestPaymentStatus(context: Context, reply: GatewayReply) {
+        return checkout.query(context, 'recharge', reply)
+      },
+    },
+
+    getters: {
+      getRechargeDetailsGetters: (state: RechargeState) =>
+        decodeRecord<RechargeDetails>(state.rechargeDetails, 'Recharge details'),
+    },
+  })
+}
+
+export type RechargeModule = ReturnType<typeof createRechargeStore>

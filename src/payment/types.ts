@@ -1,0 +1,131 @@
+// The records of online payment, as the portal spells their fields. Any field may be missing or oddly
+// typed on a real portal, so screens show them through `shown()`.
+
+type Wire = string | number | null | undefined
+
+/** The reply to a checkout request. */
+export interface GatewayReply {
+  status?: unknown
+  /** "razorpay": the checkout sheet; any other value: the portal's payment page; absent or "": none. */
+  operator?: unknown
+  merchantTxnId?: unknown
+  /** A toast text, or on the sheet path the record the CheckoutOptions are filled from. */
+  message?: unknown
+  unauthorized?: unknown
+}
+
+/** The record of a sheet payment that `message` carries. */
+export interface SheetOrder {
+  description?: unknown
+  keyId?: unknown
+  orderId?: unknown
+  amount?: unknown
+  merchantName?: unknown
+  name?: unknown
+  email?: unknown
+  contact?: unknown
+  address?: unknown
+}
+
+/** What the checkout sheet is opened with. */
+export interface CheckoutOptions {
+  description: unknown
+  key: unknown
+  order_id: unknown
+  amount: unknown
+  name: unknown
+  prefill: { name: unknown; email: unknown; contact: unknown }
+  theme: { color: string }
+  notes: { address: unknown }
+  modal: { escape: boolean; ondismiss: () => void }
+}
+
+/** What the sheet hands to its success handler; its fields are the gateway's. */
+export type PaymentSuccessRecord = Record<string, unknown>
+
+/** A gateway offered in the GatewayChooser. */
+export interface PaymentGateway {
+  name?: Wire
+  operatorValue?: Wire
+}
+
+export interface UserGroupEntry {
+  UserGroup?: { id?: Wire; name?: Wire; profile_id?: Wire }
+}
+
+export interface BillPlanEntry {
+  BillPlan?: { id?: Wire; name?: Wire }
+}
+
+export interface PriceRow {
+  name?: Wire
+  price?: Wire
+}
+
+/** The recharge details record (decoded from RechargeStore's `rechargeDetails`). */
+export interface RechargeDetails {
+  currencyCode?: Wire
+  amount?: Wire
+  currentUserGroup?: Wire
+  currentUserPlan?: Wire
+  currentProfileId?: Wire
+  userGroups?: unknown
+  MulPlans?: unknown
+  planDetails?: unknown
+  currentBandwidth?: Wire
+  operatorName?: Wire
+  operator?: Wire
+  paymentGateways?: unknown
+  choosePaymentGateway?: unknown
+  ImmediateRecharge?: Wire
+  changePlanShow?: Wire
+  rechargeButtonShow?: Wire
+  rechargeThroughPaymentGateway?: Wire
+  paymentButtonShow?: Wire
+  forceFullpaymentButtonShow?: Wire
+  [field: string]: unknown
+}
+
+/** The reply of the rate calculation. */
+export interface PlanRateReply {
+  status?: unknown
+  message?: unknown
+  planDetails?: unknown
+  productRate?: unknown
+}
+
+type BodyValue = string | number | boolean | null | undefined
+
+export interface RechargeBody {
+  groupId: BodyValue
+  renewalType: BodyValue
+  groupProfileId: BodyValue
+  groupPlanId: BodyValue
+  rate: BodyValue
+  renewTimes: BodyValue
+  changePlan: BodyValue
+  operator: BodyValue
+}
+
+export interface PlanChangeBody {
+  groupId: BodyValue
+  planId: BodyValue
+  renewalType: BodyValue
+  groupProfileId: BodyValue
+  operator: BodyValue
+  customDateTo: BodyValue
+}
+
+export interface DuesBody {
+  userId: BodyValue
+  userGroupId: BodyValue
+  operator: BodyValue
+  /** Left out for a payment of the dues in full. */
+  amountToPay?: BodyValue
+}
+
+export interface FupBody {
+  userId: BodyValue
+  fupId: BodyValue
+  operator: BodyValue
+}

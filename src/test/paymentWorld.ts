@@ -1,0 +1,73 @@
+// A store with the payment modules over a fake world, a fake checkout sheet and payment page, and
+// small stand-ins for the bill and receipt lists that a successful payment empties.
+import { createStore } from 'vuex'
+
+import { createAuthStore } from '@/core/store/authStore'
+import { createFupStore } from '@/payment/fupStore'
+import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
+import { createRechargeStore } from '@/payment/rechargeStore'
+import { fakeDeps } from '@/test/fakeDeps'
+
+import type { CheckoutHandlers } from '@/platform/checkoutSheet'
+import type { PaymentPlatform } from '@/payment/gatewayCheckout'
+import type { CheckoutOptions } from '@/payment/types'
+
+function listStandIn(field: string, mutation: string) {
+  return {
+    state: () => ({ [field]: '[{"filled":true}]' }),
+    mutations: {
+      [mutation]: (state: Record<string, unknown>, value: unknown) => {
+        state[field] = value
+      },
+    },
+  }
+}
+
+export function paymentWorld() {
+  const world = fakeDeps({ token: 'tok-1', expirationDate: String(Date.now() + 60_000) })
+  const sheet = {
+    opened: [] as CheckoutOptions[],
+    handlers: undefined as CheckoutHandlers | undefined,
+    /** Makes the checkout script fail to load. */
+    unavailable: false,
+  }
+  const pages = {
+    opened: [] as { url: string; target: string; options: string }[],
+    exitHandlers: [] as (() => void)[],
+    /** The subscriber closes the payment page. */
+    close() {
+      this.exitHandlers.forEach((handler) => handler())
+    },
+  }
+  const platform: PaymentPlatform = {
+    async openCheckout(options, handlers) {
+      if (sheet.unavailable) throw new Error('The checkout script could not be loaded')
+      sheet.opened.push(options)
+      sheet.handlers = handlers
+    },
+    openBrowser(url, target, options) {
+      pages.opened.push({ url, target, options })
+      return {
+        addEventListener: (_event, handler) => void pages.exitHandlers.push(handler),
+        close: () => {},
+      }
+    },
+  }
+  const store = createStore({
+    modules: {
+      auth: createAuthStore(world.deps),
+      bills: listStandIn('billDetails', 'SET_BILL_DETAILS'),
+      payments: listStandIn('paymentDetails', 'SET_PAYMENT_DETAILS'),
+      recharge: createRechargeStore(world.deps, platform),
+      paymentDisplay: createPaymentDisplayStore(world.deps, platform),
+      fup: createFupStore(world.deps, platform),
+    },
+  })
+  const state = store.state as {
+    auth: { idAdminDetails: unknown }
+    bills: { billDetails: unknown }
+    payments: { paymentDetails: unknown }
+  }
+  store.commit('ADD_USER', '{"id":7}')
+  return { ...world, store, state, sheet, pages }
+}
