@@ -35,6 +35,16 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
     accountSection('/dashboard', storage, [
       { path: '/dashboard/dashboard', component: () => import('@/home/DashboardScreen.vue') },
     ]),
+    accountSection('/sessions', storage, [
+      {
+        path: '/sessions/sessions',
+        component: () => import('@/sessions/SessionDetailsScreen.vue'),
+      },
+      {
+        path: '/sessions/sessions_history',
+        component: () => import('@/sessions/SessionHistoryScreen.vue'),
+      },
+    ]),
   ]
 }
 

@@ -2,6 +2,7 @@
 // keys other modules rely on; the rest are free.
 import { createAuthStore } from '@/core/store/authStore'
 import { settingsStore } from '@/core/store/settingsStore'
+import { createSessionStore } from '@/sessions/sessionStore'
 
 import type { StoreDeps } from '@/core/store/deps'
 
@@ -9,6 +10,7 @@ export function appModules(deps: StoreDeps) {
   return {
     auth: createAuthStore(deps),
     settings: settingsStore,
+    sessions: createSessionStore(deps),
   }
 }
 
