@@ -107,6 +107,24 @@ export function sampleAccounts(): DemoAccount[] {
       },
       { otpSignIn: true, permissions: [] },
     ),
+    // internet sessions: a history of 10,000 records, none at all, two devices online
+    account('heavyuser', 'heavyuser123', {
+      name: 'Kiran Rao',
+      email: 'kiran.rao@example.net',
+      phone: '9876500004',
+    }),
+    account('newuser', 'newuser123', {
+      name: 'Nisha Pillai',
+      email: 'nisha.pillai@example.net',
+      phone: '9876500005',
+    }),
+    account('twodevices', 'twodevices123', {
+      name: 'Arjun Das',
+      email: 'arjun.das@example.net',
+      phone: '9876500006',
+      // "sessions_history" opens the usage records screen instead of the history
+      sessions: 'sessions_history',
+    }),
   ]
 }
 

@@ -4,6 +4,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 
 import { registerAuth } from './routes/auth.ts'
+import { registerSessions } from './routes/sessions.ts'
 import { createPortalState } from './state.ts'
 
 import type { PortalState } from './state.ts'
@@ -19,6 +20,7 @@ export function createPortalApp(options: PortalOptions = {}): { app: Hono; state
   const app = new Hono()
 
   registerAuth(app, state)
+  registerSessions(app, state)
 
   app.all('/customer_portal/*', (c) => c.json({ status: 'error', message: 'Unknown call' }, 404))
   app.all('/captive_portal/*', (c) => c.json({ status: 'error', message: 'Unknown call' }, 404))

@@ -2,8 +2,10 @@
 import { randomBytes, randomInt } from 'node:crypto'
 
 import { sampleAccounts, sampleLoginDetails } from './accounts.ts'
+import { sampleSessions } from './sessionData.ts'
 
 import type { DemoAccount } from './accounts.ts'
+import type { AccountSessions } from './sessionData.ts'
 
 export interface PortalState {
   accounts: DemoAccount[]
@@ -16,6 +18,8 @@ export interface PortalState {
   pins: Map<string, { password: string; days: number }>
   /** Sign-in reply versions (the app expects 4 and 2). */
   appVersion: { password: number; otp: number }
+  /** username → the account's internet sessions */
+  sessions: Map<string, AccountSessions>
 }
 
 export function createPortalState(): PortalState {
@@ -29,6 +33,7 @@ export function createPortalState(): PortalState {
       ['PIN1002', { password: '8765', days: 90 }],
     ]),
     appVersion: { password: 4, otp: 2 },
+    sessions: sampleSessions(),
   }
 }
 
