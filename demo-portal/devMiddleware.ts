@@ -5,8 +5,7 @@ import { createPortalApp } from './app.ts'
 
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
-const PORTAL_PATHS =
-  /^\/(customer_portal|captive_portal|login\/p|img\/payment_gateway|gview|checkout|documents)\b/
+const PORTAL_PATHS = /^\/(customer_portal|captive_portal|login\/p|img\/payment_gateway|gview|checkout|documents)\b/
 
 export function demoPortalMiddleware() {
   const { app } = createPortalApp()

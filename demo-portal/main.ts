@@ -6,9 +6,7 @@ import { startPortal } from './server.ts'
 
 const port = Number(process.env.PORT ?? 8080)
 if (!existsSync('dist/index.html')) {
-  console.error(
-    'No built app in dist/: run `npm start` (it builds first) or `npm run build -- --mode demo`.',
-  )
+  console.error('No built app in dist/: run `npm start` (it builds first) or `npm run build -- --mode demo`.')
   process.exit(1)
 }
 

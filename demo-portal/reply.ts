@@ -15,11 +15,7 @@ export const refused = (message: string, extra: Record<string, unknown> = {}) =>
   ...extra,
 })
 
-export const UNAUTHORIZED = {
-  status: 'error',
-  message: 'unauthorized',
-  unauthorized: 'unauthorized',
-}
+export const UNAUTHORIZED = { status: 'error', message: 'unauthorized', unauthorized: 'unauthorized' }
 
 /** Form fields of a POST; nested names stay as they are sent ("a[b]"). */
 export async function formOf(c: Context): Promise<Record<string, string>> {

@@ -94,14 +94,8 @@ export function registerAuth(app: Hono, state: PortalState): void {
       return c.json(refused('This detail cannot be changed'))
     }
     const value = (form.value ?? '').trim()
-    const valid =
-      form.name === 'email' ? /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) : /^\+?\d{8,15}$/.test(value)
-    if (!valid)
-      return c.json(
-        refused(
-          form.name === 'email' ? 'Enter a valid e-mail address' : 'Enter a valid mobile number',
-        ),
-      )
+    const valid = form.name === 'email' ? /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) : /^\+?\d{8,15}$/.test(value)
+    if (!valid) return c.json(refused(form.name === 'email' ? 'Enter a valid e-mail address' : 'Enter a valid mobile number'))
     account.details[form.name as 'email' | 'phone'] = value
     return c.json(ok('Details updated successfully'))
   })
@@ -111,8 +105,7 @@ export function registerAuth(app: Hono, state: PortalState): void {
     if (!account) return c.json(UNAUTHORIZED)
     const form = await formOf(c)
     const pin = state.pins.get(form.pin ?? '')
-    if (!pin || pin.password !== form.pinpassword)
-      return c.json(refused('Invalid PIN or PIN password'))
+    if (!pin || pin.password !== form.pinpassword) return c.json(refused('Invalid PIN or PIN password'))
     state.pins.delete(form.pin ?? '')
     extendValidity(account, pin.days, Date.now())
     return c.json(ok(`PIN applied: ${pin.days} days added to your plan`))
