@@ -24,6 +24,14 @@ function sessionDataFailure(fields: Partial<SessionDataReply>): string {
   return shown(fields.aaData) || shown(fields.message)
 }
 
+/**
+ * The lists are only read, and histories run to thousands of records: frozen, they are kept as they
+ * are instead of being made reactive record by record.
+ */
+function readOnly(records: unknown): unknown {
+  return Array.isArray(records) ? Object.freeze(records) : records
+}
+
 export function createSessionStore(deps: StoreDeps) {
   const { portal, progress, toaster } = deps
   type Context = ModuleContext<SessionState>
@@ -49,10 +57,10 @@ export function createSessionStore(deps: StoreDeps) {
 
     mutations: {
       SET_SESSION_DETAILS(state: SessionState, records: unknown) {
-        state.sessionDetails = records
+        state.sessionDetails = readOnly(records)
       },
       SET_SESSION_HISTORY_DETAILS(state: SessionState, records: unknown) {
-        state.sessionHistoryDetails = records
+        state.sessionHistoryDetails = readOnly(records)
       },
       SET_ACTIVE_SESSION_DETAILS(state: SessionState, details: string | []) {
         state.sessionActiveDetails = details
