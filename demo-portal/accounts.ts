@@ -206,6 +206,24 @@ export function sampleAccounts(): DemoAccount[] {
       phone: '9876500009',
       user_balance: 120,
     }),
+    // internet sessions: a history of 10,000 records, none at all, two devices online
+    account('heavyuser', 'heavyuser123', {
+      name: 'Sanjay Gupta',
+      email: 'sanjay.gupta@example.net',
+      phone: '9876500011',
+    }),
+    account('newuser', 'newuser123', {
+      name: 'Nisha Pillai',
+      email: 'nisha.pillai@example.net',
+      phone: '9876500012',
+    }),
+    account('twodevices', 'twodevices123', {
+      name: 'Arjun Das',
+      email: 'arjun.das@example.net',
+      phone: '9876500013',
+      // "sessions_history" opens the usage records screen instead of the history
+      sessions: 'sessions_history',
+    }),
   ]
 }
 

@@ -9,6 +9,7 @@ import { registerSupport } from './routes/support.ts'
 import { registerDashboard } from './routes/dashboard.ts'
 import { registerBilling } from './routes/billing.ts'
 import { registerPayment } from './routes/payment.ts'
+import { registerSessions } from './routes/sessions.ts'
 import { createPortalState } from './state.ts'
 
 import type { PortalState } from './state.ts'
@@ -29,6 +30,7 @@ export function createPortalApp(options: PortalOptions = {}): { app: Hono; state
   registerDashboard(app, state)
   registerBilling(app, state)
   registerPayment(app, state)
+  registerSessions(app, state)
 
   app.all('/customer_portal/*', (c) => c.json({ status: 'error', message: 'Unknown call' }, 404))
   app.all('/captive_portal/*', (c) => c.json({ status: 'error', message: 'Unknown call' }, 404))

@@ -4,12 +4,14 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { sampleAccounts, sampleLoginDetails } from './accounts.ts'
 import { sampleBillingRecords } from './billingRecords.ts'
 import { createPaymentDemo } from './payments.ts'
+import { sampleSessions } from './sessionData.ts'
 import { sampleDesk } from './support.ts'
 
 import type { DemoAccount } from './accounts.ts'
 import type { BillingRecords } from './billingRecords.ts'
 import type { PaymentDemo } from './payments.ts'
 import type { SupportDesk } from './support.ts'
+import type { AccountSessions } from './sessionData.ts'
 
 export interface PortalState {
   accounts: DemoAccount[]
@@ -37,6 +39,8 @@ export interface PortalState {
   billing: Map<string, BillingRecords>
   /** Online payment: each account's recharge settings and the orders it started. */
   payment: PaymentDemo
+  /** username → the account's internet sessions */
+  sessions: Map<string, AccountSessions>
 }
 
 /** A password link the portal sent: always to the account's own registered address and number. */
@@ -78,6 +82,7 @@ export function createPortalState(): PortalState {
     support: new Map([['helpdesk', sampleDesk()]]),
     billing: sampleBillingRecords(),
     payment: createPaymentDemo(accounts),
+    sessions: sampleSessions(),
   }
 }
 

@@ -96,6 +96,16 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
         component: () => import('@/billing/CollectPaymentScreen.vue'),
       },
     ]),
+    accountSection('/sessions', storage, [
+      {
+        path: '/sessions/sessions',
+        component: () => import('@/sessions/SessionDetailsScreen.vue'),
+      },
+      {
+        path: '/sessions/sessions_history',
+        component: () => import('@/sessions/SessionHistoryScreen.vue'),
+      },
+    ]),
   ]
 }
 

@@ -13,6 +13,7 @@ import { mapStore } from '@/home/mapStore'
 import { createFupStore } from '@/payment/fupStore'
 import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
 import { createRechargeStore } from '@/payment/rechargeStore'
+import { createSessionStore } from '@/sessions/sessionStore'
 
 import type { StoreDeps } from '@/core/store/deps'
 
@@ -31,6 +32,7 @@ export function appModules(deps: StoreDeps) {
     recharge: createRechargeStore(deps),
     paymentDisplay: createPaymentDisplayStore(deps),
     fup: createFupStore(deps),
+    sessions: createSessionStore(deps),
   }
 }
 

@@ -1,0 +1,197 @@
+// Browser benchmark of the session history with 10,000 records. Not a test: it prints figures.
+//
+//   npx vite build --mode demo --logLevel warn && npx tsx scripts/bench-session-history.ts [runs]
+//
+// For each run a fresh phone-sized page (360x740) signs in as `heavyuser` and opens the history; the
+// page itself records when the history reply's last byte arrived (resource timing) and when the first
+// session block was in the DOM and painted. Then it counts the DOM nodes at the top, the middle and
+// the end of the list, and flings through the list frame by frame to time the frames. Runs at the
+// machine's own speed and with the CPU slowed 4x, as a mid-range phone would be.
+import { chromium, devices } from '@playwright/test'
+
+import { startPortal } from '../demo-portal/server.ts'
+import { chromiumPath } from '../e2e/support/chromium.ts'
+
+import type { Browser } from '@playwright/test'
+
+const HISTORY_CALL = '/captive_portal/session_data/true'
+const runs = Number(process.argv[2] ?? 5)
+
+interface RunFigures {
+  replyToDom: number
+  replyToPaint: number
+  replyBytes: number
+  elements: { top: number; middle: number; end: number }
+  nodes: { top: number; middle: number; end: number }
+  blocks: { top: number; middle: number; end: number }
+  elementsPerBlock: number
+  frameP50: number
+  frameP95: number
+  frameMax: number
+  blankFrames: number
+  frames: number
+}
+
+/** Runs in the page before the app: notes the first session block, in the DOM and then painted. */
+function watchFirstBlock() {
+  const mark = { inDom: 0, painted: 0 }
+  ;(window as unknown as { benchMark: typeof mark }).benchMark = mark
+  const observer = new MutationObserver(() => {
+    if (mark.inDom || !document.querySelector('.session-block')) return
+    mark.inDom = performance.now()
+    observer.disconnect()
+    // the frame that shows it: after the next animation frame has been painted
+    requestAnimationFrame(() => setTimeout(() => (mark.painted = performance.now()), 0))
+  })
+  observer.observe(document, { childList: true, subtree: true })
+}
+
+async function oneRun(browser: Browser, url: string, token: string, slowdown: number) {
+  const context = await browser.newContext({
+    ...devices['Pixel 5'],
+    viewport: { width: 360, height: 740 },
+  })
+  await context.addInitScript(
+    ({ token, expiry }) => {
+      localStorage.setItem('token', token)
+      localStorage.setItem('expirationDate', String(expiry))
+    },
+    { token, expiry: Date.now() + 86_400_000 },
+  )
+  // tsx keeps function names with a helper that the page does not have
+  await context.addInitScript({ content: 'window.__name = (fn) => fn' })
+  await context.addInitScript(watchFirstBlock)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+
+  await page.goto(`${url}/#/sessions/sessions_history`)
+  await page.waitForFunction(
+    () => (window as unknown as { benchMark: { painted: number } }).benchMark.painted > 0,
+    undefined,
+    { timeout: 60_000 },
+  )
+
+  const figures = await page.evaluate(async (call) => {
+    const mark = (window as unknown as { benchMark: { inDom: number; painted: number } }).benchMark
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((candidate) => new URL(candidate.name).pathname === call) as PerformanceResourceTiming
+    const scroller = document.querySelector('.session-history') as HTMLElement
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
+    const settle = async () => {
+      for (let i = 0; i < 10; i++) await frame()
+    }
+
+    function count() {
+      let nodes = 0
+      const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL)
+      while (walker.nextNode()) nodes++
+      return {
+        elements: document.getElementsByTagName('*').length,
+        nodes,
+        blocks: document.querySelectorAll('.session-block').length,
+      }
+    }
+
+    await settle()
+    const top = count()
+    const block = document.querySelector('.session-block') as HTMLElement
+    const elementsPerBlock = block.getElementsByTagName('*').length + 1
+    scroller.scrollTop = scroller.scrollHeight / 2
+    await settle()
+    const middle = count()
+
+    // a fling: 400 px a frame through the first part of the list, checking the middle of the screen
+    scroller.scrollTop = 0
+    await settle()
+    const intervals: number[] = []
+    let blank = 0
+    let last = await frame()
+    for (let i = 0; i < 240; i++) {
+      scroller.scrollTop += 400
+      const now = await frame()
+      intervals.push(now - last)
+      last = now
+      const hit = document.elementFromPoint(180, 400)
+      if (!hit?.closest('.session-block')) blank++
+    }
+    intervals.sort((a, b) => a - b)
+    const at = (q: number) =>
+      intervals[Math.min(intervals.length - 1, Math.floor(q * intervals.length))] ?? 0
+
+    scroller.scrollTop = scroller.scrollHeight
+    await settle()
+    scroller.scrollTop = scroller.scrollHeight
+    await settle()
+    const end = count()
+
+    return {
+      replyToDom: mark.inDom - entry.responseEnd,
+      replyToPaint: mark.painted - entry.responseEnd,
+      replyBytes: entry.encodedBodySize || entry.transferSize,
+      elements: { top: top.elements, middle: middle.elements, end: end.elements },
+      nodes: { top: top.nodes, middle: middle.nodes, end: end.nodes },
+      blocks: { top: top.blocks, middle: middle.blocks, end: end.blocks },
+      elementsPerBlock,
+      frameP50: at(0.5),
+      frameP95: at(0.95),
+      frameMax: intervals[intervals.length - 1] ?? 0,
+      blankFrames: blank,
+      frames: intervals.length,
+    }
+  }, HISTORY_CALL)
+
+  const lastShown = await page.locator('.session-block').last().innerText()
+  await context.close()
+  return { figures: figures as RunFigures, lastShown }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)] ?? 0
+}
+const ms = (value: number) => `${value.toFixed(1)} ms`
+
+const portal = await startPortal(0, { appDir: 'dist' })
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+try {
+  const records = portal.state.sessions.get('heavyuser')?.history.length ?? 0
+  console.log(`Session history benchmark: ${records} records, ${runs} runs per CPU speed, 360x740`)
+  for (const slowdown of [1, 4]) {
+    const results: RunFigures[] = []
+    let lastShown = ''
+    for (let run = 0; run < runs; run++) {
+      const token = `bench-${slowdown}-${run}`
+      portal.state.tokens.set(token, 'heavyuser')
+      const outcome = await oneRun(browser, portal.url, token, slowdown)
+      results.push(outcome.figures)
+      lastShown = outcome.lastShown
+    }
+    const pick = (get: (r: RunFigures) => number) => median(results.map(get))
+    const first = results[0] as RunFigures
+    console.log(`\nCPU ${slowdown === 1 ? 'at full speed' : `slowed ${slowdown}x`} (medians)`)
+    console.log(`  reply size                      ${(first.replyBytes / 1024).toFixed(0)} KiB`)
+    console.log(`  reply → first block in the DOM  ${ms(pick((r) => r.replyToDom))}`)
+    console.log(`  reply → first block painted     ${ms(pick((r) => r.replyToPaint))}`)
+    for (const where of ['top', 'middle', 'end'] as const) {
+      console.log(
+        `  DOM at the ${where.padEnd(6)}              ${pick((r) => r.elements[where])} elements, ` +
+          `${pick((r) => r.nodes[where])} nodes, ${pick((r) => r.blocks[where])} blocks`,
+      )
+    }
+    const perBlock = first.elementsPerBlock
+    console.log(
+      `  one block                       ${perBlock} elements; 1,000 blocks would be ${perBlock * 1000}`,
+    )
+    console.log(
+      `  fling (${first.frames} frames of 400 px)   frame p50 ${ms(pick((r) => r.frameP50))}, ` +
+        `p95 ${ms(pick((r) => r.frameP95))}, max ${ms(pick((r) => r.frameMax))}, ` +
+        `blank centre in ${pick((r) => r.blankFrames)} frames`,
+    )
+    console.log(`  last block shown                ${lastShown.replaceAll('\n', ' ')}`)
+  }
+} finally {
+  await browser.close()
+  await portal.close()
+}

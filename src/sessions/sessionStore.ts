@@ -1,0 +1,125 @@
+// SessionStore: the account's session data records, its session history and its active sessions, and
+// the termination of an active session.
+import { quietly } from '@/core/portal/quietly'
+import { defineModule } from '@/core/store/module'
+import { decodeRecord, messageText } from '@/core/store/storedText'
+import { shown } from '@/core/ui/flags'
+
+import type { ModuleContext } from '@/core/store/module'
+import type { StoreDeps } from '@/core/store/deps'
+import type { ActiveSessions, SessionDataReply, TerminateRequest } from '@/sessions/types'
+
+export interface SessionState {
+  /** The `aaData` of the last successful session data reply, as received. */
+  sessionDetails: unknown
+  /** The `aaData` of the last successful session history reply, as received. */
+  sessionHistoryDetails: unknown
+  /** JSON text of the active sessions, kept undecoded, or empty. */
+  sessionActiveDetails: string | []
+}
+
+/** The failure text of the two session data calls travels in `aaData`, not in `message`. */
+function sessionDataFailure(fields: Partial<SessionDataReply>): string {
+  // a refusal without a readable aaData still says something
+  return shown(fields.aaData) || shown(fields.message)
+}
+
+/**
+ * The lists are only read, and histories run to thousands of records: frozen, they are kept as they
+ * are instead of being made reactive record by record.
+ */
+function readOnly(records: unknown): unknown {
+  return Array.isArray(records) ? Object.freeze(records) : records
+}
+
+export function createSessionStore(deps: StoreDeps) {
+  const { portal, progress, toaster } = deps
+  type Context = ModuleContext<SessionState>
+
+  /** GET a session data call; its records go to `mutation`, a refusal to the failure toast. */
+  async function fetchSessionData({ commit }: Context, path: string, mutation: string) {
+    progress.start()
+    const reply = await quietly(portal.get<SessionDataReply>(path, { token: true }))
+    if (!reply) return
+    progress.done()
+    const { fields } = reply
+    if (fields.status === 'error') commit('SET_SESSION_FAILURE', sessionDataFailure(fields))
+    else commit(mutation, fields.aaData)
+  }
+
+  return defineModule({
+    state: (): SessionState => ({
+      sessionDetails: [],
+      sessionHistoryDetails: [],
+      sessionActiveDetails: [],
+    }),
+    accountData: ['sessionDetails', 'sessionHistoryDetails', 'sessionActiveDetails'],
+
+    mutations: {
+      SET_SESSION_DETAILS(state: SessionState, records: unknown) {
+        state.sessionDetails = readOnly(records)
+      },
+      SET_SESSION_HISTORY_DETAILS(state: SessionState, records: unknown) {
+        state.sessionHistoryDetails = readOnly(records)
+      },
+      SET_ACTIVE_SESSION_DETAILS(state: SessionState, details: string | []) {
+        state.sessionActiveDetails = details
+      },
+      SET_SESSION_FAILURE(_state: SessionState, text: unknown) {
+        progress.done()
+        toaster.show('error', shown(text))
+      },
+    },
+
+    actions: {
+      fetchSessionDetails(context: Context) {
+        return fetchSessionData(context, '/captive_portal/session_data', 'SET_SESSION_DETAILS')
+      },
+
+      fetchSessionHistoryDetails(context: Context) {
+        return fetchSessionData(
+          context,
+          '/captive_portal/session_data/true',
+          'SET_SESSION_HISTORY_DETAILS',
+        )
+      },
+
+      async fetchActiveSessionDetails({ commit }: Context) {
+        progress.start()
+        const reply = await quietly(portal.get('/captive_portal/sessions', { token: true }))
+        if (!reply) return
+        progress.done()
+        const { status, message } = reply.fields
+        if (status === 'error') commit('SET_SESSION_FAILURE', message)
+        else commit('SET_ACTIVE_SESSION_DETAILS', messageText(message))
+      },
+
+      async submitTerminateSession({ commit }: Context, { sessionId, mac }: TerminateRequest) {
+        progress.start()
+        const reply = await quietly(
+          portal.post('/captive_portal/terminate_session', { sessionId, mac }, { token: true }),
+        )
+        if (!reply) return
+        progress.done()
+        const { status, message } = reply.fields
+        // emptied, so that the next session screen asks for the active sessions again
+        if (status === 'error') commit('SET_SESSION_FAILURE', message)
+        else commit('SET_ACTIVE_SESSION_DETAILS', [])
+      },
+    },
+
+    getters: {
+      getSessionDetailsGetters: (state: SessionState): unknown => state.sessionDetails,
+      getSessionHistoryDetailsGetters: (state: SessionState): unknown =>
+        state.sessionHistoryDetails,
+      getActiveSessionDetailsGetters: (state: SessionState): ActiveSessions | '' | [] => {
+        const stored = state.sessionActiveDetails
+        // the empty value comes back as it is; text that is not a JSON record counts as empty
+        if (Array.isArray(stored) || stored === '') return stored
+        return decodeRecord<ActiveSessions>(stored, 'Active sessions')
+      },
+    },
+  })
+}
+
+export type SessionModule = ReturnType<typeof createSessionStore>

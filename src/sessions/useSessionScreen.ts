@@ -1,0 +1,32 @@
+// The opening of a session screen: its list and the active sessions are asked for side by side when
+// the store holds none, and both are followed from then on.
+import { computed } from 'vue'
+
+import { useAppStore } from '@/core/store/appStore'
+import { isEmptyValue } from '@/sessions/emptiness'
+import { activeSessionList, recordsOf } from '@/sessions/sessionRows'
+
+import type { TerminateRequest } from '@/sessions/types'
+
+type SessionList =
+  | { getter: 'getSessionDetailsGetters'; fetch: 'fetchSessionDetails' }
+  | { getter: 'getSessionHistoryDetailsGetters'; fetch: 'fetchSessionHistoryDetails' }
+
+export function useSessionScreen({ getter, fetch }: SessionList) {
+  const store = useAppStore()
+  if (isEmptyValue(store.getters[getter])) void store.dispatch(fetch)
+  if (isEmptyValue(store.getters.getActiveSessionDetailsGetters)) {
+    void store.dispatch('fetchActiveSessionDetails')
+  }
+
+  const records = computed(() => recordsOf(store.getters[getter]))
+  const activeSessions = computed(() =>
+    activeSessionList(store.getters.getActiveSessionDetailsGetters),
+  )
+
+  function terminate(request: TerminateRequest): void {
+    void store.dispatch('submitTerminateSession', request)
+  }
+
+  return { records, activeSessions, terminate }
+}
