@@ -1,0 +1,68 @@
+// The shell's shared behaviour across screens: pull-to-refresh reloads the app at the same screen.
+import { expect, test, withStoredSession } from './support/fixtures'
+
+import type { Page } from '@playwright/test'
+
+async function pullDown(page: Page, fromY: number) {
+  await page.mouse.move(180, fromY)
+  await page.mouse.down()
+  await page.mouse.move(180, fromY + 140, { steps: 12 })
+  await page.mouse.up()
+}
+
+const LIST_SCREENS = [
+  { route: '/dashboard/dashboard', account: 'prepaid', ready: 'Asha Menon', from: 200 },
+  { route: '/bills/bills', account: 'billed', ready: 'Download', from: 200 },
+  { route: '/payments/payments', account: 'billed', ready: 'Download', from: 200 },
+  { route: '/collect_payment/collect_payment', account: 'billed', ready: null, from: 200 },
+  {
+    route: '/recharge_display/recharge_display',
+    account: 'prepaid',
+    ready: 'RECHARGE NOW',
+    from: 200,
+  },
+  { route: '/customer_support/customer_support', account: 'helpdesk', ready: '1041', from: 200 },
+  { route: '/customer_support/raise_ticket', account: 'helpdesk', ready: 'Other', from: 200 },
+  { route: '/sessions/sessions', account: 'twodevices', ready: null, from: 200 },
+  // the history's pull wraps only its toolbar
+  { route: '/sessions/sessions_history', account: 'prepaid', ready: null, from: 20 },
+]
+
+for (const { route, account, ready, from } of LIST_SCREENS) {
+  test(`a pull from the top of ${route} reloads the app at the same screen`, async ({
+    page,
+    portal,
+  }) => {
+    await withStoredSession(page, portal, account)
+    await page.goto(`/#${route}`)
+    if (ready) await expect(page.getByText(ready, { exact: false }).first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const reloaded = page.waitForEvent('load', { timeout: 5000 })
+    await pullDown(page, from)
+    await reloaded
+    await expect(page).toHaveURL(new RegExp(`#${route}$`))
+  })
+}
+
+test('a pull while the content is scrolled away from its top does nothing', async ({
+  page,
+  portal,
+}) => {
+  await withStoredSession(page, portal, 'prepaid')
+  await page.goto('/#/dashboard/dashboard')
+  await expect(page.getByText('Asha Menon').first()).toBeVisible()
+  await page.mouse.move(180, 400)
+  await page.mouse.wheel(0, 300)
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.querySelector('.v-pull-to-refresh')?.parentElement?.scrollTop ?? 0,
+      ),
+    )
+    .toBeGreaterThan(0)
+  let reloaded = false
+  page.on('load', () => (reloaded = true))
+  await pullDown(page, 200)
+  await page.waitForTimeout(1500)
+  expect(reloaded).toBe(false)
+})
