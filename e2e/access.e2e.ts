@@ -139,7 +139,7 @@ test.describe('the guards', () => {
   }
 
   test('no token at an account route shows the sign-in screen', async ({ page }) => {
-    await page.goto('/#/dashboard/dashboard')
+    await page.goto('/#/bills/bills')
     await expect(page).toHaveURL(/#\/signin$/)
     await expect(page.getByPlaceholder('Username')).toBeVisible()
   })
