@@ -1,5 +1,6 @@
 // BillStore: the account's invoices, loaded once and kept while the app runs.
-import { failureToast, loadRecord, requestDocument } from '@/billing/recordRequests'
+import { loadRecord, requestDocument } from '@/billing/recordRequests'
+import { failureToast } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedText'
 

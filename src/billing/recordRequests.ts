@@ -2,20 +2,11 @@
 // the toast-showing failure mutation, and asking for the document of one entry.
 import { quietly } from '@/core/portal/quietly'
 import { messageText } from '@/core/store/storedText'
-import { shown } from '@/core/ui/flags'
 
 import type { Commit } from 'vuex'
 import type { ApiReply } from '@/core/portal/types'
 import type { StoreDeps } from '@/core/store/deps'
 import type { DocumentRequest } from '@/billing/types'
-
-/** The failure mutation: completes the ProgressBar and shows the text in an error toast. */
-export function failureToast({ progress, toaster }: StoreDeps) {
-  return (_state: unknown, text: unknown): void => {
-    progress.done()
-    toaster.show('error', shown(text))
-  }
-}
 
 /**
  * GETs `path` with the token; a status other than "error" stores the reply's `message` through

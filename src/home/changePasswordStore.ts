@@ -1,9 +1,9 @@
 // ChangePasswordStore: the change-password details (the user name and whether a captcha must be
 // solved) and the change itself.
 import { quietly } from '@/core/portal/quietly'
+import { failureToast } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord, messageText } from '@/core/store/storedText'
-import { shown } from '@/core/ui/flags'
 
 import type { ModuleContext } from '@/core/store/module'
 import type { StoreDeps } from '@/core/store/deps'
@@ -30,7 +30,7 @@ export interface PasswordChange {
 }
 
 export function createChangePasswordStore(deps: StoreDeps) {
-  const { portal, progress, toaster } = deps
+  const { portal, progress } = deps
   type Context = ModuleContext<ChangePasswordState>
 
   return defineModule({
@@ -41,10 +41,7 @@ export function createChangePasswordStore(deps: StoreDeps) {
       SET_PASSWORD_DETAILS(state: ChangePasswordState, details: string) {
         state.changePasswordDetails = details
       },
-      SET_PASSWORD_FAILURE(_state: ChangePasswordState, text: unknown) {
-        progress.done()
-        toaster.show('error', shown(text))
-      },
+      SET_PASSWORD_FAILURE: failureToast(deps),
     },
 
     actions: {

@@ -1,6 +1,7 @@
 // SessionStore: the account's session data records, its session history and its active sessions, and
 // the termination of an active session.
 import { quietly } from '@/core/portal/quietly'
+import { failureToast } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord, messageText } from '@/core/store/storedText'
 import { shown } from '@/core/ui/flags'
@@ -33,7 +34,7 @@ function readOnly(records: unknown): unknown {
 }
 
 export function createSessionStore(deps: StoreDeps) {
-  const { portal, progress, toaster } = deps
+  const { portal, progress } = deps
   type Context = ModuleContext<SessionState>
 
   /** GET a session data call; its records go to `mutation`, a refusal to the failure toast. */
@@ -65,10 +66,7 @@ export function createSessionStore(deps: StoreDeps) {
       SET_ACTIVE_SESSION_DETAILS(state: SessionState, details: string | []) {
         state.sessionActiveDetails = details
       },
-      SET_SESSION_FAILURE(_state: SessionState, text: unknown) {
-        progress.done()
-        toaster.show('error', shown(text))
-      },
+      SET_SESSION_FAILURE: failureToast(deps),
     },
 
     actions: {

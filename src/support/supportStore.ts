@@ -1,9 +1,9 @@
 // SupportStore: the account's tickets, the ticket types with their subjects, and the conversation that
 // is open. Every support call of the portal goes through here.
 import { quietly } from '@/core/portal/quietly'
+import { failureToast } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord, isPlainRecord, messageText } from '@/core/store/storedText'
-import { shown } from '@/core/ui/flags'
 
 import type { ModuleContext } from '@/core/store/module'
 import type { StoreDeps } from '@/core/store/deps'
@@ -30,7 +30,7 @@ export interface SupportState {
 }
 
 export function createSupportStore(deps: StoreDeps) {
-  const { portal, progress, toaster, log } = deps
+  const { portal, progress, log } = deps
   type Context = ModuleContext<SupportState>
   // only the newest conversation load may fill `chat`: replies come back in any order
   let chatLoads = 0
@@ -75,10 +75,7 @@ export function createSupportStore(deps: StoreDeps) {
       ADD_MESSAGE_TO_STATE(state: SupportState, record: ChatRecord) {
         state.chat?.push(record)
       },
-      SET_TICKET_FAILURE(_state: SupportState, text: unknown) {
-        progress.done()
-        toaster.show('error', shown(text))
-      },
+      SET_TICKET_FAILURE: failureToast(deps),
     },
 
     actions: {

@@ -1,6 +1,7 @@
 // AuthStore: the session token and its expiry, the account details, the permissions, the sign-in
 // settings and the OTP exchange.
 import { quietly } from '@/core/portal/quietly'
+import { toastMutation } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
 import { decodeList, decodeRecord, messageText } from '@/core/store/storedText'
 import {
@@ -68,6 +69,31 @@ export function createAuthStore(deps: StoreDeps) {
   const { portal, progress, toaster, storage, navigation } = deps
   type Context = ModuleContext<AuthState>
 
+  /**
+   * Both sign-ins: a refusal shows the portal's message; a reply of another app version opens the
+   * update screen; otherwise the session is stored and the dashboard opened.
+   */
+  async function signIn(
+    context: Context,
+    path: string,
+    fields: FormFields,
+    expectedVersion: number,
+  ): Promise<void> {
+    progress.start()
+    const reply = await quietly(portal.post<SignInReply>(path, fields))
+    if (!reply) return
+    progress.done()
+    if (reply.fields.status === 'error') {
+      context.commit('SET_LOGIN_FAILURE', reply.fields.message)
+      return
+    }
+    if (!sameNumber(reply.fields.appVersion, expectedVersion)) {
+      navigation.push('/update_app')
+      return
+    }
+    completeSignIn(context, reply.fields)
+  }
+
   /** Steps shared by both sign-ins once the version is right. */
   function completeSignIn({ commit }: Context, reply: SignInReply): void {
     const token = messageText(reply.message)
@@ -116,15 +142,8 @@ export function createAuthStore(deps: StoreDeps) {
         state.idAdminDetails = []
         state.appPermissions = null
       },
-      // the toast-showing mutations: they complete the ProgressBar first
-      SET_LOGIN_FAILURE(_state: AuthState, text: unknown) {
-        progress.done()
-        toaster.show('error', shown(text))
-      },
-      SET_LOGIN_SUCCESS(_state: AuthState, text: unknown) {
-        progress.done()
-        toaster.show('success', shown(text))
-      },
+      SET_LOGIN_FAILURE: toastMutation(deps, 'error'),
+      SET_LOGIN_SUCCESS: toastMutation(deps, 'success'),
       SET_OTP_DETAILS(state: AuthState, details: OtpDetails) {
         state.otpDetails = details
       },
@@ -134,28 +153,14 @@ export function createAuthStore(deps: StoreDeps) {
     },
 
     actions: {
-      async findLogin(context: Context, { email, password, androidId }: PasswordSignIn) {
-        progress.start()
-        const reply = await quietly(
-          portal.post<SignInReply>('/customer_portal/login_post', {
-            username: email,
-            password,
-            androidId,
-            extraParameters: CUSTOMER_PORTAL,
-          }),
+      // the two sign-in replies are held to different app versions: 4 and 2
+      findLogin(context: Context, { email, password, androidId }: PasswordSignIn) {
+        return signIn(
+          context,
+          '/customer_portal/login_post',
+          { username: email, password, androidId, extraParameters: CUSTOMER_PORTAL },
+          4,
         )
-        if (!reply) return
-        progress.done()
-        const { fields } = reply
-        if (fields.status === 'error') {
-          context.commit('SET_LOGIN_FAILURE', fields.message)
-          return
-        }
-        if (!sameNumber(fields.appVersion, 4)) {
-          navigation.push('/update_app')
-          return
-        }
-        completeSignIn(context, fields)
       },
 
       async sendOTPSubmit({ commit }: Context, { mobile, username }: OtpRequest) {
@@ -183,30 +188,16 @@ export function createAuthStore(deps: StoreDeps) {
         navigation.push('/otp_login')
       },
 
-      async sendOTPlogin(context: Context, request: OtpSignIn) {
-        progress.start()
-        const reply = await quietly(
-          portal.post<SignInReply>('/captive_portal/otp_submit', {
-            userName: wire(request.userName),
-            accountId: wire(request.accountId),
-            phone: wire(request.phone),
-            androidId: request.androidDeviceId,
-            extraParameters: CUSTOMER_PORTAL,
-            otp: request.otp,
-          }),
-        )
-        if (!reply) return
-        progress.done()
-        const { fields } = reply
-        if (fields.status === 'error') {
-          context.commit('SET_LOGIN_FAILURE', fields.message)
-          return
+      sendOTPlogin(context: Context, request: OtpSignIn) {
+        const fields = {
+          userName: wire(request.userName),
+          accountId: wire(request.accountId),
+          phone: wire(request.phone),
+          androidId: request.androidDeviceId,
+          extraParameters: CUSTOMER_PORTAL,
+          otp: request.otp,
         }
-        if (!sameNumber(fields.appVersion, 2)) {
-          navigation.push('/update_app')
-          return
-        }
-        completeSignIn(context, fields)
+        return signIn(context, '/captive_portal/otp_submit', fields, 2)
       },
 
       async getLoginDetails({ commit }: Context) {
