@@ -55,7 +55,7 @@ test.describe('session history', () => {
     await withStoredSession(page, portal)
     const calls = sessionCalls(page)
     await page.goto(HISTORY)
-    await expect(page.getByText('Session Details')).toBeVisible()
+    await expect(page.getByText('Session Details', { exact: true })).toBeVisible()
     await expect(blocks(page)).toHaveCount(2)
     await expect(blocks(page).first()).toHaveText(
       [
