@@ -120,14 +120,18 @@ test.describe('a recharge through the portal payment page', () => {
       const gatewayPage = await popup
       await expect(gatewayPage).toHaveURL(/\/login\/p\/TXN[0-9A-F]+$/)
       await expect(chooser).toBeHidden()
-      if (outcome === 'paid') await gatewayPage.getByRole('button', { name: 'Pay ₹ 499' }).click()
-      if (outcome === 'failed')
-        await gatewayPage.getByRole('button', { name: 'Fail the payment' }).click()
-      if (outcome === 'closed at once') {
-        await gatewayPage.getByRole('button', { name: 'Close without paying' }).click()
-      } else {
-        await gatewayPage.getByRole('button', { name: 'Close', exact: true }).click()
-      }
+      // these buttons may close the gateway window while the click is still being reported
+      const press = (name: string, exact = false) =>
+        gatewayPage
+          .getByRole('button', { name, exact })
+          .click()
+          .catch((error: unknown) => {
+            if (!gatewayPage.isClosed()) throw error
+          })
+      if (outcome === 'paid') await press('Pay ₹ 499')
+      if (outcome === 'failed') await press('Fail the payment')
+      if (outcome === 'closed at once') await press('Close without paying')
+      else await press('Close', true)
       await expect(page).toHaveURL(new RegExp(`#/recharge_display/${route}$`))
       await expect(page.getByRole('heading', { name: heading })).toBeVisible()
       await shot(page, route)
