@@ -15,7 +15,7 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['<p>a</p><script>window.hacked = 1</script>', '<p>a</p>'],
-    ['<img src="x" onerror="window.hacked = 1">', '<img src="x">'],
+    ['<img src="x" onerror="window.hacked = 1">', '<img src="x" alt="Image">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<iframe src="https://evil.example"></iframe>', ''],
   ])('neutralises %s', (markup, safe) => {

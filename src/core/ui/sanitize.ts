@@ -8,6 +8,8 @@ function installHooks(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    // an image without an alternative (a chat attachment, say) is still named for screen readers
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', 'Image')
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
