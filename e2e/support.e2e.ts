@@ -386,7 +386,7 @@ test.describe('what a message may hold', () => {
     await expect(bubbles).toHaveCount(HOSTILE.length)
     expect(await bubbles.evaluateAll((nodes) => nodes.map((node) => node.innerHTML))).toEqual([
       'hi',
-      '<img src="x">',
+      '<img src="x" alt="Image">',
       '<a>tap</a>',
       '<svg><circle r="4"></circle></svg>',
       '<svg></svg>',
