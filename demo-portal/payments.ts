@@ -344,7 +344,12 @@ export function changePriceOf(plan: DemoPlan, changeType: string) {
   return { planDetails, amount: productRate }
 }
 
-function switchPlan(account: DemoAccount, payments: AccountPayments, pack: DemoPackage, plan: DemoPlan) {
+function switchPlan(
+  account: DemoAccount,
+  payments: AccountPayments,
+  pack: DemoPackage,
+  plan: DemoPlan,
+) {
   payments.setup.currentPackage = pack.id
   payments.setup.currentPlan = plan.id
   account.details.user_group_id = pack.id
@@ -440,7 +445,8 @@ export function paymentDisplayDetails(account: DemoAccount, payments: AccountPay
   const change = payments.scheduled
   const next = findPlan(findPackage(payments.setup, change?.packageId), change?.planId)
   const planDetails = [...recharge.planDetails]
-  if (change && next) planDetails.push({ name: `${next.name} from ${change.from}`, price: next.price })
+  if (change && next)
+    planDetails.push({ name: `${next.name} from ${change.from}`, price: next.price })
   return {
     currencyCode: recharge.currencyCode,
     duebalance: duesOf(account),
