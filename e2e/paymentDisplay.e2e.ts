@@ -113,7 +113,7 @@ test('an entered amount goes through the chooser, which stays open behind the sh
 })
 
 test.describe('the plan change', () => {
-  test('on a custom date sends that date', async ({ page, portal }) => {
+  test('on a custom date sends that date', async ({ page }) => {
     await signIn(page, 'partpay')
     const changes = postsTo(page, PLAN_CHANGE)
     await openDisplay(page)
@@ -164,10 +164,7 @@ test.describe('the plan change', () => {
     await expect(page.getByTestId('balance')).toContainText(`Fiber 300 Mbps from ${picked}`)
   })
 
-  test('"Move Immediately" still sends the date and changes the plan at once', async ({
-    page,
-    portal,
-  }) => {
+  test('"Move Immediately" still sends the date and changes the plan at once', async ({ page }) => {
     await signIn(page, 'partpay')
     const changes = postsTo(page, PLAN_CHANGE)
     const rates = getsTo(page, '/captive_portal/calculate_plan_rate_prepaid')
@@ -267,10 +264,7 @@ test('with payments switched off there is no MAKE PAYMENT', async ({ page, porta
   await expect(makePayment(page)).toHaveCount(0)
 })
 
-test('a details record without its lists shows empty selects and rows', async ({
-  page,
-  portal,
-}) => {
+test('a details record without its lists shows empty selects and rows', async ({ page }) => {
   await signIn(page, 'partpay')
   await editDetails(page, '/captive_portal/payment_display', (details) => {
     const trimmed = { ...details }

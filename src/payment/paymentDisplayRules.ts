@@ -1,5 +1,6 @@
 // What the payment display screen decides from its details: the MAKE PAYMENT link, the plan change
 // types offered, the headline, and the bodies of its two checkouts.
+import { formatDate } from '@/core/ui/dates'
 import { isYes, shown } from '@/core/ui/flags'
 import { isChoiceSet, wireValue } from '@/payment/gateways'
 
@@ -55,6 +56,13 @@ export function changePlanLinks(permissions: unknown): number {
 /** The day's date in UTC, as year-month-day. */
 export function todayUtc(now: number = Date.now()): string {
   return new Date(now).toISOString().slice(0, 10)
+}
+
+/** The local calendar day of a date the picker hands on, as year-month-day; none when unreadable. */
+export function pickedDay(value: unknown): string | undefined {
+  if (!(value instanceof Date)) return undefined
+  const day = formatDate(value.getTime(), 'YYYY-MM-DD')
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : undefined
 }
 
 export interface PlanChoice {
