@@ -224,6 +224,36 @@ export function sampleAccounts(): DemoAccount[] {
       // "sessions_history" opens the usage records screen instead of the history
       sessions: 'sessions_history',
     }),
+    // dues paid as an amount of the subscriber's choice through the sheet; two plan change links
+    account(
+      'partpay',
+      'partpay123',
+      {
+        name: 'Tara Nair',
+        email: 'tara.nair@example.net',
+        phone: '9876500014',
+        BillingType: 'postpaid',
+        payAsYouGoUserCheck: 0,
+        user_balance: 640,
+        fupDisplay: 'yes',
+      },
+      { permissions: ['changePassword', 'changePlan', 'changePlan'] },
+    ),
+    // no dues; the subscriber chooses the gateway; a plan change at once or on a date
+    account(
+      'planmover',
+      'planmover123',
+      {
+        name: 'Vikram Bose',
+        email: 'vikram.bose@example.net',
+        phone: '9876500015',
+        BillingType: 'postpaid',
+        payAsYouGoUserCheck: 0,
+        user_balance: 0,
+        fupDisplay: 'yes',
+      },
+      { permissions: ['changePlan'] },
+    ),
   ]
 }
 

@@ -9,6 +9,7 @@ import { registerSupport } from './routes/support.ts'
 import { registerDashboard } from './routes/dashboard.ts'
 import { registerBilling } from './routes/billing.ts'
 import { registerPayment } from './routes/payment.ts'
+import { registerPlanPayments } from './routes/planPayments.ts'
 import { registerSessions } from './routes/sessions.ts'
 import { createPortalState } from './state.ts'
 
@@ -30,6 +31,7 @@ export function createPortalApp(options: PortalOptions = {}): { app: Hono; state
   registerDashboard(app, state)
   registerBilling(app, state)
   registerPayment(app, state)
+  registerPlanPayments(app, state)
   registerSessions(app, state)
 
   app.all('/customer_portal/*', (c) => c.json({ status: 'error', message: 'Unknown call' }, 404))

@@ -238,3 +238,36 @@ export function sampleBillingRecords(): Map<string, BillingRecords> {
     ],
   ])
 }
+
+/** Records an online payment as a receipt, newest first; an account without records gets some. */
+export function addReceipt(
+  billing: Map<string, BillingRecords>,
+  username: string,
+  amount: number,
+  now: number,
+): DemoPayment {
+  let own = billing.get(username)
+  if (!own) {
+    own = records(
+      { viewInvoiceNumber: 'no', downloadBills: 'no', downloadPaymentBills: 'yes' },
+      [],
+      [],
+    )
+    billing.set(username, own)
+  }
+  const folder =
+    [...own.payments, ...own.invoices][0]?.path.split('/').slice(0, 3).join('/') ??
+    `/documents/${randomBytes(8).toString('hex')}`
+  const id = Math.max(7000, ...own.payments.map((payment) => payment.id)) + 1
+  const reference = `RCPT-${id}`
+  const receipt: DemoPayment = {
+    id,
+    paymentDate: new Date(now).toISOString().slice(0, 19).replace('T', ' '),
+    amount: amount.toFixed(2),
+    method: 'Online',
+    reference,
+    path: `${folder}/receipts/${reference}.pdf`,
+  }
+  own.payments.unshift(receipt)
+  return receipt
+}

@@ -1,42 +1,26 @@
 // Online payment: the recharge screen, the checkout sheet (simulator), the portal's payment page and
 // the result screens, against the demo portal.
 import { expect, test, withStoredSession } from './support/fixtures'
+import {
+  accountId,
+  choose,
+  editDetails,
+  getsTo,
+  postsTo,
+  sheet,
+  shot as shotAt,
+} from './support/payments'
 
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import type { RunningPortal } from '../demo-portal/server'
 
 const RECHARGE = '/#/recharge_display'
-const SHOTS = 'test-results/payment'
 
 function headline(page: Page) {
   return page.getByTestId('headline')
 }
 
-/** The POST bodies sent to a path, as name → value. */
-function postsTo(page: Page, path: string) {
-  const bodies: Record<string, string>[] = []
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === path) {
-      bodies.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')))
-    }
-  })
-  return bodies
-}
-
-/** Picks an option of a select in the plan change card (the field's input is collapsed under its value). */
-async function choose(page: Page, label: string, option: string) {
-  await page
-    .getByTestId('plan-change')
-    .getByRole('combobox', { name: label })
-    .click({ force: true })
-  await page.getByRole('option', { name: option, exact: true }).click()
-}
-
-/** A screenshot to look at, once dialogs have finished fading in. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+const shot = (page: Page, name: string) => shotAt(page, `payment/${name}`)
 
 /** Signs in as `username` and opens the recharge screen, recording the POSTs sent to `watched`. */
 async function rechargeAs(page: Page, portal: RunningPortal, username: string, watched = '') {
@@ -52,7 +36,7 @@ async function openRecharge(page: Page) {
   await expect(page.getByTestId('balance')).toContainText('Valid Till:')
 }
 
-test('a recharge through the checkout sheet ends on the success screen with the new validity', async ({
+test('a recharge through the checkout sheet, the wallet paying first, shows the new validity and balance', async ({
   page,
   portal,
 }) => {
@@ -70,12 +54,12 @@ test('a recharge through the checkout sheet ends on the success screen with the 
   await shot(page, 'recharge-closed')
 
   await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
-  const sheet = page.getByRole('dialog', { name: 'Payment sheet' })
-  await expect(sheet).toContainText('Tolbane Networks')
-  await expect(sheet).toContainText('₹ 499.00')
-  await expect(sheet).toContainText('Home 50 Mbps recharge')
+  // the wallet's 250 pays first: the gateway collects the other 249
+  await expect(sheet(page)).toContainText('Tolbane Networks')
+  await expect(sheet(page)).toContainText('₹ 249.00')
+  await expect(sheet(page)).toContainText('Home 50 Mbps recharge')
   await shot(page, 'simulator-sheet')
-  await sheet.getByRole('button', { name: 'Pay' }).click()
+  await sheet(page).getByRole('button', { name: 'Pay' }).click()
 
   await expect(page).toHaveURL(/#\/recharge_display\/payment_success$/)
   await expect(page.getByText('Confirmation')).toBeVisible()
@@ -94,6 +78,10 @@ test('a recharge through the checkout sheet ends on the success screen with the 
   await page.getByRole('button', { name: 'Back to the dashboard' }).click()
   await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
   await reload
+  const summary = page.locator('.summary')
+  await expect(summary).toContainText('Expiry date: 19 Feb 27')
+  await expect(summary).toContainText('Wallet Balance')
+  await expect(summary.getByTestId('balance')).toHaveText('0')
   await openRecharge(page)
   await expect(page.getByTestId('valid-till')).toHaveText('Valid Till:19th Feb 2027')
 })
@@ -157,9 +145,8 @@ test('a dismissed sheet leaves the subscriber on the screen with nothing sent', 
     '/captive_portal/payment_status/razorpay',
   )
   await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
-  const sheet = page.getByRole('dialog', { name: 'Payment sheet' })
-  await sheet.getByRole('button', { name: 'Cancel' }).click()
-  await expect(sheet).toBeHidden()
+  await sheet(page).getByRole('button', { name: 'Cancel' }).click()
+  await expect(sheet(page)).toBeHidden()
   await page.waitForTimeout(300)
   await expect(page).toHaveURL(/#\/recharge_display\/recharge_display$/)
   expect(confirms).toEqual([])
@@ -168,12 +155,10 @@ test('a dismissed sheet leaves the subscriber on the screen with nothing sent', 
 
 test('without a gateway the recharge asks for one and sends nothing', async ({ page, portal }) => {
   await withStoredSession(page, portal, 'prepaid')
-  await page.route('**/captive_portal/recharge_display', async (route) => {
-    const reply = await route.fetch()
-    const body = await reply.json()
-    body.message = JSON.stringify({ ...JSON.parse(body.message), operatorName: '' })
-    await route.fulfill({ response: reply, json: body })
-  })
+  await editDetails(page, '/captive_portal/recharge_display', (details) => ({
+    ...details,
+    operatorName: '',
+  }))
   const recharges = postsTo(page, '/captive_portal/recharge_through_gateway')
   await openRecharge(page)
   await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
@@ -217,10 +202,7 @@ test('the plan change card picks a package and plan at the portal rate, and clos
   await choose(page, 'PLAN NAME', 'Fiber Max')
   await expect(headline(page)).toHaveText('₹ 1199')
   await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
-  await page
-    .getByRole('dialog', { name: 'Payment sheet' })
-    .getByRole('button', { name: 'Cancel' })
-    .click()
+  await sheet(page).getByRole('button', { name: 'Cancel' }).click()
   expect(recharges).toEqual([
     {
       groupId: '4',
@@ -258,7 +240,7 @@ test('"Immediate" asks for the immediate rate and the recharge sends it', async 
   )
   await expect(headline(page)).toHaveText('₹ 548')
   await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
-  await expect(page.getByRole('dialog', { name: 'Payment sheet' })).toContainText('₹ 548.00')
+  await expect(sheet(page)).toContainText('₹ 298.00')
   expect(recharges[0]).toMatchObject({ renewalType: 'true', rate: '548', changePlan: 'false' })
 })
 
@@ -286,15 +268,24 @@ test('a late rate reply for an earlier plan is ignored', async ({ page, portal }
   await expect(headline(page)).toHaveText('₹ 1399')
   await expect(page.getByTestId('plan-row')).toHaveText(['Home 50 Mbps Quarterly1399'])
   await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
-  await expect(page.getByRole('dialog', { name: 'Payment sheet' })).toBeVisible()
+  await expect(sheet(page)).toBeVisible()
   expect(recharges[0]).toMatchObject({ groupPlanId: '13', rate: '1399' })
 })
 
-test('dues paid through the amount dialog and the chooser lower the balance', async ({
+test('dues paid through the amount dialog lower the balance and empty the bill and receipt lists', async ({
   page,
   portal,
 }) => {
-  const payments = await rechargeAs(page, portal, 'pagegate', '/captive_portal/make_full_payment')
+  await withStoredSession(page, portal, 'pagegate')
+  const payments = postsTo(page, '/captive_portal/make_full_payment')
+  const bills = getsTo(page, '/captive_portal/bills')
+  const receipts = getsTo(page, '/captive_portal/payments')
+  await page.goto('/#/bills/bills')
+  await expect(page.getByRole('heading', { name: 'Bills' })).toBeVisible()
+  await page.goto('/#/payments/payments')
+  await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible()
+  await openRecharge(page)
+  expect([bills.count, receipts.count]).toEqual([1, 1])
   await expect(page.getByText('Previous Outstanding:')).toBeVisible()
   await expect(page.getByTestId('balance-amount')).toHaveText('300')
   await page.getByText('Pay', { exact: true }).click()
@@ -307,15 +298,11 @@ test('dues paid through the amount dialog and the chooser lower the balance', as
   await chooser.getByRole('radio', { name: 'razorpay' }).check()
   await chooser.getByRole('button', { name: 'Pay' }).click()
   await expect(amount).toBeHidden()
-  await page
-    .getByRole('dialog', { name: 'Payment sheet' })
-    .getByRole('button', { name: 'Pay' })
-    .click()
+  await sheet(page).getByRole('button', { name: 'Pay' }).click()
   await expect(page).toHaveURL(/#\/recharge_display\/payment_success$/)
-  const pagegate = portal.state.accounts.find((account) => account.details.username === 'pagegate')
   expect(payments).toEqual([
     {
-      userId: String(pagegate?.details.id),
+      userId: accountId(portal, 'pagegate'),
       userGroupId: '3',
       operator: 'razorpay',
       amountToPay: '120',
@@ -323,6 +310,13 @@ test('dues paid through the amount dialog and the chooser lower the balance', as
   ])
   await openRecharge(page)
   await expect(page.getByTestId('balance-amount')).toHaveText('180')
+
+  // the lists were emptied: the next visits ask for them again, and the payment is among the receipts
+  await page.goto('/#/bills/bills')
+  await expect.poll(() => bills.count).toBe(2)
+  await page.goto('/#/payments/payments')
+  await expect.poll(() => receipts.count).toBe(2)
+  await expect(page.getByRole('table')).toContainText('120.00')
 })
 
 test.describe('the dues "Pay" chip when dues are paid in full', () => {
@@ -331,15 +325,10 @@ test.describe('the dues "Pay" chip when dues are paid in full', () => {
     { choose: 'yes', opens: 'the gateway chooser' },
   ]) {
     test(`with choosePaymentGateway ${choose} opens ${opens}`, async ({ page, portal }) => {
-      await page.route('**/captive_portal/recharge_display', async (route) => {
-        const reply = await route.fetch()
-        const body = await reply.json()
-        const details = { ...JSON.parse(body.message), choosePaymentGateway: choose }
-        await route.fulfill({
-          response: reply,
-          json: { ...body, message: JSON.stringify(details) },
-        })
-      })
+      await editDetails(page, '/captive_portal/recharge_display', (details) => ({
+        ...details,
+        choosePaymentGateway: choose,
+      }))
       const payments = await rechargeAs(page, portal, 'billed', '/captive_portal/make_full_payment')
       await expect(page.getByText('Previous Outstanding:')).toBeVisible()
       const popup = page.waitForEvent('popup')
@@ -352,7 +341,12 @@ test.describe('the dues "Pay" chip when dues are paid in full', () => {
       }
       await expect(await popup).toHaveURL(/\/login\/p\/TXN[0-9A-F]+$/)
       expect(payments).toEqual([
-        { userId: '102', userGroupId: '3', operator: 'tolpay', amountToPay: '1180' },
+        {
+          userId: accountId(portal, 'billed'),
+          userGroupId: '3',
+          operator: 'tolpay',
+          amountToPay: '1180',
+        },
       ])
     })
   }

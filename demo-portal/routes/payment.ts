@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs'
 import { formOf, ok, refused, signedIn, UNAUTHORIZED } from '../reply.ts'
 import {
   applyPaid,
+  creditOf,
   findOrder,
   findPackage,
   findPlan,
@@ -15,6 +16,7 @@ import {
   paymentsOf,
   priceOf,
   rechargeDetails,
+  round2,
   SHEET,
   SHEET_KEY_ID,
   signature,
@@ -29,7 +31,7 @@ const PUBLIC = new URL('../public/', import.meta.url)
 const IMAGE_NAME = /^[A-Za-z0-9_-]{1,40}$/
 
 /** The signed-in account and its payments, or none. */
-function payer(c: Context, state: PortalState) {
+export function payer(c: Context, state: PortalState) {
   const account = signedIn(c, state)
   if (!account) return undefined
   return { account, payments: paymentsOf(state.payment, String(account.details.username)) }
@@ -39,16 +41,20 @@ function escapeHtml(text: unknown): string {
   return String(text).replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 }
 
-/** Starts an order with the chosen gateway: the sheet's order record, or the page's transaction. */
-function startOrder(
+/**
+ * Starts an order with the chosen gateway: the sheet's order record, or the page's transaction.
+ * `errorStatus` is the status the calling checkout reads as an error.
+ */
+export function startOrder(
   account: DemoAccount,
   payments: AccountPayments,
   operator: string | undefined,
   order: Omit<DemoOrder, 'merchantTxnId' | 'operator' | 'state' | 'applied'>,
   description: string,
+  errorStatus = 'Error',
 ) {
   const gateway = payments.setup.gateways.find((candidate) => candidate.name === operator)
-  if (!gateway) return refused('Please choose a payment gateway', { status: 'Error' })
+  if (!gateway) return refused('Please choose a payment gateway', { status: errorStatus })
   const merchantTxnId = newTxnId()
   const started: DemoOrder = {
     ...order,
@@ -158,21 +164,28 @@ export function registerPayment(app: Hono, state: PortalState): void {
     if (Number(form.rate) !== productRate) {
       return c.json(refused('The rate has changed. Please try again.', { status: 'Error' }))
     }
-    const reply = startOrder(
-      account,
-      payments,
-      form.operator,
-      {
-        kind: 'recharge',
-        amount: productRate,
-        packageId: pack.id,
-        planId: plan.id,
-        immediate,
-        changePlan: form.changePlan === 'true',
-      },
-      `${plan.name} recharge`,
-    )
-    return c.json(reply)
+    // the wallet's credit pays first; the gateway collects the rest
+    const collect = round2(productRate - Math.min(creditOf(account), productRate))
+    const order = {
+      kind: 'recharge' as const,
+      amount: collect,
+      rate: productRate,
+      packageId: pack.id,
+      planId: plan.id,
+      immediate,
+      changePlan: form.changePlan === 'true',
+    }
+    if (collect === 0) {
+      applyPaid(state, account, payments, {
+        ...order,
+        merchantTxnId: newTxnId(),
+        operator: '',
+        state: 'paid',
+        applied: false,
+      })
+      return c.json(ok('Recharged from your wallet balance'))
+    }
+    return c.json(startOrder(account, payments, form.operator, order, `${plan.name} recharge`))
   })
 
   app.post('/captive_portal/make_full_payment', async (c) => {
@@ -222,7 +235,7 @@ export function registerPayment(app: Hono, state: PortalState): void {
       return c.json({ status: 'error', message: 400 })
     }
     if (order.state === 'pending') order.state = 'paid'
-    applyPaid(found.account, found.payments, order)
+    applyPaid(state, found.account, found.payments, order)
     return c.json({ status: 'success', message: order.state === 'paid' ? 200 : 400 })
   })
 
@@ -232,7 +245,7 @@ export function registerPayment(app: Hono, state: PortalState): void {
     const form = await formOf(c)
     const order = found.payments.orders.get(form['data[merchantTxnId]'] ?? '')
     if (!order) return c.json({ status: 'error', message: 'No such payment' })
-    applyPaid(found.account, found.payments, order)
+    applyPaid(state, found.account, found.payments, order)
     return c.json({ status: 'success', message: STATUS[order.state] })
   })
 

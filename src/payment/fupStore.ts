@@ -1,30 +1,50 @@
-// FupStore: the FUP top-up checkout. Its outcome goes through RechargeStore's status pair.
+// FupStore: the FUP top-ups on offer and the top-up checkout. Its outcome goes through
+// RechargeStore's status pair.
+import { failureToast, loadRecord } from '@/billing/recordRequests'
 import { defineModule } from '@/core/store/module'
+import { decodeRecord } from '@/core/store/storedText'
 import { CHECKOUT_VARIANTS, devicePayments, gatewayCheckout } from '@/payment/gatewayCheckout'
 
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
 import type { PaymentPlatform } from '@/payment/gatewayCheckout'
-import type { FupBody } from '@/payment/types'
+import type { FupBody, FupDetails } from '@/payment/types'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the details come with the screen
-export interface FupState {}
+export interface FupState {
+  /** JSON text of the FUP details, or empty. */
+  fupDetails: string | []
+}
 
 export function createFupStore(deps: StoreDeps, platform: PaymentPlatform = devicePayments) {
   const checkout = gatewayCheckout(deps, platform)
   type Context = ModuleContext<FupState>
 
   return defineModule({
-    state: (): FupState => ({}),
-    mutations: {},
+    state: (): FupState => ({ fupDetails: [] }),
+    accountData: ['fupDetails'],
+
+    mutations: {
+      SET_FUP_DETAILS(state: FupState, details: string) {
+        state.fupDetails = details
+      },
+      SET_FUP_FAILURE: failureToast(deps),
+    },
 
     actions: {
+      fetchFupDetails({ commit }: Context) {
+        return loadRecord(deps, commit, '/captive_portal/fup_display', {
+          stored: 'SET_FUP_DETAILS',
+          failed: 'SET_FUP_FAILURE',
+        })
+      },
       addFupDetails(context: Context, body: FupBody) {
         return checkout.checkout(context, CHECKOUT_VARIANTS.addFupDetails, body)
       },
     },
 
-    getters: {},
+    getters: {
+      getFupDetailsGetters: (state: FupState) => decodeRecord<FupDetails>(state.fupDetails, 'FUP'),
+    },
   })
 }
 

@@ -147,13 +147,11 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
   const { portal, progress, toaster, navigation } = deps
 
   /** A successful payment empties what it changed, so the screens that show it load it again. */
-  function emptyPaidData({ commit, rootState }: AnyContext, pair: StatusPairName): void {
+  function emptyPaidData({ commit }: AnyContext, pair: StatusPairName): void {
     commit('ADD_USER', [], { root: true })
     if (pair !== 'bill') return
-    // the billing lists are emptied only where their modules are part of the store
-    const modules = rootState as Record<string, unknown>
-    if (modules.bills) commit('SET_BILL_DETAILS', [], { root: true })
-    if (modules.payments) commit('SET_PAYMENT_DETAILS', [], { root: true })
+    commit('SET_BILL_DETAILS', [], { root: true })
+    commit('SET_PAYMENT_DETAILS', [], { root: true })
   }
 
   async function openSheet(context: AnyContext, variant: CheckoutVariant, reply: GatewayReply) {

@@ -47,3 +47,13 @@ export function gatewayImage(baseUrl: string, operatorValue: unknown): string | 
     return undefined
   }
 }
+
+export const NO_GATEWAY = 'Please select payment gateway.'
+
+/** The balance without its sign: the negated balance when it is below 0, else as received. */
+export function balanceAmount(balance: unknown): string {
+  const text = shown(balance)
+  const value = Number(balance)
+  if (!(value < 0)) return text
+  return text.startsWith('-') ? text.slice(1) : String(-value)
+}

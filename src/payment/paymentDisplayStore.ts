@@ -1,15 +1,35 @@
-// PaymentDisplayStore: the dues and plan change checkouts with the bill status pair. A successful
+// PaymentDisplayStore: the payment display details (dues, plan change settings, gateways), the
+// prepaid plan rate, the dues and plan change checkouts with the bill status pair. A successful
 // payment here also empties the bill and receipt lists.
+import { failureToast, loadRecord } from '@/billing/recordRequests'
+import { quietly } from '@/core/portal/quietly'
 import { defineModule } from '@/core/store/module'
+import { decodeRecord } from '@/core/store/storedText'
 import { CHECKOUT_VARIANTS, devicePayments, gatewayCheckout } from '@/payment/gatewayCheckout'
 
+import type { QueryParams } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
 import type { PaymentPlatform } from '@/payment/gatewayCheckout'
-import type { DuesBody, GatewayReply, PaymentSuccessRecord, PlanChangeBody } from '@/payment/types'
+import type {
+  DuesBody,
+  GatewayReply,
+  PaymentDisplayDetails,
+  PaymentSuccessRecord,
+  PlanChangeBody,
+  PlanRateReply,
+} from '@/payment/types'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the details come with the screen
-export interface PaymentDisplayState {}
+export interface PaymentDisplayState {
+  /** JSON text of the payment display details, or empty. */
+  paymentDisplayDetails: string | []
+}
+
+export interface PrepaidRateQuery extends QueryParams {
+  groupProfileId: QueryParams[string]
+  groupPlanId: QueryParams[string]
+  changeType: QueryParams[string]
+}
 
 export function createPaymentDisplayStore(
   deps: StoreDeps,
@@ -19,10 +39,38 @@ export function createPaymentDisplayStore(
   type Context = ModuleContext<PaymentDisplayState>
 
   return defineModule({
-    state: (): PaymentDisplayState => ({}),
-    mutations: {},
+    state: (): PaymentDisplayState => ({ paymentDisplayDetails: [] }),
+    accountData: ['paymentDisplayDetails'],
+
+    mutations: {
+      SET_PAYMENT_DISPLAY_DETAILS(state: PaymentDisplayState, details: string) {
+        state.paymentDisplayDetails = details
+      },
+      SET_PAYMENT_DISPLAY_FAILURE: failureToast(deps),
+    },
 
     actions: {
+      findPaymentDetails({ commit }: Context) {
+        return loadRecord(deps, commit, '/captive_portal/payment_display', {
+          stored: 'SET_PAYMENT_DISPLAY_DETAILS',
+          failed: 'SET_PAYMENT_DISPLAY_FAILURE',
+        })
+      },
+
+      /** The price rows of a plan change; none on a transport failure (already logged). */
+      async calculatePrepaidPlanRate(
+        _context: Context,
+        query: PrepaidRateQuery,
+      ): Promise<PlanRateReply | undefined> {
+        const reply = await quietly(
+          deps.portal.get<PlanRateReply>('/captive_portal/calculate_plan_rate_prepaid', {
+            query,
+            token: true,
+          }),
+        )
+        return reply?.fields
+      },
+
       editPrepaidPlan(context: Context, body: PlanChangeBody) {
         return checkout.checkout(context, CHECKOUT_VARIANTS.editPrepaidPlan, body)
       },
@@ -38,7 +86,10 @@ export function createPaymentDisplayStore(
       },
     },
 
-    getters: {},
+    getters: {
+      getPaymentDisplayDetailsGetters: (state: PaymentDisplayState) =>
+        decodeRecord<PaymentDisplayDetails>(state.paymentDisplayDetails, 'Payment display details'),
+    },
   })
 }
 

@@ -1,9 +1,9 @@
 // RechargeStore: the recharge details, the plans and rates the recharge screen asks for, the recharge
 // checkout and the recharge status pair (also used by the FUP top-up).
+import { failureToast, loadRecord } from '@/billing/recordRequests'
 import { quietly } from '@/core/portal/quietly'
 import { defineModule } from '@/core/store/module'
-import { decodeList, decodeRecord, messageText } from '@/core/store/storedText'
-import { shown } from '@/core/ui/flags'
+import { decodeList, decodeRecord } from '@/core/store/storedText'
 import { CHECKOUT_VARIANTS, devicePayments, gatewayCheckout } from '@/payment/gatewayCheckout'
 
 import type { QueryParams } from '@/core/portal/encoding'
@@ -33,7 +33,7 @@ export interface PlanRateQuery extends QueryParams {
 }
 
 export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform = devicePayments) {
-  const { portal, progress, toaster } = deps
+  const { portal } = deps
   const checkout = gatewayCheckout(deps, platform)
   type Context = ModuleContext<RechargeState>
 
@@ -45,21 +45,15 @@ export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform =
       SET_RECHARGE_DETAILS(state: RechargeState, details: string) {
         state.rechargeDetails = details
       },
-      SET_RECHARGE_FAILURE(_state: RechargeState, text: unknown) {
-        progress.done()
-        toaster.show('error', shown(text))
-      },
+      SET_RECHARGE_FAILURE: failureToast(deps),
     },
 
     actions: {
-      async fetchRechargeDetails({ commit }: Context) {
-        progress.start()
-        const reply = await quietly(portal.get('/captive_portal/recharge_display', { token: true }))
-        if (!reply) return
-        progress.done()
-        const { status, message } = reply.fields
-        if (status === 'error') commit('SET_RECHARGE_FAILURE', message)
-        else commit('SET_RECHARGE_DETAILS', messageText(message))
+      fetchRechargeDetails({ commit }: Context) {
+        return loadRecord(deps, commit, '/captive_portal/recharge_display', {
+          stored: 'SET_RECHARGE_DETAILS',
+          failed: 'SET_RECHARGE_FAILURE',
+        })
       },
 
       /** The plans of a package; none on a transport failure (already logged). */

@@ -129,3 +129,42 @@ export interface FupBody {
   fupId: BodyValue
   operator: BodyValue
 }
+
+/** The payment display details record (decoded from PaymentDisplayStore's `paymentDisplayDetails`). */
+export interface PaymentDisplayDetails {
+  currencyCode?: Wire
+  duebalance?: Wire
+  forceFullPayment?: Wire
+  defaultCheckType?: Wire
+  moveInImmediately?: Wire
+  moveInNext?: Wire
+  moveInCustom?: Wire
+  currentUserGroup?: Wire
+  currentUserPlan?: Wire
+  currentProfileId?: Wire
+  userGroups?: unknown
+  MulPlans?: unknown
+  planDetails?: unknown
+  currentBandwidth?: Wire
+  rechargeButtonShow?: Wire
+  operator?: Wire
+  operatorName?: Wire
+  paymentGateways?: unknown
+  choosePaymentGateway?: unknown
+  [field: string]: unknown
+}
+
+export interface FupEntry {
+  FupTemplate?: { id?: Wire; name?: Wire; data_usage?: Wire; usage_type?: Wire }
+}
+
+export interface FupDetails {
+  accountFups?: unknown
+  productratelists?: unknown
+  userDetails?: { User?: { id?: Wire } } | unknown
+  operator?: Wire
+  operatorName?: Wire
+  paymentGateways?: unknown
+  choosePaymentGateway?: unknown
+  [field: string]: unknown
+}

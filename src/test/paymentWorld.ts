@@ -1,7 +1,9 @@
 // A store with the payment modules over a fake world, a fake checkout sheet and payment page, and
-// small stand-ins for the bill and receipt lists that a successful payment empties.
+// the bill and receipt lists that a successful payment empties, filled.
 import { createStore } from 'vuex'
 
+import { createBillStore } from '@/billing/billStore'
+import { createReceiptStore } from '@/billing/receiptStore'
 import { createAuthStore } from '@/core/store/authStore'
 import { createFupStore } from '@/payment/fupStore'
 import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
@@ -11,17 +13,6 @@ import { fakeDeps } from '@/test/fakeDeps'
 import type { CheckoutHandlers } from '@/platform/checkoutSheet'
 import type { PaymentPlatform } from '@/payment/gatewayCheckout'
 import type { CheckoutOptions } from '@/payment/types'
-
-function listStandIn(field: string, mutation: string) {
-  return {
-    state: () => ({ [field]: '[{"filled":true}]' }),
-    mutations: {
-      [mutation]: (state: Record<string, unknown>, value: unknown) => {
-        state[field] = value
-      },
-    },
-  }
-}
 
 export function paymentWorld() {
   const world = fakeDeps({ token: 'tok-1', expirationDate: String(Date.now() + 60_000) })
@@ -56,8 +47,8 @@ export function paymentWorld() {
   const store = createStore({
     modules: {
       auth: createAuthStore(world.deps),
-      bills: listStandIn('billDetails', 'SET_BILL_DETAILS'),
-      payments: listStandIn('paymentDetails', 'SET_PAYMENT_DETAILS'),
+      bills: createBillStore(world.deps),
+      payments: createReceiptStore(world.deps),
       recharge: createRechargeStore(world.deps, platform),
       paymentDisplay: createPaymentDisplayStore(world.deps, platform),
       fup: createFupStore(world.deps, platform),
@@ -69,5 +60,7 @@ export function paymentWorld() {
     payments: { paymentDetails: unknown }
   }
   store.commit('ADD_USER', '{"id":7}')
+  store.commit('SET_BILL_DETAILS', '[{"filled":true}]')
+  store.commit('SET_PAYMENT_DETAILS', '[{"filled":true}]')
   return { ...world, store, state, sheet, pages }
 }

@@ -42,11 +42,23 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
       component: () => import('@/home/MapScreen.vue'),
       beforeEnter: accountGuard(storage),
     },
+    accountSection('/payment_display', storage, [
+      {
+        path: '/payment_display/payment_display',
+        component: () => import('@/payment/PaymentDisplayScreen.vue'),
+      },
+    ]),
     accountSection('/bills', storage, [
       { path: '/bills/bills', component: () => import('@/billing/BillsScreen.vue') },
     ]),
     accountSection('/payments', storage, [
       { path: '/payments/payments', component: () => import('@/billing/PaymentsScreen.vue') },
+    ]),
+    accountSection('/fup_display', storage, [
+      {
+        path: '/fup_display/fup_display',
+        component: () => import('@/payment/FupDisplayScreen.vue'),
+      },
     ]),
     accountSection('/customer_support', storage, [
       {

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest'
+
+import { createPortalApp } from '../app.ts'
+
+/** A demo portal with `username` signed in. */
+function portalAs(username: string) {
+  const { app, state } = createPortalApp()
+  state.tokens.set(`t-${username}`, username)
+  const headers = { Authorization: `t-${username}` }
+  const post = async (path: string, fields: Record<string, string>) => {
+    const response = await app.request(path, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    })
+    return (await response.json()) as Record<string, unknown>
+  }
+  const get = async (path: string) => {
+    const response = await app.request(path, { headers })
+    return (await response.json()) as Record<string, unknown>
+  }
+  const page = (path: string) => app.request(path, { method: 'POST' })
+  const details = state.accounts.find((a) => a.details.username === username)!.details
+  return { post, get, page, details, state }
+}
+
+describe('the demo portal payments', () => {
+  it('recharges from a wallet that covers the rate without a gateway', async () => {
+    const { post, details } = portalAs('prepaid')
+    details.user_balance = -600
+    const reply = await post('/captive_portal/recharge_through_gateway', {
+      groupId: '3',
+      renewalType: 'false',
+      groupProfileId: '30',
+      groupPlanId: '11',
+      rate: '499',
+      renewTimes: '1',
+      changePlan: 'false',
+      operator: 'razorpay',
+    })
+    expect(reply).toEqual({ status: 'success', message: 'Recharged from your wallet balance' })
+    expect(details.user_balance).toBe(-101)
+    // 30 more days of validity
+    expect(String(details.expiry_date) > '2027-01-20').toBe(true)
+  })
+
+  it('clears paid dues and adds a receipt once the page payment is made', async () => {
+    const { post, get, page, details, state } = portalAs('billed')
+    const started = await post('/captive_portal/make_full_payment', {
+      userId: String(details.id),
+      userGroupId: '3',
+      operator: 'tolpay',
+    })
+    const txn = String(started.merchantTxnId)
+    await page(`/login/p/${txn}/pay`)
+    const status = await post('/captive_portal/get_payment_status/', {
+      'data[merchantTxnId]': txn,
+    })
+    expect(status).toEqual({ status: 'success', message: 200 })
+    expect(details.user_balance).toBe(0)
+    expect(state.billing.get('billed')?.payments[0]).toMatchObject({
+      amount: '1180.00',
+      method: 'Online',
+    })
+    const display = JSON.parse(String((await get('/captive_portal/payment_display')).message))
+    expect(display.duebalance).toBe(0)
+  })
+
+  it.each`
+    case                           | fields                                                       | message
+    ${'a change type not offered'} | ${{ renewalType: 'nextbillingCycle' }}                       | ${'Choose when the plan should change'}
+    ${'an impossible custom date'} | ${{ renewalType: 'customDate', customDateTo: '2027-02-30' }} | ${'Choose the date of the change'}
+    ${'a plan of another package'} | ${{ renewalType: 'customDate', planId: '11' }}               | ${'Choose a plan'}
+  `('refuses a plan change with $case', async ({ fields, message }) => {
+    const { post } = portalAs('planmover')
+    const reply = await post('/captive_portal/change_plan_through_gateway', {
+      groupId: '4',
+      planId: '21',
+      groupProfileId: '40',
+      operator: 'razorpay',
+      customDateTo: '2027-03-01',
+      ...fields,
+    })
+    expect(reply).toEqual({ status: 'Error', message })
+  })
+
+  it('refuses a top-up with the status its checkout reads as an error', async () => {
+    const { post, details } = portalAs('prepaid')
+    const refused = await post('/captive_portal/make_fup_payment', {
+      userId: String(details.id),
+      fupId: '999',
+      operator: 'razorpay',
+    })
+    expect(refused).toEqual({ status: 'error', message: 'This top-up is not on sale' })
+    const sheet = await post('/captive_portal/make_fup_payment', {
+      userId: String(details.id),
+      fupId: '303',
+      operator: 'razorpay',
+    })
+    expect(sheet).toMatchObject({
+      status: 'success',
+      operator: 'razorpay',
+      message: { orderId: expect.stringMatching(/^order_/), amount: 39900 },
+    })
+  })
+})

@@ -1,0 +1,284 @@
+// The payment display screen: dues in full or as an entered amount, and the plan change with its
+// change types and date, against the demo portal.
+import { expect, signIn, test, withStoredSession } from './support/fixtures'
+import { accountId, choose, editDetails, getsTo, postsTo, sheet, shot } from './support/payments'
+import { expectToast } from './support/toasts'
+
+import type { Page } from '@playwright/test'
+
+const DISPLAY = '/#/payment_display'
+const FULL_PAYMENT = '/captive_portal/make_full_payment'
+const PLAN_CHANGE = '/captive_portal/change_plan_through_gateway'
+
+/** The day's date in UTC, as the screen starts its custom date. */
+const today = () => new Date().toISOString().slice(0, 10)
+
+async function openDisplay(page: Page) {
+  await page.goto(DISPLAY)
+  await expect(page).toHaveURL(/#\/payment_display\/payment_display$/)
+  await expect(page.getByTestId('balance')).toContainText('Active Packs')
+  await expect(page.getByTestId('headline')).not.toHaveText('0')
+}
+
+const makePayment = (page: Page) => page.getByRole('button', { name: 'MAKE PAYMENT' })
+const changePlan = (page: Page) => page.getByRole('button', { name: 'CHANGE PLAN' })
+
+test('"Pay Now" on the dashboard of a billed account opens the dues, paid in full through the sheet', async ({
+  page,
+  portal,
+}) => {
+  await withStoredSession(page, portal, 'billed')
+  await editDetails(page, '/captive_portal/payment_display', (details) => ({
+    ...details,
+    operatorName: 'razorpay',
+  }))
+  const payments = postsTo(page, FULL_PAYMENT)
+  const bills = getsTo(page, '/captive_portal/bills')
+  const receipts = getsTo(page, '/captive_portal/payments')
+  await page.goto('/#/bills/bills')
+  await expect(page.getByRole('table')).toContainText('INV-2026-0041')
+  await page.goto('/#/payments/payments')
+  await expect(page.getByRole('table')).toContainText('1357.00')
+
+  await page.goto('/#/dashboard')
+  await page.locator('.summary').getByText('Pay Now').click()
+  await expect(page).toHaveURL(/#\/payment_display\/payment_display$/)
+  await expect(page.getByRole('heading', { name: 'payment' })).toBeVisible()
+  await expect(page.getByTestId('headline')).toHaveText('₹ -1180')
+  await expect(page.getByText('EXPIRED')).toBeVisible()
+  await expect(page.getByText('Previous Outstanding')).toBeVisible()
+  await expect(page.getByTestId('balance-amount')).toHaveText('1180')
+  await expect(changePlan(page)).toHaveCount(0)
+  await shot(page, 'payment-display/dues')
+
+  await makePayment(page).click()
+  await expect(sheet(page)).toContainText('₹ 1180.00')
+  await sheet(page).getByRole('button', { name: 'Pay' }).click()
+  await expect(page).toHaveURL(/#\/recharge_display\/payment_success$/)
+  expect(payments).toEqual([
+    { userId: accountId(portal, 'billed'), userGroupId: '3', operator: 'razorpay' },
+  ])
+
+  await page.getByRole('button', { name: 'Back to the dashboard' }).click()
+  await expect(page.locator('.summary').getByTestId('balance')).toHaveText('0')
+  expect([bills.count, receipts.count]).toEqual([1, 1])
+  await page.goto('/#/bills/bills')
+  await expect.poll(() => bills.count).toBe(2)
+  await page.goto('/#/payments/payments')
+  await expect.poll(() => receipts.count).toBe(2)
+  await expect(page.getByRole('table')).toContainText('1180.00')
+})
+
+test('an entered amount goes through the chooser, which stays open behind the sheet', async ({
+  page,
+  portal,
+}) => {
+  await withStoredSession(page, portal, 'pagegate')
+  const payments = postsTo(page, FULL_PAYMENT)
+  await openDisplay(page)
+  await expect(page.getByTestId('headline')).toHaveText('₹ -300')
+  await makePayment(page).click()
+  const amount = page.getByRole('dialog', { name: 'Amount' })
+  await expect(amount.getByLabel('Enter Amount')).toHaveValue('300')
+
+  // letters are sent as typed: the portal refuses them
+  await amount.getByLabel('Enter Amount').fill('12O')
+  await amount.getByRole('button', { name: 'Pay' }).click()
+  const chooser = page.getByRole('dialog', { name: 'Choose Payment Gateway' })
+  await expect(chooser.getByRole('radio', { name: 'tolpay' })).toBeChecked()
+  await chooser.getByRole('radio', { name: 'razorpay' }).check()
+  await chooser.getByRole('button', { name: 'Pay' }).click()
+  await expectToast(page, 'error', 'Enter a valid amount')
+  await expect(chooser).toBeVisible()
+
+  await chooser.getByRole('button', { name: 'Cancel' }).click()
+  await makePayment(page).click()
+  await amount.getByLabel('Enter Amount').fill('120')
+  await amount.getByRole('button', { name: 'Pay' }).click()
+  await expect(chooser.getByRole('radio', { name: 'razorpay' })).toBeChecked()
+  await chooser.getByRole('button', { name: 'Pay' }).click()
+  await expect(sheet(page)).toContainText('₹ 120.00')
+  await expect(chooser).toBeVisible()
+  await sheet(page).getByRole('button', { name: 'Cancel' }).click()
+  await expect(chooser).toBeVisible()
+  await chooser.getByRole('button', { name: 'Pay' }).click()
+  await sheet(page).getByRole('button', { name: 'Pay' }).click()
+  await expect(page).toHaveURL(/#\/recharge_display\/payment_success$/)
+  const body = { userId: accountId(portal, 'pagegate'), userGroupId: '3', operator: 'razorpay' }
+  expect(payments).toEqual([
+    { ...body, amountToPay: '12O' },
+    { ...body, amountToPay: '120' },
+    { ...body, amountToPay: '120' },
+  ])
+})
+
+test.describe('the plan change', () => {
+  test('on a custom date sends that date', async ({ page }) => {
+    await signIn(page, 'partpay')
+    const changes = postsTo(page, PLAN_CHANGE)
+    await openDisplay(page)
+    // "changePlan" is twice in the permission list
+    await expect(changePlan(page)).toHaveCount(2)
+    await changePlan(page).first().click()
+    const card = page.getByTestId('plan-change')
+    await expect(card.getByRole('radio', { name: 'Next Billing Cycle' })).toBeChecked()
+    await card.getByRole('radio', { name: 'Custom Date' }).check()
+    const date = card.getByRole('textbox', { name: 'Custom Date' })
+    await expect(date).toHaveValue(today())
+    await choose(page, 'PLAN NAME', 'Fiber Max')
+    await expect(page.getByTestId('plan-row')).toHaveText(['Fiber 300 Mbps1199'])
+    await shot(page, 'payment-display/plan-change')
+
+    await date.click()
+    const picker = page.locator('.v-date-picker')
+    await expect(picker).toBeVisible()
+    expect((await picker.boundingBox())?.width).toBeLessThanOrEqual(290)
+    await shot(page, 'payment-display/date-picker')
+    const next = new Date()
+    next.setDate(1)
+    next.setMonth(next.getMonth() + 1)
+    const month = next.toLocaleString('en-US', { month: 'long' })
+    const picked = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-15`
+    await picker.getByRole('button', { name: 'Next month' }).click()
+    await picker.getByRole('button', { name: new RegExp(`${month} 15,`) }).click()
+    await expect(picker).toBeHidden()
+    await expect(date).toHaveValue(picked)
+
+    await makePayment(page).click()
+    await expect(sheet(page)).toContainText('Change to Fiber 300 Mbps')
+    await sheet(page).getByRole('button', { name: 'Pay' }).click()
+    await expect(page).toHaveURL(/#\/recharge_display\/payment_success$/)
+    expect(changes).toEqual([
+      {
+        groupId: '4',
+        planId: '21',
+        renewalType: 'customDate',
+        groupProfileId: '40',
+        operator: 'razorpay',
+        customDateTo: picked,
+      },
+    ])
+    // a change on a later day is listed until its day comes
+    await page.reload()
+    await openDisplay(page)
+    await expect(page.getByTestId('balance')).toContainText(`Fiber 300 Mbps from ${picked}`)
+  })
+
+  test('"Move Immediately" still sends the date and changes the plan at once', async ({ page }) => {
+    await signIn(page, 'partpay')
+    const changes = postsTo(page, PLAN_CHANGE)
+    const rates = getsTo(page, '/captive_portal/calculate_plan_rate_prepaid')
+    await openDisplay(page)
+    await changePlan(page).last().click()
+    const card = page.getByTestId('plan-change')
+    await card.getByRole('radio', { name: 'Move Immediately' }).check()
+    await expect(card.getByRole('textbox', { name: 'Custom Date' })).toHaveCount(0)
+    // a change of type asks for no rate
+    expect(rates.count).toBe(0)
+    await choose(page, 'Sub Plan', 'Home 100 Mbps')
+    await expect(page.getByTestId('plan-row')).toHaveText([
+      'Home 100 Mbps799',
+      'Immediate activation49',
+    ])
+    expect(rates.count).toBe(1)
+    await makePayment(page).click()
+    await expect(sheet(page)).toContainText('₹ 848.00')
+    await sheet(page).getByRole('button', { name: 'Pay' }).click()
+    await expect(page).toHaveURL(/#\/recharge_display\/payment_success$/)
+    expect(changes).toEqual([
+      {
+        groupId: '3',
+        planId: '12',
+        renewalType: 'moveImmediately',
+        groupProfileId: '30',
+        operator: 'razorpay',
+        customDateTo: today(),
+      },
+    ])
+    await page.getByRole('button', { name: 'Back to the dashboard' }).click()
+    await expect(page.locator('.summary')).toContainText('HOME 100 MBPS')
+  })
+
+  test('closing the card restores the plan, and without dues MAKE PAYMENT shows only while it is open', async ({
+    page,
+  }) => {
+    await signIn(page, 'planmover')
+    await openDisplay(page)
+    await expect(page.getByTestId('headline')).toHaveText('₹ 0')
+    await expect(makePayment(page)).toHaveCount(0)
+    await expect(changePlan(page)).toHaveCount(1)
+    await changePlan(page).click()
+    const card = page.getByTestId('plan-change')
+    await expect(card.getByRole('radio')).toHaveCount(2)
+    await expect(card.getByRole('radio', { name: 'Custom Date' })).toBeChecked()
+    await choose(page, 'PLAN NAME', 'Fiber Max')
+    await expect(page.getByTestId('plan-row')).toHaveText(['Fiber 300 Mbps1199'])
+
+    // the subscriber chooses the gateway; without a choice nothing is sent
+    await makePayment(page).click()
+    const chooser = page.getByRole('dialog', { name: 'Choose Payment Gateway' })
+    await expect(chooser.getByRole('radio', { name: 'razorpay' })).toBeChecked()
+    await chooser.getByRole('button', { name: 'Cancel' }).click()
+
+    await changePlan(page).click()
+    await expect(card).toBeHidden()
+    await expect(makePayment(page)).toHaveCount(0)
+    await changePlan(page).click()
+    await expect(card.getByRole('combobox', { name: 'PLAN NAME' })).toHaveCount(1)
+    await expect(card).toContainText('Home Broadband')
+    await expect(page.getByTestId('plan-row')).toHaveText(['Home 50 Mbps499'])
+  })
+
+  test('a late plans reply for an earlier package is ignored', async ({ page }) => {
+    await signIn(page, 'partpay')
+    let first = true
+    let lateReplied: () => void = () => {}
+    const late = new Promise<void>((resolve) => (lateReplied = resolve))
+    await page.route('**/captive_portal/get_current_profile_plans?*', async (route) => {
+      if (!first) return route.continue()
+      first = false
+      const reply = await route.fetch()
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      await route.fulfill({ response: reply })
+      lateReplied()
+    })
+    const changes = postsTo(page, PLAN_CHANGE)
+    await openDisplay(page)
+    await changePlan(page).first().click()
+    await choose(page, 'PLAN NAME', 'Fiber Max')
+    await choose(page, 'PLAN NAME', 'Home Broadband')
+    await expect(page.getByTestId('plan-row')).toHaveText(['Home 50 Mbps499'])
+    await late
+    await page.waitForTimeout(200)
+    await expect(page.getByTestId('plan-row')).toHaveText(['Home 50 Mbps499'])
+    await makePayment(page).click()
+    await expect(sheet(page)).toBeVisible()
+    expect(changes[0]).toMatchObject({ groupId: '3', planId: '11', groupProfileId: '30' })
+  })
+})
+
+test('with payments switched off there is no MAKE PAYMENT', async ({ page, portal }) => {
+  await withStoredSession(page, portal, 'nopay')
+  await openDisplay(page)
+  await expect(page.getByTestId('headline')).toHaveText('₹ -120')
+  await expect(makePayment(page)).toHaveCount(0)
+})
+
+test('a details record without its lists shows empty selects and rows', async ({ page }) => {
+  await signIn(page, 'partpay')
+  await editDetails(page, '/captive_portal/payment_display', (details) => {
+    const trimmed = { ...details }
+    for (const list of ['userGroups', 'MulPlans', 'paymentGateways', 'planDetails']) {
+      delete trimmed[list]
+    }
+    return trimmed
+  })
+  await openDisplay(page)
+  await expect(page.getByText('undefined')).toHaveCount(0)
+  await changePlan(page).first().click()
+  const card = page.getByTestId('plan-change')
+  await card.getByRole('combobox', { name: 'PLAN NAME' }).click({ force: true })
+  await expect(page.getByRole('option')).toHaveCount(0)
+  await page.keyboard.press('Escape')
+  await expect(page.getByTestId('plan-row')).toHaveCount(0)
+})

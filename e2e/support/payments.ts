@@ -1,0 +1,64 @@
+// What the payment browser tests share: the bodies sent, the selects of a plan change card, the
+// checkout sheet of the simulator, and screenshots once dialogs have settled.
+import type { Page, Request } from '@playwright/test'
+import type { RunningPortal } from '../../demo-portal/server'
+
+/** The POST bodies sent to a path, as name → value, in the order sent. */
+export function postsTo(page: Page, path: string) {
+  const bodies: Record<string, string>[] = []
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === path) {
+      bodies.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')))
+    }
+  })
+  return bodies
+}
+
+/** How many GET requests went to a path. */
+export function getsTo(page: Page, path: string) {
+  const counter = { count: 0 }
+  page.on('request', (request: Request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === path) counter.count++
+  })
+  return counter
+}
+
+/** Picks an option of a select in the plan change card (the field's input is collapsed under its value). */
+export async function choose(page: Page, label: string, option: string) {
+  await page
+    .getByTestId('plan-change')
+    .getByRole('combobox', { name: label })
+    .click({ force: true })
+  await page.getByRole('option', { name: option, exact: true }).click()
+}
+
+export function sheet(page: Page) {
+  return page.getByRole('dialog', { name: 'Payment sheet' })
+}
+
+/** A screenshot to look at, once dialogs have finished fading in. */
+export async function shot(page: Page, path: string) {
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `test-results/${path}.png` })
+}
+
+/** The sample account's id, as the portal numbered it. */
+export function accountId(portal: RunningPortal, username: string): string {
+  const account = portal.state.accounts.find((candidate) => candidate.details.username === username)
+  if (!account) throw new Error(`no sample account ${username}`)
+  return String(account.details.id)
+}
+
+/** Rewrites the details record a GET replies with as JSON text in `message`. */
+export async function editDetails(
+  page: Page,
+  path: string,
+  edit: (details: Record<string, unknown>) => Record<string, unknown>,
+) {
+  await page.route(`**${path}`, async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    body.message = JSON.stringify(edit(JSON.parse(body.message)))
+    await route.fulfill({ response: reply, json: body })
+  })
+}

@@ -1,0 +1,101 @@
+// What the payment display screen decides from its details: the MAKE PAYMENT link, the plan change
+// types offered, the headline, and the bodies of its two checkouts.
+import { formatDate } from '@/core/ui/dates'
+import { isYes, shown } from '@/core/ui/flags'
+import { isChoiceSet, wireValue } from '@/payment/gateways'
+
+import type { AccountDetails } from '@/core/store/authTypes'
+import type { DuesBody, PaymentDisplayDetails, PlanChangeBody } from '@/payment/types'
+import type { Id } from '@/payment/usePlanSelection'
+
+/** What the MAKE PAYMENT link does: not shown, the MAKE PAYMENT step, or the chooser in "payment" mode. */
+export type MakePaymentLink = 'hidden' | 'step' | 'chooser'
+
+export function makePaymentLink(
+  details: PaymentDisplayDetails,
+  cardOpen: boolean,
+  originalAmount: unknown,
+): MakePaymentLink {
+  if (details.operator === 'disable' || !isYes(details.rechargeButtonShow)) return 'hidden'
+  const force = details.forceFullPayment
+  const withDues = Number(originalAmount) > 0
+  if (!isChoiceSet(details.choosePaymentGateway)) {
+    if (cardOpen) return 'step'
+    return (force === 'yes' && withDues) || force === 'no' ? 'step' : 'hidden'
+  }
+  if (cardOpen) return 'chooser'
+  if (force === 'yes') return withDues ? 'chooser' : 'hidden'
+  return 'step'
+}
+
+export const CHANGE_TYPES = [
+  { flag: 'moveInImmediately', value: 'moveImmediately', label: 'Move Immediately' },
+  { flag: 'moveInNext', value: 'nextbillingCycle', label: 'Next Billing Cycle' },
+  { flag: 'moveInCustom', value: 'customDate', label: 'Custom Date' },
+] as const
+
+/** The plan change types offered: each only when its flag holds its own value. */
+export function changeTypesOffered(details: PaymentDisplayDetails) {
+  return CHANGE_TYPES.filter(({ flag, value }) => details[flag] === value)
+}
+
+/** The headline: the dues negated, so that it never shows a positive amount. */
+export function headlineAmount(duebalance: unknown): string | number {
+  const dues = Number(duebalance)
+  if (!(dues > 0) || typeof duebalance === 'boolean') return wireValue(duebalance)
+  return typeof duebalance === 'number' ? -duebalance : `-${shown(duebalance).trim()}`
+}
+
+/** One "CHANGE PLAN" link for every "changePlan" entry of the permission list. */
+export function changePlanLinks(permissions: unknown): number {
+  return Array.isArray(permissions)
+    ? permissions.filter((permission) => permission === 'changePlan').length
+    : 0
+}
+
+/** The day's date in UTC, as year-month-day. */
+export function todayUtc(now: number = Date.now()): string {
+  return new Date(now).toISOString().slice(0, 10)
+}
+
+/** The local calendar day of a date the picker hands on, as year-month-day; none when unreadable. */
+export function pickedDay(value: unknown): string | undefined {
+  if (!(value instanceof Date)) return undefined
+  const day = formatDate(value.getTime(), 'YYYY-MM-DD')
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : undefined
+}
+
+export interface PlanChoice {
+  selectedProfile: Id
+  selectedPlan: Id
+  selectedProfileId: Id
+  changeType: string
+  customDateTo: string
+}
+
+export function planChangeBody(choice: PlanChoice, gateway: string): PlanChangeBody {
+  return {
+    groupId: choice.selectedProfile,
+    planId: choice.selectedPlan,
+    renewalType: choice.changeType,
+    groupProfileId: choice.selectedProfileId,
+    operator: gateway,
+    // sent whatever the change type
+    customDateTo: choice.customDateTo,
+  }
+}
+
+/** The dues body: in full without an amount, or with the amount as typed (the portal checks it). */
+export function duesBody(
+  account: AccountDetails,
+  gateway: string,
+  amountToPay?: string | number,
+): DuesBody {
+  const body: DuesBody = {
+    userId: wireValue(account.id),
+    userGroupId: wireValue(account.user_group_id),
+    operator: gateway,
+  }
+  if (amountToPay !== undefined) body.amountToPay = amountToPay
+  return body
+}

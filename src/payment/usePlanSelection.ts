@@ -1,0 +1,115 @@
+// The package and plan chosen on a payment screen's plan change card, the plans of the chosen
+// package and the price rows of the choice. Replies come back in any order: a plans or price reply
+// that answers an earlier selection than the one on screen is ignored (latest request wins).
+import { computed, ref } from 'vue'
+
+import { useAppStore } from '@/core/store/appStore'
+import { shown } from '@/core/ui/flags'
+import { recordsOf, sameId } from '@/payment/gateways'
+
+import type { BillPlanEntry, PriceRow, UserGroupEntry } from '@/payment/types'
+
+export type Id = string | number | null | undefined
+
+/** The current package and plan as a details record names them. */
+export interface PlanOrigin {
+  currentUserGroup?: Id
+  currentUserPlan?: Id
+  currentProfileId?: Id
+  planDetails?: unknown
+}
+
+export interface PlanPriceReply {
+  planDetails?: unknown
+}
+
+export function usePlanSelection<R extends PlanPriceReply>(options: {
+  /** Asks the portal for the price of the selection on screen. */
+  price: (selection: { profileId: Id; planId: Id }) => Promise<R | undefined>
+  /** Applies a price reply that answers the selection on screen (after its price rows). */
+  applied?: (reply: R) => void
+}) {
+  const store = useAppStore()
+  const profiles = ref<UserGroupEntry[]>([])
+  const subPlans = ref<BillPlanEntry[]>([])
+  const selectedProfile = ref<Id>(null)
+  const selectedProfileId = ref<Id>(null)
+  const selectedPlan = ref<Id>(null)
+  const planDetails = ref<PriceRow[]>([])
+
+  let plansRequest = 0
+  let priceRequest = 0
+
+  const profileItems = computed(() =>
+    profiles.value.map((entry) => ({
+      title: shown(entry.UserGroup?.name),
+      value: entry.UserGroup?.id,
+    })),
+  )
+  const planItems = computed(() =>
+    subPlans.value.map((entry) => ({
+      title: shown(entry.BillPlan?.name),
+      value: entry.BillPlan?.id,
+    })),
+  )
+
+  /** Back to the current package and plan with their own price rows; replies on the way are dropped. */
+  function reset(origin: PlanOrigin): void {
+    plansRequest++
+    priceRequest++
+    planDetails.value = recordsOf<PriceRow>(origin.planDetails)
+    selectedPlan.value = origin.currentUserPlan
+    selectedProfile.value = origin.currentUserGroup
+    selectedProfileId.value = origin.currentProfileId
+  }
+
+  async function calculatePrice(): Promise<void> {
+    const request = ++priceRequest
+    const reply = await options.price({
+      profileId: selectedProfileId.value,
+      planId: selectedPlan.value,
+    })
+    if (!reply || request !== priceRequest) return
+    planDetails.value = recordsOf<PriceRow>(reply.planDetails)
+    options.applied?.(reply)
+  }
+
+  /** A package is chosen: its plans are asked for, then the first plan's price. */
+  async function chooseProfile(id: Id): Promise<void> {
+    selectedProfile.value = id
+    const request = ++plansRequest
+    priceRequest++
+    const plans = store.dispatch('fetchProfilePlans', id)
+    const entry = profiles.value.find((candidate) => sameId(candidate.UserGroup?.id, id))
+    if (entry) selectedProfileId.value = entry.UserGroup?.profile_id
+    const list = await plans
+    if (!list || request !== plansRequest) return
+    const entries = recordsOf<BillPlanEntry>(list)
+    subPlans.value = entries
+    if (entries.length === 0) return
+    selectedPlan.value = entries[0]?.BillPlan?.id
+    await calculatePrice()
+  }
+
+  function choosePlan(id: Id): void {
+    selectedPlan.value = id
+    void calculatePrice()
+  }
+
+  return {
+    profiles,
+    subPlans,
+    selectedProfile,
+    selectedProfileId,
+    selectedPlan,
+    planDetails,
+    profileItems,
+    planItems,
+    reset,
+    calculatePrice,
+    chooseProfile,
+    choosePlan,
+  }
+}
+
+export type PlanSelection = ReturnType<typeof usePlanSelection>
