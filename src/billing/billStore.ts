@@ -1,5 +1,6 @@
 // BillStore: the account's invoices, loaded once and kept while the app runs.
-import { loadRecord, requestDocument } from '@/billing/recordRequests'
+import { requestDocument } from '@/billing/recordRequests'
+import { loadRecord } from '@/core/store/loadRecord'
 import { failureToast } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedText'

@@ -1,5 +1,5 @@
 // CollectionStore: the collect-payment details, asked for once per run of the app.
-import { loadRecord } from '@/billing/recordRequests'
+import { loadRecord } from '@/core/store/loadRecord'
 import { failureToast } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedText'

@@ -1,6 +1,7 @@
 // FupStore: the FUP top-ups on offer and the top-up checkout. Its outcome goes through
 // RechargeStore's status pair.
-import { failureToast, loadRecord } from '@/billing/recordRequests'
+import { failureToast } from '@/core/store/failureToast'
+import { loadRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedText'
 import { CHECKOUT_VARIANTS, devicePayments, gatewayCheckout } from '@/payment/gatewayCheckout'

@@ -1,7 +1,8 @@
 // PaymentDisplayStore: the payment display details (dues, plan change settings, gateways), the
 // prepaid plan rate, the dues and plan change checkouts with the bill status pair. A successful
 // payment here also empties the bill and receipt lists.
-import { failureToast, loadRecord } from '@/billing/recordRequests'
+import { failureToast } from '@/core/store/failureToast'
+import { loadRecord } from '@/core/store/loadRecord'
 import { quietly } from '@/core/portal/quietly'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedText'

@@ -1,6 +1,7 @@
 // RechargeStore: the recharge details, the plans and rates the recharge screen asks for, the recharge
 // checkout and the recharge status pair (also used by the FUP top-up).
-import { failureToast, loadRecord } from '@/billing/recordRequests'
+import { failureToast } from '@/core/store/failureToast'
+import { loadRecord } from '@/core/store/loadRecord'
 import { quietly } from '@/core/portal/quietly'
 import { defineModule } from '@/core/store/module'
 import { decodeList, decodeRecord } from '@/core/store/storedText'

@@ -1,0 +1,25 @@
+// Loading a record whose reply `message` a store keeps as received.
+import { quietly } from '@/core/portal/quietly'
+import { messageText } from '@/core/store/storedText'
+
+import type { Commit } from 'vuex'
+import type { StoreDeps } from '@/core/store/deps'
+
+/**
+ * GETs `path` with the token; a status other than "error" stores the reply's `message` through
+ * `stored`, "error" shows it through `failed`. A transport failure ends the load quietly.
+ */
+export async function loadRecord(
+  { portal, progress }: Pick<StoreDeps, 'portal' | 'progress'>,
+  commit: Commit,
+  path: string,
+  mutations: { stored: string; failed: string },
+): Promise<void> {
+  progress.start()
+  const reply = await quietly(portal.get(path, { token: true }))
+  if (!reply) return
+  progress.done()
+  const { status, message } = reply.fields
+  if (status === 'error') commit(mutations.failed, message)
+  else commit(mutations.stored, messageText(message))
+}
