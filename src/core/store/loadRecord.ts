@@ -7,7 +7,8 @@ import type { StoreDeps } from '@/core/store/deps'
 
 /**
  * GETs `path` with the token; a status other than "error" stores the reply's `message` through
- * `stored`, "error" shows it through `failed`. A transport failure ends the load quietly.
+ * `stored`, "error" shows it through `failed`. A transport failure, or a reply that ends the session,
+ * ends the load quietly.
  */
 export async function loadRecord(
   { portal, progress }: Pick<StoreDeps, 'portal' | 'progress'>,
@@ -19,7 +20,9 @@ export async function loadRecord(
   const reply = await quietly(portal.get(path, { token: true }))
   if (!reply) return
   progress.done()
-  const { status, message } = reply.fields
+  const { status, message, unauthorized } = reply.fields
+  // a refused session is not account data: the forced logout has just emptied the lists
+  if (unauthorized === 'unauthorized') return
   if (status === 'error') commit(mutations.failed, message)
   else commit(mutations.stored, messageText(message))
 }
