@@ -93,6 +93,20 @@ describe('the checkout reply decides the way', () => {
     expect(world.sent.map((request) => request.path)).toEqual(['/captive_portal/make_full_payment'])
   })
 
+  it.each(['submitRecharge', 'addFupDetails'])(
+    '%s shows no toast for a refused session',
+    async (action) => {
+      const world = await checkout(action, {
+        status: 'error',
+        message: 'unauthorized',
+        unauthorized: 'unauthorized',
+      })
+      expect(world.toasts).toEqual([])
+      expect(world.sheet.opened).toEqual([])
+      expect(world.pages.opened).toEqual([])
+    },
+  )
+
   it('stays quiet when the checkout request fails in transport', async () => {
     const world = paymentWorld()
     world.failTransport('POST /captive_portal/recharge_through_gateway')

@@ -202,6 +202,8 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
       if (!sent) return
       progress.done()
       const reply = sent.fields
+      // a refused session has already been signed out; its reply is no payment outcome to show
+      if (reply.unauthorized === 'unauthorized') return
       switch (checkoutPath(reply, variant.errorStatus)) {
         case 'error':
           toaster.show('error', shown(reply.message), variant.title)
