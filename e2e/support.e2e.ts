@@ -148,6 +148,25 @@ test.describe('the ticket list', () => {
     await expect(statusDialog(page)).toContainText('ticket ID1038')
   })
 
+  test('a tap in the rating cell beside the stars sends the rating unchanged', async ({
+    page,
+    portal,
+  }) => {
+    const ratings = postsTo(page, '/captive_portal/save_ticket_rating')
+    await openHelp(page, portal)
+    const cell = ticket(page, 1038).locator('.ticket__rating')
+    const cellBox = await cell.boundingBox()
+    const starsBox = await cell.locator('.v-rating').boundingBox()
+    if (!cellBox || !starsBox) throw new Error('the rating cell is not drawn')
+    // right of the last star, and in the line below the stars
+    await cell.click({ position: { x: cellBox.width - 12, y: cellBox.height / 2 } })
+    await expect(statusDialog(page)).toContainText('ticket ID1038')
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await cell.click({ position: { x: starsBox.width / 2, y: cellBox.height - 2 } })
+    await expect.poll(() => ratings.length).toBe(2)
+    expect(ratings).toEqual(['ratingValue=4&ticketId=1038', 'ratingValue=4&ticketId=1038'])
+  })
+
   test('reopens a closed ticket with an empty description', async ({ page, portal }) => {
     const reopens = postsTo(page, '/captive_portal/reopen_ticket')
     await openHelp(page, portal)
