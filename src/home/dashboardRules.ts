@@ -1,5 +1,5 @@
 // What the dashboard shows for an account: the display rules of the summary card and the menu.
-import { formatPortalDate } from '@/core/ui/dates'
+import { formatDate } from '@/core/ui/dates'
 import { isYes, sameNumber, shown } from '@/core/ui/flags'
 
 import type { AccountDetails, PermissionList } from '@/core/store/authTypes'
@@ -22,7 +22,7 @@ export function chargesText(account: AccountDetails): string {
 
 export function dueDateText(account: AccountDetails): string {
   const label = isPayAsYouGo(account) ? 'Expiry date:' : 'Due date:'
-  return `${label} ${formatPortalDate(account.expiry_date, 'DD MMM YY')}`
+  return `${label} ${formatDate(account.expiry_date, 'DD MMM YY')}`
 }
 
 export function daysLeftText(account: AccountDetails): string {

@@ -1,20 +1,14 @@
 // The one date formatter: patterns of the tokens D, DD, Do, ddd, MMM, YY, YYYY, h, mm, a with English
-// names. A value it cannot read shows empty, never "Invalid Date".
+// names. It reads the forms portals send ("YYYY-MM-DD", with "/" too, an optional time "HH:mm" or
+// "HH:mm:ss", ISO 8601 with a zone, epoch milliseconds as a number or digits); anything else, an
+// impossible day or time included, shows empty rather than a made-up date or "Invalid Date".
 import dayjs from 'dayjs'
 import advancedFormat from 'dayjs/plugin/advancedFormat'
 
 dayjs.extend(advancedFormat)
 
-export function formatDate(value: unknown, pattern: string): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return ''
-  if (typeof value === 'string' && value.trim() === '') return ''
-  const date = dayjs(value)
-  return date.isValid() ? date.locale('en').format(pattern) : ''
-}
-
-// "YYYY-MM-DD", "YYYY-MM-DD HH:mm:ss" or ISO 8601 (a "T", optional seconds, fraction and zone)
-const PORTAL_DATE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:( )(\d{2}):(\d{2}):(\d{2})|T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/
+const DATE_TEXT =
+  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/
 const EPOCH_MS = /^\d{10,}$/
 
 function isCalendarDate(year: number, month: number, day: number): boolean {
@@ -24,22 +18,23 @@ function isCalendarDate(year: number, month: number, day: number): boolean {
   )
 }
 
-function isClockTime(parts: (string | undefined)[]): boolean {
-  const [hour = '0', minute = '0', second = '0'] = parts.map((part) => part ?? '0')
-  return Number(hour) < 24 && Number(minute) < 60 && Number(second) < 60
+/** The moment a portal value names, or undefined when it names none. */
+function readDate(value: unknown): dayjs.Dayjs | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? dayjs(value) : undefined
+  if (typeof value !== 'string') return undefined
+  const text = value.trim()
+  if (EPOCH_MS.test(text)) return dayjs(Number(text))
+  const parts = DATE_TEXT.exec(text)
+  if (!parts) return undefined
+  const [, year, month, day, hour = '0', minute = '0', second = '0', zone] = parts
+  if (!isCalendarDate(Number(year), Number(month), Number(day))) return undefined
+  if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return undefined
+  // dayjs reads "YYYY-MM-DD HH:mm:ss" as local time; a zone, when given, is honoured
+  const iso = `${year}-${month?.padStart(2, '0')}-${day?.padStart(2, '0')}T${hour.padStart(2, '0')}:${minute}:${second}${zone ?? ''}`
+  const date = dayjs(iso)
+  return date.isValid() ? date : undefined
 }
 
-/**
- * Formats a date as the portal sends it: "YYYY-MM-DD", "YYYY-MM-DD HH:mm:ss", ISO 8601, or epoch
- * milliseconds (a number, or digits as text). Anything else, an impossible day included, shows empty.
- */
-export function formatPortalDate(value: unknown, pattern: string): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? formatDate(value, pattern) : ''
-  if (typeof value !== 'string') return ''
-  const text = value.trim()
-  if (EPOCH_MS.test(text)) return formatDate(Number(text), pattern)
-  const parts = PORTAL_DATE.exec(text)
-  if (!parts || !isCalendarDate(Number(parts[1]), Number(parts[2]), Number(parts[3]))) return ''
-  const time = parts[4] ? parts.slice(5, 8) : parts.slice(8, 11)
-  return isClockTime(time) ? formatDate(text, pattern) : ''
+export function formatDate(value: unknown, pattern: string): string {
+  return readDate(value)?.locale('en').format(pattern) ?? ''
 }
