@@ -186,6 +186,24 @@ test.describe('the end of a session', () => {
     await expect(page).toHaveURL(/#\/signin$/)
   })
 
+  test('a 401 after signing in ends at the sign-in screen with the progress bar completed', async ({
+    page,
+  }) => {
+    await page.route('**/customer_portal/getUserDetails', (route) =>
+      route.fulfill({ status: 401, body: '' }),
+    )
+    await page.goto('/#/signin')
+    await page.getByPlaceholder('Username').fill('prepaid')
+    await page.getByPlaceholder('Password').fill('prepaid123')
+    const refused = page.waitForResponse('**/customer_portal/getUserDetails')
+    await page.getByRole('button', { name: 'Login' }).click()
+    await refused
+    await expect(page).toHaveURL(/#\/signin$/)
+    // the sign-in settings are already held: no request of the sign-in screen completes the bar
+    await expect(page.getByPlaceholder('Username')).toBeVisible()
+    await expect(page.getByRole('progressbar')).toHaveCount(0)
+  })
+
   test('after a forced logout the next subscriber sees their own account', async ({ page }) => {
     // the permissions reply of the first sign-in comes late, and refuses the session
     let refuse = () => {}

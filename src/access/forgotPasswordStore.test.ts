@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
+import { encodeForm } from '@/core/portal/encoding'
 import { settle, storeWith } from '@/test/fakeDeps'
 
 const SETTINGS = 'GET /captive_portal/forgot_user_password/'
@@ -132,6 +133,12 @@ describe('ForgotPasswordStore', () => {
         expect(world.toasts).toEqual([])
       },
     )
+
+    it('sends the null address or number of a chosen user as an empty value', async () => {
+      const world = storeWith()
+      await world.appStore.dispatch('sendPasswordLink', { ...request, email: null, phone: null })
+      expect(encodeForm(world.sent[0]?.fields ?? {})).toBe('id=7&accountId=ACC7&email=&phone=')
+    })
 
     it('stays on a transport failure', async () => {
       const world = storeWith()

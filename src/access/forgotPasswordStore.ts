@@ -52,8 +52,11 @@ function foundUsers(list: unknown): FoundUser[] {
     .filter(isPlainRecord) as FoundUser[]
 }
 
-function wire(value: Wire): string | number | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined
+/** A field as it goes on the wire: null (a user without an address, say) is sent as an empty value. */
+function wire(value: Wire): string | number | null | undefined {
+  return typeof value === 'string' || typeof value === 'number' || value === null
+    ? value
+    : undefined
 }
 
 export function createForgotPasswordStore(deps: StoreDeps) {

@@ -102,6 +102,7 @@ describe('PortalClient session checks', () => {
       expect(w.fetch).not.toHaveBeenCalled()
       expect(w.steps).toEqual(FORCED_LOGOUT)
       expect(w.toasts).toEqual([])
+      expect(w.progress.done).toHaveBeenCalledOnce()
     }
   })
 
@@ -134,6 +135,7 @@ describe('PortalClient session checks', () => {
     })
     expect(w.steps).toEqual(FORCED_LOGOUT)
     expect(w.toasts).toEqual([])
+    expect(w.progress.done).toHaveBeenCalledOnce()
   })
 })
 

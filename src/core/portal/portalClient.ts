@@ -89,6 +89,9 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
     options: RequestOptions,
   ): Promise<PortalReply<R>> {
     if (sessionExpired()) {
+      // no reply will come to complete the caller's ProgressBar: the sign-in screen would show it
+      // running for good
+      deps.progress.done()
       forcedLogout()
       fail(new PortalFailure('session-expired', method, path))
     }
@@ -107,6 +110,7 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
     const bare = path.split('?')[0] ?? path
     if (!response.ok) {
       if (response.status === 401) {
+        deps.progress.done()
         forcedLogout()
       } else {
         deps.progress.done()

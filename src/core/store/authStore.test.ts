@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 
+import { encodeForm } from '@/core/portal/encoding'
 import { NOW, settle, storeWith } from '@/test/fakeDeps'
+
+import type { OtpDetails } from '@/core/store/authTypes'
 
 const signInReply = (overrides: Record<string, unknown> = {}) => ({
   status: 'success',
@@ -157,6 +160,29 @@ describe('OTP sign-in', () => {
       otp: '4711',
     })
     expect(w.moves[0]?.path).toBe(outcome)
+  })
+
+  it('sends back the null fields of an OTP reply as empty values', async () => {
+    const w = storeWith()
+    w.reply('POST /captive_portal/otp_login', {
+      status: 'success',
+      UserId: 'meera',
+      accountId: null,
+      otp: 4711,
+      phone: null,
+    })
+    await w.appStore.dispatch('sendOTPSubmit', { username: 'meera' })
+    const details = w.appStore.getters.getOtpDetailsGetter as OtpDetails
+    await w.appStore.dispatch('sendOTPlogin', {
+      userName: details.userId,
+      accountId: details.accountId,
+      phone: details.phone,
+      androidDeviceId: 'dev',
+      otp: '4711',
+    })
+    expect(encodeForm(w.sent[1]?.fields ?? {})).toBe(
+      'userName=meera&accountId=&phone=&androidId=dev&extraParameters=%2Fcustomer_portal&otp=4711',
+    )
   })
 })
 

@@ -44,8 +44,8 @@ export interface PasswordSignIn {
 }
 
 export interface OtpRequest {
-  mobile?: string
-  username?: string
+  mobile?: string | null
+  username?: string | null
 }
 
 export interface OtpSignIn {
@@ -59,10 +59,13 @@ export interface OtpSignIn {
 
 const CUSTOMER_PORTAL = '/customer_portal'
 
-type Wire = string | number | undefined
+type Wire = string | number | null | undefined
 
+/** A reply field as it is kept and sent back: null goes out as an empty value, records not at all. */
 function wire(value: unknown): Wire {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined
+  return typeof value === 'string' || typeof value === 'number' || value === null
+    ? value
+    : undefined
 }
 
 export function createAuthStore(deps: StoreDeps) {
