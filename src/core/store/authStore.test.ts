@@ -305,12 +305,14 @@ describe('ending a session', () => {
     expect(w.reload).toHaveBeenCalledOnce()
   })
 
-  it('the forced logout empties the account details but keeps the permissions in memory', () => {
+  it('the forced logout empties the account and OTP details but keeps the permissions in memory', () => {
     const w = storeWith()
     w.store.commit('ADD_USER', '{"name":"Asha"}')
+    w.store.commit('SET_OTP_DETAILS', { userId: 'meera', phone: '98765' })
     w.store.commit('SET_STORE_PERMISSIONS', '["changePlan"]')
     w.appStore.forgetAccount()
     expect(w.appStore.getters.getAdminAccountDetails).toBe('')
+    expect(w.appStore.getters.getOtpDetailsGetter).toEqual([])
     expect(w.appStore.getters.getAppPermissions).toEqual(['changePlan'])
   })
 })

@@ -128,7 +128,7 @@ export function createAuthStore(deps: StoreDeps) {
       otpDetails: [],
       loginDetails: [],
     }),
-    accountData: ['idAdminDetails'],
+    accountData: ['idAdminDetails', 'otpDetails'],
 
     mutations: {
       SET_USER_TOKEN(state: AuthState, { token }: { token: string }) {
