@@ -83,6 +83,17 @@ describe('findLogin', () => {
     expect(w.moves).toEqual([])
   })
 
+  it('refuses a "successful" reply that carries no token, storing nothing', async () => {
+    const w = storeWith()
+    w.reply('POST /customer_portal/login_post', signInReply({ message: '' }))
+    await w.appStore.dispatch('findLogin', { email: 'a', password: 'b', androidId: 'c' })
+    expect(w.storage.entries()).toEqual({})
+    expect(w.moves).toEqual([])
+    expect(w.toasts).toEqual([
+      { type: 'error', text: 'The portal did not open a session. Please try again.' },
+    ])
+  })
+
   it('stops after storing the token when the user details cannot be read', async () => {
     const w = storeWith()
     w.reply('POST /customer_portal/login_post', signInReply({ userDetails: 'not json' }))

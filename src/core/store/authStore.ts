@@ -59,6 +59,8 @@ export interface OtpSignIn {
 
 const CUSTOMER_PORTAL = '/customer_portal'
 
+export const NO_SESSION = 'The portal did not open a session. Please try again.'
+
 type Wire = string | number | null | undefined
 
 /** A reply field as it is kept and sent back: null goes out as an empty value, records not at all. */
@@ -100,6 +102,12 @@ export function createAuthStore(deps: StoreDeps) {
   /** Steps shared by both sign-ins once the version is right. */
   function completeSignIn({ commit }: Context, reply: SignInReply): void {
     const token = messageText(reply.message)
+    // a "successful" reply without a token opens no session: say so instead of bouncing back silently
+    if (!token) {
+      deps.log('Sign-in: the reply carries no session token')
+      commit('SET_LOGIN_FAILURE', NO_SESSION)
+      return
+    }
     storage.set(TOKEN_KEY, token)
     storage.set(EXPIRATION_KEY, String(deps.now() + SESSION_MS))
     commit('SET_USER_TOKEN', { token })
