@@ -143,6 +143,23 @@ test.describe('when the portal has nothing or refuses', () => {
     }
   })
 
+  test('the empty text waits for the reply instead of showing while the list loads', async ({
+    page,
+  }) => {
+    let answer = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    await page.route('**/captive_portal/session_data/true', async (route) => {
+      await answered
+      await route.continue()
+    })
+    await page.goto(HISTORY)
+    await expect(page.getByText('Session Details', { exact: true })).toBeVisible()
+    await page.waitForTimeout(300)
+    await expect(page.getByText('There are no session details in the past')).toHaveCount(0)
+    answer()
+    await expect(page.getByText('There are no session details in the past')).toBeVisible()
+  })
+
   test('an empty history is requested again on the next visit', async ({ page }) => {
     const calls = sessionCalls(page)
     await page.goto(HISTORY)

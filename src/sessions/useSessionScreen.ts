@@ -1,6 +1,6 @@
 // The opening of a session screen: its list and the active sessions are asked for side by side when
 // the store holds none, and both are followed from then on.
-import { computed } from 'vue'
+import { computed, shallowRef } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
 import { isEmptyValue } from '@/sessions/emptiness'
@@ -14,7 +14,12 @@ type SessionList =
 
 export function useSessionScreen({ getter, fetch }: SessionList) {
   const store = useAppStore()
-  if (isEmptyValue(store.getters[getter])) void store.dispatch(fetch)
+  // while the list is being asked for, "no sessions" would be a guess: the empty text waits for the reply
+  const loading = shallowRef(false)
+  if (isEmptyValue(store.getters[getter])) {
+    loading.value = true
+    void store.dispatch(fetch).finally(() => (loading.value = false))
+  }
   if (isEmptyValue(store.getters.getActiveSessionDetailsGetters)) {
     void store.dispatch('fetchActiveSessionDetails')
   }
@@ -28,5 +33,5 @@ export function useSessionScreen({ getter, fetch }: SessionList) {
     void store.dispatch('submitTerminateSession', request)
   }
 
-  return { records, activeSessions, terminate }
+  return { records, loading, activeSessions, terminate }
 }
