@@ -185,7 +185,7 @@ function sampleSetups(): Record<string, RechargeSetup> {
     prepaid: setup(),
     // dues paid at once through the portal's page
     billed: setup(
-      { gateways: both, operatorName: 'tolpay' },
+      { gateways: both, operatorName: 'tolpay', currentPlan: 12 },
       { paymentButtonShow: 'yes', forceFullpaymentButtonShow: 'yes' },
     ),
     // the subscriber chooses the gateway; dues paid through the amount dialog
