@@ -113,6 +113,21 @@ test('without a captcha a valid form is sent at once, and a refusal shows its me
   await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
 })
 
+test("a reply that is not the portal's is not taken for a changed password", async ({
+  page,
+  portal,
+}) => {
+  await withStoredSession(page, portal, 'billed')
+  await page.route('**/captive_portal/password_changed', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Gateway busy</html>' }),
+  )
+  await page.goto('/#/change_password/change_password')
+  await expect(page.getByText('billed', { exact: true })).toBeVisible()
+  await fillForm(page, 'billed123', 'n3w-pass', 'n3w-pass')
+  await changeButton(page).click()
+  await expectToast(page, 'error', 'The portal did not confirm the change. Please try again.')
+})
+
 test('details refused by the portal: its message, no user name, and every attempt needs the captcha', async ({
   page,
   portal,
