@@ -269,6 +269,24 @@ export function findPlan(pack: DemoPackage | undefined, id: unknown): DemoPlan |
   return pack?.plans.find((candidate) => String(candidate.id) === String(id))
 }
 
+/**
+ * The package and plan a payment names, checked against the account's own settings; the refusal to
+ * send instead when online payment is off or the choice does not hold together.
+ */
+export function chosenPlan(
+  setup: RechargeSetup,
+  form: Record<string, string>,
+  planField: 'groupPlanId' | 'planId',
+): { pack: DemoPackage; plan: DemoPlan } | { refusal: string } {
+  if (setup.operator === 'disable') return { refusal: 'Online payment is switched off' }
+  const pack = findPackage(setup, form.groupId)
+  const plan = findPlan(pack, form[planField])
+  if (!pack || !plan || String(pack.profileId) !== form.groupProfileId) {
+    return { refusal: 'Choose a plan' }
+  }
+  return { pack, plan }
+}
+
 /** The price rows and the rate of a renewal. */
 export function priceOf(plan: DemoPlan, immediate: boolean) {
   const rows = [{ name: plan.name, price: plan.price }]

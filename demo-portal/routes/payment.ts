@@ -8,6 +8,7 @@ import {
   applyPaid,
   creditOf,
   findOrder,
+  chosenPlan,
   findPackage,
   findPlan,
   MERCHANT,
@@ -150,14 +151,9 @@ export function registerPayment(app: Hono, state: PortalState): void {
     if (!found) return c.json(UNAUTHORIZED)
     const { account, payments } = found
     const form = await formOf(c)
-    if (payments.setup.operator === 'disable') {
-      return c.json(refused('Online payment is switched off', { status: 'Error' }))
-    }
-    const pack = findPackage(payments.setup, form.groupId)
-    const plan = findPlan(pack, form.groupPlanId)
-    if (!pack || !plan || String(pack.profileId) !== form.groupProfileId) {
-      return c.json(refused('Choose a plan', { status: 'Error' }))
-    }
+    const chosen = chosenPlan(payments.setup, form, 'groupPlanId')
+    if ('refusal' in chosen) return c.json(refused(chosen.refusal, { status: 'Error' }))
+    const { pack, plan } = chosen
     const immediate = form.renewalType === 'true'
     const { productRate } = priceOf(plan, immediate)
     // the portal prices the recharge itself and refuses a rate that is not the plan's

@@ -4,7 +4,7 @@ import { formOf, ok, refused, UNAUTHORIZED } from '../reply.ts'
 import {
   applyDueChange,
   changePriceOf,
-  findPackage,
+  chosenPlan,
   findPlan,
   fupDetails,
   paymentDisplayDetails,
@@ -46,14 +46,9 @@ export function registerPlanPayments(app: Hono, state: PortalState): void {
     if (!found) return c.json(UNAUTHORIZED)
     const { account, payments } = found
     const form = await formOf(c)
-    if (payments.setup.operator === 'disable') {
-      return c.json(refused('Online payment is switched off', { status: 'Error' }))
-    }
-    const pack = findPackage(payments.setup, form.groupId)
-    const plan = findPlan(pack, form.planId)
-    if (!pack || !plan || String(pack.profileId) !== form.groupProfileId) {
-      return c.json(refused('Choose a plan', { status: 'Error' }))
-    }
+    const chosen = chosenPlan(payments.setup, form, 'planId')
+    if ('refusal' in chosen) return c.json(refused(chosen.refusal, { status: 'Error' }))
+    const { pack, plan } = chosen
     const { display } = payments
     const offered = [display.moveInImmediately, display.moveInNext, display.moveInCustom]
     const changeType = form.renewalType as ChangeType
