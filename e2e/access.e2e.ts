@@ -1,5 +1,6 @@
 // Welcome, sign-in, terms and privacy, the update screen, the guards and the session's end.
-import { expect, signIn, test, toasts, withStoredSession } from './support/fixtures'
+import { expect, signIn, test, withStoredSession } from './support/fixtures'
+import { toasts } from './support/toasts'
 
 import type { Page } from '@playwright/test'
 

@@ -47,8 +47,3 @@ export async function withStoredSession(page: Page, portal: RunningPortal, usern
   )
   return token
 }
-
-/** The messages of the toasts on screen (the toast area is the "Notifications" region). */
-export function toasts(page: Page) {
-  return page.getByRole('region', { name: 'Notifications' }).locator('.toast__text')
-}
