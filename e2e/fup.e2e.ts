@@ -1,7 +1,14 @@
 // The FUP screen: the top-ups on offer and buying one, with and without the gateway chooser,
 // against the demo portal.
 import { expect, test, withStoredSession } from './support/fixtures'
-import { accountId, editDetails, postsTo, sheet, shot } from './support/payments'
+import {
+  accountId,
+  editDetails,
+  postsTo,
+  pressOnGatewayPage,
+  sheet,
+  shot,
+} from './support/payments'
 import { expectToast } from './support/toasts'
 
 import type { Page } from '@playwright/test'
@@ -78,7 +85,7 @@ test('with the chooser the third row is bought through the gateway chosen', asyn
   const gatewayPage = await popup
   await expect(chooser).toBeHidden()
   await gatewayPage.getByRole('button', { name: 'Pay ₹ 399' }).click()
-  await gatewayPage.getByRole('button', { name: 'Close', exact: true }).click()
+  await pressOnGatewayPage(gatewayPage, 'Close', true)
   await expect(page).toHaveURL(/#\/recharge_display\/payment_success$/)
   expect(topUps).toEqual([
     { userId: accountId(portal, 'pagegate'), fupId: '303', operator: 'tolpay' },

@@ -7,6 +7,7 @@ import {
   editDetails,
   getsTo,
   postsTo,
+  pressOnGatewayPage,
   sheet,
   shot as shotAt,
 } from './support/payments'
@@ -108,14 +109,7 @@ test.describe('a recharge through the portal payment page', () => {
       const gatewayPage = await popup
       await expect(gatewayPage).toHaveURL(/\/login\/p\/TXN[0-9A-F]+$/)
       await expect(chooser).toBeHidden()
-      // these buttons may close the gateway window while the click is still being reported
-      const press = (name: string, exact = false) =>
-        gatewayPage
-          .getByRole('button', { name, exact })
-          .click()
-          .catch((error: unknown) => {
-            if (!gatewayPage.isClosed()) throw error
-          })
+      const press = (name: string, exact = false) => pressOnGatewayPage(gatewayPage, name, exact)
       if (outcome === 'paid') await press('Pay ₹ 499')
       if (outcome === 'failed') await press('Fail the payment')
       if (outcome === 'closed at once') await press('Close without paying')

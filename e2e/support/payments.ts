@@ -62,3 +62,13 @@ export async function editDetails(
     await route.fulfill({ response: reply, json: body })
   })
 }
+
+/** Presses a button of the gateway page that may close its window while the click is still reported. */
+export async function pressOnGatewayPage(gatewayPage: Page, name: string, exact = false) {
+  await gatewayPage
+    .getByRole('button', { name, exact })
+    .click()
+    .catch((error: unknown) => {
+      if (!gatewayPage.isClosed()) throw error
+    })
+}
