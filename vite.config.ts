@@ -45,6 +45,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 700,
+    // read by scripts/check-budget.ts
+    manifest: true,
   },
   server: { port: 5173 },
 })

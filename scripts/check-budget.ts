@@ -1,0 +1,91 @@
+// Budget check of the first screens, run by `npm test` after the demo build:
+//
+//   npx vite build --mode demo && npx tsx scripts/check-budget.ts [distDir]
+//
+// From the build's manifest it adds up what "/" and "/signin" load (the entry, the screen's chunk,
+// their static imports, their CSS, and the fonts that CSS declares for Latin text), gzipped as a
+// server would send them (fonts as they are: woff2 is compressed already), prints the table and fails
+// above the budget. Every other screen is held to the JavaScript it adds to the first screens'.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+import { entryKey, fontFaces, servesLatin, staticClosure } from './budget/firstScreens.ts'
+
+import type { Manifest } from './budget/firstScreens.ts'
+
+const FIRST_SCREENS: Record<string, string> = {
+  '/': 'src/access/WelcomeScreen.vue',
+  '/signin': 'src/access/SignInScreen.vue',
+}
+const KB = 1000
+const BUDGET = { js: 120 * KB, css: 15 * KB, fonts: 45 * KB, laterScreenJs: 60 * KB }
+const ICON_FONT = /icon/i
+
+const distDir = process.argv[2] ?? 'dist'
+const manifest = JSON.parse(
+  readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'),
+) as Manifest
+const read = (file: string) => readFileSync(join(distDir, file))
+const gzipped = (files: string[]) => files.reduce((sum, file) => sum + gzipSync(read(file)).length, 0)
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`
+
+const entry = entryKey(manifest)
+const failures: string[] = []
+const rows: string[][] = []
+
+for (const [route, screen] of Object.entries(FIRST_SCREENS)) {
+  const loaded = staticClosure(manifest, [entry, screen])
+  const faces = loaded.css.flatMap((file) =>
+    fontFaces(read(file).toString('utf8')).map((face) => ({
+      ...face,
+      // font URLs are relative to the style sheet, which sits beside them in assets/
+      file: join(file, '..', face.file),
+    })),
+  )
+  const latinFaces = faces.filter((face) => servesLatin(face))
+  const fontFiles = [...new Set(latinFaces.map((face) => face.file))]
+  const fonts = fontFiles.reduce((sum, file) => sum + read(file).length, 0)
+  const js = gzipped(loaded.js)
+  const css = gzipped(loaded.css)
+  rows.push([route, kb(js), kb(css), kb(fonts), String(fontFiles.length)])
+  if (js > BUDGET.js) failures.push(`${route}: JS ${kb(js)} is over ${kb(BUDGET.js)}`)
+  if (css > BUDGET.css) failures.push(`${route}: CSS ${kb(css)} is over ${kb(BUDGET.css)}`)
+  if (fonts > BUDGET.fonts) failures.push(`${route}: fonts ${kb(fonts)} are over ${kb(BUDGET.fonts)}`)
+  const iconFonts = faces.filter((face) => ICON_FONT.test(face.family))
+  if (iconFonts.length) failures.push(`${route}: loads an icon font (${iconFonts[0]?.family})`)
+}
+
+// a later screen is reached through a first screen, whose files the browser holds already
+const firstFiles = new Set(staticClosure(manifest, [entry, ...Object.values(FIRST_SCREENS)]).js)
+const later = Object.entries(manifest)
+  .filter(([key, chunk]) => chunk.isDynamicEntry && key.endsWith('Screen.vue'))
+  .filter(([key]) => !Object.values(FIRST_SCREENS).includes(key))
+  .map(([key]) => {
+    const added = staticClosure(manifest, [key]).js.filter((file) => !firstFiles.has(file))
+    return { screen: key, js: gzipped(added) }
+  })
+  .sort((a, b) => b.js - a.js)
+for (const { screen, js } of later) {
+  if (js > BUDGET.laterScreenJs)
+    failures.push(`${screen}: adds ${kb(js)} of JS to the first screens', over ${kb(BUDGET.laterScreenJs)}`)
+}
+
+console.log('First screens (gzipped; fonts: the Latin faces their CSS declares)')
+console.log(['route', 'JS', 'CSS', 'fonts', 'font files'].map((cell) => cell.padEnd(10)).join(''))
+for (const row of rows) console.log(row.map((cell) => cell.padEnd(10)).join(''))
+console.log(
+  `Budget: JS ${kb(BUDGET.js)}, CSS ${kb(BUDGET.css)}, fonts ${kb(BUDGET.fonts)}, no icon font`,
+)
+const largest = later[0]
+if (largest)
+  console.log(
+    `Largest later screen: ${largest.screen} adds ${kb(largest.js)} of JS ` +
+      `(budget ${kb(BUDGET.laterScreenJs)})`,
+  )
+
+if (failures.length) {
+  console.error(`\nOver budget:\n  ${failures.join('\n  ')}`)
+  process.exit(1)
+}
+console.log('Within budget.')
