@@ -47,6 +47,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 700,
     // read by scripts/check-budget.ts
     manifest: true,
+    // a font inlined into the CSS would be sent to every screen, also to those that never show it
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
   server: { port: 5173 },
 })

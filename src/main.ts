@@ -1,18 +1,14 @@
 // Start-up: install the UI kit, the texts and the store, then build the root view on device-ready.
-import '@fontsource/mulish/300.css'
-import '@fontsource/mulish/400.css'
-import '@fontsource/mulish/500.css'
-import '@fontsource/mulish/700.css'
-import 'material-icons/iconfont/filled.css'
+import '@/core/ui/fonts.css'
 import 'vuetify/styles'
 import '@/core/ui/app.css'
 
 import { createApp } from 'vue'
 import { createVuetify } from 'vuetify'
-import { aliases, md } from 'vuetify/iconsets/md'
 
 import App from '@/App.vue'
 import { createTexts } from '@/core/i18n/i18n'
+import { aliases, md } from '@/core/ui/icons'
 import { createPortalClient } from '@/core/portal/portalClient'
 import { createAppRouter } from '@/core/router/navigationMap'
 import { fullReload } from '@/core/shell/fullReload'
