@@ -38,7 +38,12 @@ function demoPortal(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [checkedSettings(), vue(), vuetify({ autoImport: true }), demoPortal()],
+  plugins: [
+    checkedSettings(),
+    vue(),
+    vuetify({ autoImport: true, styles: { configFile: 'src/core/ui/vuetify-settings.scss' } }),
+    demoPortal(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

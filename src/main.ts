@@ -1,6 +1,7 @@
 // Start-up: install the UI kit, the texts and the store, then build the root view on device-ready.
 import '@/core/ui/fonts.css'
 import 'vuetify/styles'
+import '@/core/ui/palette.scss'
 import '@/core/ui/app.css'
 
 import { createApp } from 'vue'
