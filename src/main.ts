@@ -17,6 +17,7 @@ import { log } from '@/core/shell/log'
 import { progressBar } from '@/core/shell/progressBar'
 import { start } from '@/core/shell/startup'
 import { toaster } from '@/core/shell/toast'
+import { whenIdle } from '@/core/shell/whenIdle'
 import { createAppStore, storeKey } from '@/core/store/appStore'
 import { deviceInfo } from '@/platform/device'
 import { webStorage } from '@/platform/storage'
@@ -51,6 +52,12 @@ const created = createAppStore({
   now: Date.now,
 })
 late.appStore = created.appStore
+// the welcome and sign-in screens need only the shell's store modules; every other screen waits for
+// the feature modules, fetched once the first screen is up
+router.beforeEach(async (to) => {
+  if (to.path !== '/' && to.path !== '/signin') await created.loadFeatures()
+})
+whenIdle(() => void created.loadFeatures().catch(() => log('Store modules not loaded yet')))
 
 const { selectedTheme, selectedLocale } = created.appStore.getters
 const vuetify = createVuetify({

@@ -1,6 +1,7 @@
 // A fake outside world for store tests: a scripted portal, memory storage, recorded toasts and moves.
 import { vi } from 'vitest'
 
+import { featureModules } from '@/core/store/appModules'
 import { createAppStore } from '@/core/store/appStore'
 import { PortalFailure } from '@/core/portal/types'
 import { setLogSink } from '@/core/shell/log'
@@ -98,7 +99,7 @@ export type FakeWorld = ReturnType<typeof fakeDeps>
 /** A real AppStore over a fake world. */
 export function storeWith(initialStorage: Record<string, string> = {}) {
   const world = fakeDeps(initialStorage)
-  const { store, appStore } = createAppStore(world.deps)
+  const { store, appStore } = createAppStore(world.deps, featureModules(world.deps))
   return { ...world, store, appStore }
 }
 

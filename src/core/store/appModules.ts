@@ -1,11 +1,11 @@
 // The store modules of AppStore under their keys. `auth`, `bills`, `payments` and `tickets` are fixed
-// keys other modules rely on; the rest are free.
+// keys other modules rely on; the rest are free. AppStore loads this file with the first screen past
+// the welcome and sign-in screens, which need only the shell's modules.
 import { createForgotPasswordStore } from '@/access/forgotPasswordStore'
 import { createBillStore } from '@/billing/billStore'
 import { createCollectionStore } from '@/billing/collectionStore'
 import { createReceiptStore } from '@/billing/receiptStore'
-import { createAuthStore } from '@/core/store/authStore'
-import { settingsStore } from '@/core/store/settingsStore'
+import { shellModules } from '@/core/store/shellModules'
 import { createChangePasswordStore } from '@/home/changePasswordStore'
 import { createSupportStore } from '@/support/supportStore'
 import { createDashboardStore } from '@/home/dashboardStore'
@@ -17,10 +17,8 @@ import { createSessionStore } from '@/sessions/sessionStore'
 
 import type { StoreDeps } from '@/core/store/deps'
 
-export function appModules(deps: StoreDeps) {
+export function featureModules(deps: StoreDeps) {
   return {
-    auth: createAuthStore(deps),
-    settings: settingsStore,
     forgotPassword: createForgotPasswordStore(deps),
     changePassword: createChangePasswordStore(deps),
     tickets: createSupportStore(deps),
@@ -36,4 +34,9 @@ export function appModules(deps: StoreDeps) {
   }
 }
 
+export function appModules(deps: StoreDeps) {
+  return { ...shellModules(deps), ...featureModules(deps) }
+}
+
+export type FeatureModules = ReturnType<typeof featureModules>
 export type AppModules = ReturnType<typeof appModules>

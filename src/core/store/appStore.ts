@@ -2,11 +2,11 @@
 import { inject } from 'vue'
 import { createStore } from 'vuex'
 
-import { appModules } from '@/core/store/appModules'
+import { shellModules } from '@/core/store/shellModules'
 
 import type { InjectionKey } from 'vue'
 import type { Store } from 'vuex'
-import type { AppModules } from '@/core/store/appModules'
+import type { AppModules, FeatureModules } from '@/core/store/appModules'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ActionsOf, AnyModule, GettersOf, PayloadArgs, ResultOf } from '@/core/store/module'
 
@@ -44,14 +44,42 @@ function forgetAccountData(modules: Record<string, AnyModule>) {
   }
 }
 
-export function createAppStore(deps: StoreDeps): { store: Store<RootState>; appStore: AppStore } {
-  const modules = appModules(deps)
+export interface CreatedStore {
+  store: Store<RootState>
+  appStore: AppStore
+  /** Loads and joins the feature modules, once; the first screens do without them. */
+  loadFeatures(): Promise<void>
+}
+
+/** The store with the shell's modules, and the feature modules when given (else loaded later). */
+export function createAppStore(deps: StoreDeps, features?: FeatureModules): CreatedStore {
+  // the forced logout walks this record, which the feature modules join when they load
+  const modules: Record<string, AnyModule> = { ...shellModules(deps), ...features }
   const store = createStore<RootState>({
     strict: import.meta.env.DEV,
-    modules: modules as unknown as Record<string, AnyModule>,
+    modules: { ...modules },
     mutations: { [FORGET_ACCOUNT_DATA]: forgetAccountData(modules) },
   })
-  return { store, appStore: asAppStore(store) }
+  let loading: Promise<void> | undefined
+  const join = (more: Record<string, AnyModule>) => {
+    for (const [key, module] of Object.entries(more)) {
+      if (modules[key]) continue
+      store.registerModule(key, module)
+      modules[key] = module
+    }
+  }
+  const loadFeatures = () => {
+    loading ??= import('@/core/store/appModules').then(
+      ({ featureModules }) => join(featureModules(deps)),
+      (error: unknown) => {
+        // a failed download is tried again on the next navigation
+        loading = undefined
+        throw error
+      },
+    )
+    return loading
+  }
+  return { store, appStore: asAppStore(store), loadFeatures }
 }
 
 export function asAppStore(store: Store<RootState>): AppStore {

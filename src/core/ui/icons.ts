@@ -123,9 +123,15 @@ export function iconPath(name: string): string {
 
 export const iconNames = Object.keys(PATHS)
 
+// the icon keeps its name in the page, as the ligature's text did
 export const md: IconSet = {
   component: (props: IconProps) =>
-    h(VSvgIcon, { ...props, icon: iconPath(String(props.icon)), class: 'md-icon' }),
+    h(VSvgIcon, {
+      ...props,
+      icon: iconPath(String(props.icon)),
+      class: 'md-icon',
+      'data-icon': props.icon,
+    }),
 }
 
 export { aliases }
