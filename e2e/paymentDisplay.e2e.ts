@@ -160,6 +160,8 @@ test.describe('the plan change', () => {
     ])
     // a change on a later day is listed until its day comes
     await page.reload()
+    // the router takes no address change before its first screen is shown
+    await expect(page.getByRole('heading', { name: 'Confirmation' })).toBeVisible()
     await openDisplay(page)
     await expect(page.getByTestId('balance')).toContainText(`Fiber 300 Mbps from ${picked}`)
   })

@@ -7,10 +7,12 @@ import '@/core/ui/app.css'
 import { createApp } from 'vue'
 import { createVuetify } from 'vuetify'
 
+import { askForLoginDetails } from '@/access/useLoginDetails'
 import App from '@/App.vue'
 import { createTexts } from '@/core/i18n/i18n'
 import { aliases, md } from '@/core/ui/icons'
 import { createPortalClient } from '@/core/portal/portalClient'
+import { hasStoredToken } from '@/core/router/guards'
 import { createAppRouter } from '@/core/router/navigationMap'
 import { fullReload } from '@/core/shell/fullReload'
 import { log } from '@/core/shell/log'
@@ -53,11 +55,19 @@ const created = createAppStore({
 })
 late.appStore = created.appStore
 // the welcome and sign-in screens need only the shell's store modules; every other screen waits for
-// the feature modules, fetched once the first screen is up
-router.beforeEach(async (to) => {
-  if (to.path !== '/' && to.path !== '/signin') await created.loadFeatures()
+// the feature modules, fetched once the first screen is up or together with the screen's own code
+const needsFeatures = (path: string) => path !== '/' && path !== '/signin'
+router.beforeEach((to) => {
+  if (needsFeatures(to.path)) created.loadFeatures().catch(() => undefined)
+})
+router.beforeResolve(async (to) => {
+  if (needsFeatures(to.path)) await created.loadFeatures()
 })
 whenIdle(() => void created.loadFeatures().catch(() => log('Store modules not loaded yet')))
+// the sign-in settings are asked for as the sign-in screen starts loading, not once it is shown
+router.beforeEach((to) => {
+  if (to.path === '/signin' && !hasStoredToken(storage)) askForLoginDetails(created.appStore)
+})
 
 const { selectedTheme, selectedLocale } = created.appStore.getters
 const vuetify = createVuetify({

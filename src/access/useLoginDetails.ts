@@ -4,7 +4,13 @@ import { computed, watch } from 'vue'
 import { useAppStore } from '@/core/store/appStore'
 import { isLoaded } from '@/core/store/storedText'
 
+import type { AppStore } from '@/core/store/appStore'
 import type { LoginDetails } from '@/core/store/authTypes'
+
+/** Asks the portal for its sign-in settings unless they are held; one request at a time. */
+export function askForLoginDetails(store: AppStore): void {
+  if (!isLoaded(store.getters.getLoginDetailsGetter)) void store.dispatch('getLoginDetails')
+}
 
 /** Calls `apply` with the settings now, or once they arrive when none are held yet. */
 export function useLoginDetails(apply: (details: LoginDetails) => void): void {
@@ -19,5 +25,5 @@ export function useLoginDetails(apply: (details: LoginDetails) => void): void {
     stop()
     apply(value as LoginDetails)
   })
-  void store.dispatch('getLoginDetails')
+  askForLoginDetails(store)
 }

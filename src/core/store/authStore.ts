@@ -73,6 +73,7 @@ function wire(value: unknown): Wire {
 export function createAuthStore(deps: StoreDeps) {
   const { portal, progress, toaster, storage, navigation } = deps
   type Context = ModuleContext<AuthState>
+  let loginDetailsAsked: Promise<void> | undefined
 
   /**
    * Both sign-ins: a refusal shows the portal's message; a reply of another app version opens the
@@ -211,16 +212,20 @@ export function createAuthStore(deps: StoreDeps) {
         return signIn(context, '/captive_portal/otp_submit', fields, 2)
       },
 
-      async getLoginDetails({ commit }: Context) {
-        progress.start()
-        const reply = await quietly(
-          portal.post('/customer_portal/getLoginDetails', { extraParameters: CUSTOMER_PORTAL }),
-        )
-        if (!reply) return
-        progress.done()
-        const { fields } = reply
-        if (fields.status === 'success') commit('SET_LOGIN_DETAILS', messageText(fields.message))
-        else commit('SET_LOGIN_FAILURE', fields.message)
+      getLoginDetails({ commit }: Context) {
+        // one request at a time: the sign-in screen asks as it starts loading and when it is shown
+        loginDetailsAsked ??= (async () => {
+          progress.start()
+          const reply = await quietly(
+            portal.post('/customer_portal/getLoginDetails', { extraParameters: CUSTOMER_PORTAL }),
+          )
+          if (!reply) return
+          progress.done()
+          const { fields } = reply
+          if (fields.status === 'success') commit('SET_LOGIN_DETAILS', messageText(fields.message))
+          else commit('SET_LOGIN_FAILURE', fields.message)
+        })().finally(() => (loginDetailsAsked = undefined))
+        return loginDetailsAsked
       },
 
       async fetchUserDetails({ commit }: Context) {
