@@ -3,22 +3,25 @@
 //   npx vite build --mode demo && npx tsx scripts/check-budget.ts [distDir]
 //
 // From the build's manifest it adds up what "/" and "/signin" load (the entry, the screen's chunk,
-// their static imports, their CSS, and the fonts that CSS declares for Latin text), gzipped as a
-// server would send them (fonts as they are: woff2 is compressed already), prints the table and fails
-// above the budget. For every other screen it prints the JavaScript that screen adds to what the
+// their static imports, what index.html asks for beside them, their CSS, and the fonts that CSS
+// declares for Latin text), gzipped as a server would send them (fonts as they are: woff2 is
+// compressed already), prints the table and fails above the budget. For every other screen it prints the JavaScript that screen adds to what the
 // first screens loaded (with the feature store modules, which every later screen waits for).
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-import { entryKey, fontFaces, servesLatin, staticClosure } from './budget/firstScreens.ts'
+import {
+  entryKey,
+  FIRST_SCREENS,
+  fontFaces,
+  pageAssets,
+  servesLatin,
+  staticClosure,
+} from './budget/firstScreens.ts'
 
 import type { Manifest } from './budget/firstScreens.ts'
 
-const FIRST_SCREENS: Record<string, string> = {
-  '/': 'src/access/WelcomeScreen.vue',
-  '/signin': 'src/access/SignInScreen.vue',
-}
 const KB = 1000
 const BUDGET = { js: 120 * KB, css: 15 * KB, fonts: 45 * KB }
 // the target for later screens, printed beside their figures
@@ -39,8 +42,15 @@ const entry = entryKey(manifest)
 const failures: string[] = []
 const rows: string[][] = []
 
+// what index.html asks for itself (the entry and the hints for both first screens) comes with any
+const page = pageAssets(read('index.html').toString('utf8'))
+
 for (const [route, screen] of Object.entries(FIRST_SCREENS)) {
-  const loaded = staticClosure(manifest, [entry, screen])
+  const closure = staticClosure(manifest, [entry, screen])
+  const loaded = {
+    js: [...new Set([...closure.js, ...page.js])],
+    css: [...new Set([...closure.css, ...page.css])],
+  }
   const faces = loaded.css.flatMap((file) =>
     fontFaces(read(file).toString('utf8')).map((face) => ({
       ...face,

@@ -2,6 +2,12 @@
 // screen's own chunk with its static imports, their CSS, and the fonts that CSS declares for Latin
 // text. Pure functions over the manifest and the CSS texts, so that the check is deterministic.
 
+/** The first screens by route: what a signed-out start shows, held to the budget. */
+export const FIRST_SCREENS: Record<string, string> = {
+  '/': 'src/access/WelcomeScreen.vue',
+  '/signin': 'src/access/SignInScreen.vue',
+}
+
 /** One row of Vite's build manifest (`build.manifest: true`). */
 export interface ManifestChunk {
   file: string
@@ -36,6 +42,22 @@ export function staticClosure(manifest: Manifest, keys: string[]): Loaded {
   }
   keys.forEach(visit)
   return { js, css: [...css] }
+}
+
+/** The scripts and style sheets that index.html itself asks for (entry, preload hints). */
+export function pageAssets(html: string): Loaded {
+  const hrefs = (pattern: RegExp) =>
+    [...html.matchAll(pattern)].map(([, href = '']) => href.replace(/^\.?\//, ''))
+  return {
+    js: [
+      ...hrefs(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+      ...hrefs(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+    ],
+    css: [
+      ...hrefs(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g),
+      ...hrefs(/<link[^>]*rel="preload"[^>]*as="style"[^>]*href="([^"]+)"/g),
+    ],
+  }
 }
 
 /** The key of the build's entry chunk. */
