@@ -6,3 +6,6 @@ export const PERMISSIONS_KEY = 'appPermissions'
 
 /** A session lasts 15 days from sign-in and is not extended by use. */
 export const SESSION_MS = 1_296_000_000
+
+/** Everything a session leaves in storage: both logouts remove all of it. */
+export const SESSION_KEYS = [EXPIRATION_KEY, TOKEN_KEY, ADMIN_DETAILS_KEY, PERMISSIONS_KEY] as const
