@@ -66,3 +66,43 @@ test('a pull while the content is scrolled away from its top does nothing', asyn
   await page.waitForTimeout(1500)
   expect(reloaded).toBe(false)
 })
+
+/** The WCAG contrast ratio of two computed colours ("rgb(r, g, b)"). */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r = 0, g = 0, b = 0] = (colour.match(/\d+(\.\d+)?/g) ?? []).map(Number).map((c) => {
+      const s = c / 255
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number]
+  return (light + 0.05) / (dark + 0.05)
+}
+
+test('the progress bar runs thin over the toolbar, in a colour that stands out from it and the page', async ({
+  page,
+  portal,
+}) => {
+  await withStoredSession(page, portal, 'billed')
+  // replies that never come keep the bar running
+  await page.route('**/captive_portal/bills', () => {})
+  await page.route('**/customer_portal/getUserDetails', () => {})
+  await page.goto('/#/bills')
+  const bar = page.getByRole('progressbar', { name: 'Loading' })
+  const toolbar = page.locator('.v-toolbar').first()
+  await expect(bar).toBeVisible()
+  const [barBox, toolbarBox] = [await bar.boundingBox(), await toolbar.boundingBox()]
+  expect(barBox).toMatchObject({ x: 0, y: 0, width: 360, height: 3 })
+  expect(toolbarBox?.y).toBe(0)
+  const running = await bar
+    .locator('.v-progress-linear__indeterminate.long')
+    .evaluate((segment) => getComputedStyle(segment).backgroundColor)
+  const behind = await toolbar.evaluate((element) => getComputedStyle(element).backgroundColor)
+  expect(contrast(running, behind)).toBeGreaterThanOrEqual(3)
+  expect(contrast(running, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(3)
+  await page.screenshot({
+    path: 'test-results/shell/progress-bar.png',
+    clip: { x: 0, y: 0, width: 360, height: 120 },
+  })
+})

@@ -71,3 +71,15 @@ export async function withStoredSession(page: Page, portal: RunningPortal, usern
   )
   return token
 }
+
+/**
+ * Takes the refusals a test provokes on purpose: hostile server markup is parsed by the sanitiser,
+ * and the browser refuses its event-handler attributes already then. Every one must be of `directive`.
+ */
+export async function takePolicyRefusals(violations: string[], directive = 'script-src-attr') {
+  await expect.poll(() => violations.length).toBeGreaterThan(0)
+  const taken = violations.splice(0)
+  expect(taken.filter((violation) => !violation.endsWith(`: ${directive} refused inline`))).toEqual(
+    [],
+  )
+}

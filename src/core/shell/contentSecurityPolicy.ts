@@ -74,7 +74,8 @@ export function policySources(settings: PolicySettings, extra: PolicySources = {
   const base: PolicySources = {
     'default-src': [SELF],
     'script-src': [SELF, ...checkout],
-    // the UI kit writes its theme into a <style> element and positions overlays by style attributes
+    // the UI kit writes its theme into <style> elements made at run time (a static page can carry no
+    // nonce for them), and the gateway's checkout sheet styles itself by style attributes
     'style-src': [SELF, "'unsafe-inline'"],
     // data: for chat attachments and the small pictures the build inlines
     'img-src': [SELF, 'data:', ...portal, ...checkout],
