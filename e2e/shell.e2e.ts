@@ -1,4 +1,5 @@
-// The shell's shared behaviour across screens: pull-to-refresh reloads the app at the same screen.
+// The shell's shared behaviour across screens: pull-to-refresh reloads the app at the same screen,
+// the progress bar, and the page's Content-Security-Policy.
 import { expect, test, withStoredSession } from './support/fixtures'
 
 import type { Page } from '@playwright/test'
@@ -105,4 +106,31 @@ test('the progress bar runs thin over the toolbar, in a colour that stands out f
     path: 'test-results/shell/progress-bar.png',
     clip: { x: 0, y: 0, width: 360, height: 120 },
   })
+})
+
+test('the page keeps to its Content-Security-Policy: no inline or foreign script runs', async ({
+  page,
+  policyViolations,
+}) => {
+  await page.goto('/#/signin')
+  const ran = await page.evaluate(async () => {
+    const inline = document.createElement('script')
+    inline.textContent = 'window.__ran = "inline"'
+    const foreign = document.createElement('script')
+    foreign.src = 'https://elsewhere.example/steal.js'
+    document.head.append(inline, foreign)
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    return (window as { __ran?: string }).__ran
+  })
+  expect(ran).toBeUndefined()
+  await expect.poll(() => policyViolations.length).toBe(2)
+  expect(
+    policyViolations
+      .splice(0)
+      .map((violation) => violation.split(': ')[1])
+      .sort(),
+  ).toEqual([
+    'script-src-elem refused https://elsewhere.example/steal.js',
+    'script-src-elem refused inline',
+  ])
 })
