@@ -23,19 +23,19 @@ export const OTP_REFUSAL: Record<Exclude<OtpCheck, 'right'>, string> = {
 }
 
 /**
- * Checks `entered` against the code pending under `key` (and `fits`, what else the code must match).
- * A right code is used up; a wrong one counts against the code, which is spent at the last try.
+ * Checks a try against the code pending under `key`; `right` says whether the try matches it (each
+ * call reads the typed code its own way). A right try uses the code up; a wrong one counts against
+ * it, and the code is spent at the last try.
  */
 export function checkOtp<T extends PendingOtp>(
   codes: Map<string, T>,
   key: string,
-  entered: string | undefined,
-  fits: (pending: T) => boolean = () => true,
+  right: (pending: T) => boolean,
 ): OtpCheck {
   const pending = codes.get(key)
   if (!pending) return 'wrong'
   if (pending.wrongTries >= MAX_WRONG_OTP_TRIES) return 'spent'
-  if (/^\d+$/.test(entered ?? '') && Number(entered) === pending.code && fits(pending)) {
+  if (right(pending)) {
     codes.delete(key)
     return 'right'
   }

@@ -78,7 +78,12 @@ export function registerAuth(app: Hono, state: PortalState): void {
     const account = findAccount(state, form.userName)
     // the portal checks the code too: a sign-in needs the code of the last request, once
     if (!account) return c.json(refused(OTP_REFUSAL.wrong))
-    const check = checkOtp(state.otpCodes, String(account.details.username), form.otp)
+    // read as a number, as the code was given: spaces and leading zeros don't count
+    const check = checkOtp(
+      state.otpCodes,
+      String(account.details.username),
+      (pending) => Number(form.otp) === pending.code,
+    )
     if (check !== 'right') return c.json(refused(OTP_REFUSAL[check]))
     return c.json(signInReply(state, account, state.appVersion.otp))
   })
@@ -108,8 +113,11 @@ export function registerAuth(app: Hono, state: PortalState): void {
       const check = checkOtp(
         state.home.contactOtps,
         username,
-        form.otp,
-        (pending) => pending.name === form.name && pending.value === form.value,
+        (pending) =>
+          pending.name === form.name &&
+          pending.value === form.value &&
+          /^\d+$/.test(form.otp ?? '') &&
+          Number(form.otp) === pending.code,
       )
       if (check !== 'right') return c.json(refused(OTP_REFUSAL[check]))
     }
