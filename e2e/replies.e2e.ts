@@ -159,19 +159,20 @@ test('a token the portal refuses ends every screen at the sign-in screen, withou
         localStorage.setItem('expirationDate', String(expiry))
         localStorage.setItem('appPermissions', '["changePassword"]')
       }, Date.now() + 86_400_000)
+      // a fresh start at the screen, as after a restart
+      await page.goto('about:blank')
       await page.goto(`/#${route}`)
       await expect(page).toHaveURL(/#\/signin$/)
       await page.waitForLoadState('networkidle')
       await expect(page.getByRole('button', { name: 'Login' })).toBeVisible()
       await expect(page.getByRole('progressbar')).toHaveCount(0)
       await expect(toasts(page)).toHaveCount(0)
-      expect(
-        await page.evaluate(() =>
-          ['token', 'expirationDate', 'adminDetails', 'appPermissions'].filter(
-            (key) => localStorage.getItem(key) !== null,
-          ),
+      const kept = await page.evaluate(() =>
+        ['token', 'expirationDate', 'adminDetails', 'appPermissions'].filter(
+          (key) => localStorage.getItem(key) !== null,
         ),
-      ).toEqual([])
+      )
+      expect(kept).toEqual([])
     })
   }
 })
