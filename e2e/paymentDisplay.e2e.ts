@@ -200,6 +200,7 @@ test.describe('the plan change', () => {
     ])
     // a change on a later day is listed until its day comes
     await page.reload()
+    await expect(page.getByRole('heading', { name: 'Confirmation' })).toBeVisible()
     await openDisplay(page)
     await expect(page.getByTestId('balance')).toContainText(`Fiber 300 Mbps from ${picked}`)
   })
