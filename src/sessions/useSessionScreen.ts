@@ -4,6 +4,7 @@ import { computed } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
 import { useAnsweredLoad } from '@/core/store/useAnsweredLoad'
+import { useBusyAction } from '@/core/ui/useBusyAction'
 import { isEmptyValue } from '@/sessions/emptiness'
 import { activeSessionList, recordsOf } from '@/sessions/sessionRows'
 
@@ -30,8 +31,10 @@ export function useSessionScreen({ getter, fetch }: SessionList) {
     activeSessionList(store.getters.getActiveSessionDetailsGetters),
   )
 
+  // one termination at a time: a second tap while one is on its way sends nothing
+  const { busy: terminating, run } = useBusyAction()
   function terminate(request: TerminateRequest): void {
-    void store.dispatch('submitTerminateSession', request)
+    void run(() => store.dispatch('submitTerminateSession', request))
   }
 
   return {
@@ -40,5 +43,6 @@ export function useSessionScreen({ getter, fetch }: SessionList) {
     activeSessions,
     activeAnswered: active.answered,
     terminate,
+    terminating,
   }
 }
