@@ -5,7 +5,9 @@ import { returnFocusAfterDialogs } from '@/core/ui/dialogFocus'
 /** A page with an opener, a second control and a root for dialogs. */
 function page() {
   document.body.innerHTML = `
-    <main><button id="opener">Change email</button><button id="other">Other</button></main>
+    <div class="v-application">
+      <main><button id="opener">Change email</button><button id="other">Other</button></main>
+    </div>
     <div id="overlays"></div>`
   return {
     opener: document.getElementById('opener') as HTMLButtonElement,
@@ -13,12 +15,13 @@ function page() {
   }
 }
 
-/** Opens a modal dialog holding one button, and focuses that button. */
-function openDialog(name: string): HTMLElement {
+/** Opens a modal dialog holding a button for each name, and focuses the first. */
+function openDialog(...names: string[]): HTMLElement {
   const dialog = document.createElement('div')
+  dialog.className = 'v-overlay v-overlay--active'
   dialog.setAttribute('role', 'dialog')
   dialog.setAttribute('aria-modal', 'true')
-  dialog.innerHTML = `<button>${name}</button>`
+  dialog.innerHTML = names.map((name) => `<button>${name}</button>`).join('')
   document.getElementById('overlays')?.append(dialog)
   dialog.querySelector('button')?.focus()
   return dialog
@@ -26,7 +29,7 @@ function openDialog(name: string): HTMLElement {
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-describe('the focus after a modal dialog', () => {
+describe('the focus and modal dialogs', () => {
   let stop: () => void
   beforeEach(() => {
     stop = returnFocusAfterDialogs(document)
@@ -67,6 +70,27 @@ describe('the focus after a modal dialog', () => {
     dialog.remove()
     await settled()
     expect(document.activeElement).toBe(document.body)
+  })
+
+  it.each`
+    key            | lands
+    ${'Shift+Tab'} | ${'Pay'}
+    ${'Tab'}       | ${'tolpay'}
+  `('that slips behind an open dialog after $key is brought back to $lands', ({ key, lands }) => {
+    const { other } = page()
+    openDialog('tolpay', 'Cancel', 'Pay')
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey: key !== 'Tab' }))
+    other.focus()
+    expect(document.activeElement?.textContent).toBe(lands)
+  })
+
+  it("is left to overlays that are not the app's own, such as a payment sheet", () => {
+    page()
+    openDialog('Pay')
+    const sheet = document.createElement('button')
+    document.body.append(sheet)
+    sheet.focus()
+    expect(document.activeElement).toBe(sheet)
   })
 
   it('is never moved by changes to the page while no dialog holds it', async () => {
