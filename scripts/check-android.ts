@@ -141,14 +141,20 @@ const CSP = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/
 const webPage = read('dist/index.html')
 const shellPage = read('android/app/src/main/assets/public/index.html')
 check(shellPage === webPage, 'the shell carries another index.html than the web build')
-const policy = CSP.exec(shellPage)?.[1]
-check(policy !== undefined, "the shell's index.html has no Content-Security-Policy meta tag")
-const head = /<head>([\s\S]*?)<\/head>/.exec(shellPage)?.[1] ?? ''
-check(
-  head.indexOf('Content-Security-Policy') <
-    Math.max(head.indexOf('<script'), head.indexOf('<link')),
-  "the shell's Content-Security-Policy comes after a script or style it should cover",
-)
+const webPolicy = CSP.exec(webPage)?.[1]
+if (webPolicy === undefined)
+  console.warn('Android project check: the web build has no Content-Security-Policy')
+else {
+  check(CSP.exec(shellPage)?.[1] === webPolicy, "the shell's page lacks the web build's policy")
+  const head = /<head>([\s\S]*?)<\/head>/.exec(shellPage)?.[1] ?? ''
+  const firstLoad = Math.min(
+    ...['<script', '<link'].map((tag) => head.indexOf(tag)).filter((at) => at >= 0),
+  )
+  check(
+    head.indexOf('Content-Security-Policy') < firstLoad,
+    "the shell's Content-Security-Policy comes after a script or style it should cover",
+  )
+}
 
 if (failures.length) {
   console.error(`Android project check: ${failures.length} failed\n- ${failures.join('\n- ')}`)

@@ -1,7 +1,7 @@
-// The Android shell without a device: the page gets what Capacitor's Android bridge injects into the
-// app's index.html (its own native-bridge.js, the plugin headers, cordova.js and the Cordova plugins'
-// modules as `cap sync` copied them into the Android project), over a fake `androidBridge` that
-// records every plugin call and answers it from a table. The secure store of the fake lives in
+// The Android shell without a device: the app's index.html gets, right after its <head> as Capacitor's
+// Android bridge puts it there, the script the bridge injects (its own native-bridge.js, the plugin
+// headers, cordova.js and the Cordova plugins' modules as `cap sync` copied them into the Android
+// project), over a fake `androidBridge` that records every plugin call and answers it from a table. The secure store of the fake lives in
 // sessionStorage, so that it survives a reload as the Keystore survives a restart.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
@@ -208,7 +208,15 @@ export async function asAndroidShell(page: Page, { without = [] }: ShellOptions 
     pluginHeaders(),
     cordovaScripts(without),
   ].join('\n\n')
-  await page.addInitScript({ content: injected })
+  const script = `<script type="text/javascript">${injected}</script>`
+  await page.route(
+    (url) => url.pathname === '/' || url.pathname === '/index.html',
+    async (route) => {
+      const page = await route.fetch()
+      const html = (await page.text()).replace('<head>', `<head>\n${script}\n`)
+      await route.fulfill({ response: page, body: html })
+    },
+  )
 }
 
 /** The calls recorded so far in the page. */
