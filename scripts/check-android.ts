@@ -162,5 +162,5 @@ if (failures.length) {
 }
 console.log(
   `Android project check: ${config.appId}, ${capacitorPlugins.length} Capacitor and ` +
-    `${cordovaPlugins.length} Cordova plugins, security settings${webPolicy ? ' and page policy' : ''} in place`,
+    `${cordovaPlugins.length} Cordova plugins, security settings and page policy in place`,
 )
