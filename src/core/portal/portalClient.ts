@@ -2,7 +2,7 @@
 // forced logout, and the decision about every reply: readable, failed, or of a session that has ended.
 import { encodeForm, encodeQuery } from '@/core/portal/encoding'
 import { PortalFailure } from '@/core/portal/types'
-import { EXPIRATION_KEY, SESSION_KEYS, TOKEN_KEY } from '@/core/store/storageKeys'
+import { EXPIRATION_KEY, PERSISTED_KEYS, TOKEN_KEY } from '@/core/store/storageKeys'
 
 import type { FormFields, QueryParams } from '@/core/portal/encoding'
 import type { ApiReply, FailureKind, PortalReply } from '@/core/portal/types'
@@ -71,7 +71,7 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
 
   function forcedLogout(): void {
     session += 1
-    for (const key of SESSION_KEYS) deps.storage.remove(key)
+    for (const key of PERSISTED_KEYS) deps.storage.remove(key)
     deps.forgetAccount()
     deps.replaceRoute('/signin')
   }

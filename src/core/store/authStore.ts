@@ -14,7 +14,7 @@ import {
   ADMIN_DETAILS_KEY,
   EXPIRATION_KEY,
   PERMISSIONS_KEY,
-  SESSION_KEYS,
+  PERSISTED_KEYS,
   SESSION_MS,
   TOKEN_KEY,
 } from '@/core/store/storageKeys'
@@ -291,7 +291,7 @@ export function createAuthStore(deps: StoreDeps) {
         // what is still on its way belongs to the session that ends here
         portal.endSession()
         commit('REMOVE_AUTH_DATA')
-        for (const key of SESSION_KEYS) storage.remove(key)
+        for (const key of PERSISTED_KEYS) storage.remove(key)
         await navigation.replace('/signin')
         deps.reload()
       },
