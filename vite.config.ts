@@ -6,6 +6,7 @@ import vuetify from 'vite-plugin-vuetify'
 
 import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
 import { FIRST_SCREENS } from './scripts/budget/firstScreens.ts'
+import { contentSecurityPolicyMeta } from './src/core/shell/contentSecurityPolicyPlugin.ts'
 import { parseSettings, SettingError } from './src/settingsSchema.ts'
 
 import type { Plugin } from 'vite'
@@ -82,6 +83,7 @@ export default defineConfig({
   base: './',
   plugins: [
     checkedSettings(),
+    contentSecurityPolicyMeta(),
     vue(),
     vuetify({ autoImport: true, styles: { configFile: 'src/core/ui/vuetify-settings.scss' } }),
     demoPortal(),

@@ -1,5 +1,5 @@
 // Welcome, sign-in, terms and privacy, the update screen, the guards and the session's end.
-import { expect, signIn, test, withStoredSession } from './support/fixtures'
+import { expect, signIn, takePolicyRefusals, test, withStoredSession } from './support/fixtures'
 import { toasts } from './support/toasts'
 
 import type { Page } from '@playwright/test'
@@ -153,7 +153,7 @@ test.describe('the guards', () => {
 })
 
 test.describe('the end of a session', () => {
-  test("an expired token's first request ends at the sign-in screen, keeping the permissions", async ({
+  test("an expired token's first request ends at the sign-in screen, removing the whole session", async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -169,10 +169,11 @@ test.describe('the end of a session', () => {
     await expect(page).toHaveURL(/#\/signin$/)
     // the expired token never leaves the phone
     expect(tokensSent).not.toContain('stale')
+    // the same keys as the menu's "Log out": the next subscriber inherits no permissions
     expect(await storedKeys(page)).toEqual({
       token: null,
       expirationDate: null,
-      appPermissions: '["changePassword"]',
+      appPermissions: null,
       adminDetails: null,
     })
   })
@@ -283,7 +284,10 @@ test.describe('terms and privacy', () => {
     )
   })
 
-  test('show the portal HTML with scripts and event handlers neutralised', async ({ page }) => {
+  test('show the portal HTML with scripts and event handlers neutralised', async ({
+    page,
+    policyViolations,
+  }) => {
     await page.goto('/#/signin')
     await page.getByRole('link', { name: 'Terms and Conditions' }).click()
     await expect(page.getByRole('heading', { name: 'Our terms' })).toBeVisible()
@@ -295,6 +299,7 @@ test.describe('terms and privacy', () => {
     await page.getByText('link', { exact: true }).click()
     expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined()
     await expect(page.locator('.sanitized-html script, .sanitized-html [onerror]')).toHaveCount(0)
+    await takePolicyRefusals(policyViolations)
   })
 
   test('opened straight after a start they show the toolbar and an empty page', async ({

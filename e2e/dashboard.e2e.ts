@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process'
 
 import { startPortal } from '../demo-portal/server'
-import { expect, signIn, test, withStoredSession } from './support/fixtures'
+import { expect, signIn, takePolicyRefusals, test, withStoredSession } from './support/fixtures'
 
 import type { Page, Request } from '@playwright/test'
 import type { RunningPortal } from '../demo-portal/server'
@@ -116,7 +116,11 @@ test.describe('the summary card', () => {
     await expect(page).toHaveURL(/#\/sessions\/sessions$/)
   })
 
-  test('shows bad replies as empty values and never runs markup', async ({ page, portal }) => {
+  test('shows bad replies as empty values and never runs markup', async ({
+    page,
+    portal,
+    policyViolations,
+  }) => {
     const account = portal.state.accounts.find((a) => a.details.username === 'prepaid')!
     const details = account.details as Record<string, unknown>
     for (const field of ['name', 'daysLeft', 'userPlanName', 'BillingType', 'status', 'planRate']) {
@@ -141,6 +145,7 @@ test.describe('the summary card', () => {
     const text = await summary.innerText()
     for (const bad of ['undefined', 'null', 'NaN', 'Invalid Date']) expect(text).not.toContain(bad)
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
+    await takePolicyRefusals(policyViolations)
   })
 })
 
@@ -243,6 +248,28 @@ test.describe('changing a contact', () => {
     await expect(openDialog(page)).toHaveCount(0)
     expect(edits).toEqual([])
   })
+})
+
+test('a mobile number of the wrong length is refused before its OTP is asked for', async ({
+  page,
+}) => {
+  const otpRequests = bodiesTo(page, '/captive_portal/edit_with_otp')
+  await signIn(page, 'billed')
+  await card(page).getByRole('button', { name: 'Change mobile number' }).click()
+  const dialog = openDialog(page)
+  for (const typed of ['98765', '9876500010123456', '98765-00010']) {
+    await dialog.getByLabel('Enter Mobile Number').fill(typed)
+    await dialog.getByRole('button', { name: 'Ok' }).click()
+    await expect(toast(page)).toHaveText(/Please enter a mobile number of 8 to 15 digits/)
+    await expect(dialog.getByLabel('Enter Mobile Number')).toBeVisible()
+  }
+  await shot(page, 'dialog-mobile-refused')
+  expect(otpRequests).toEqual([])
+
+  await dialog.getByLabel('Enter Mobile Number').fill('9000012345')
+  await dialog.getByRole('button', { name: 'Ok' }).click()
+  await expect(openDialog(page).getByLabel('Enter OTP')).toBeVisible()
+  expect(otpRequests).toEqual(['name=phone&value=9000012345&pk=102'])
 })
 
 test.describe('applying a PIN', () => {

@@ -1,7 +1,9 @@
 // Customer support against the demo portal: the ticket list, rating, reopening, raising a ticket and
 // the conversation with an image attachment.
 import { ROUTER_PHOTO } from '../demo-portal/support'
-import { expect, signIn, test, withStoredSession } from './support/fixtures'
+import { expect, signIn, takePolicyRefusals, test, withStoredSession } from './support/fixtures'
+import { expectToast } from './support/toasts'
+import { holdReplies } from './support/slowReplies'
 
 import type { Page, Request } from '@playwright/test'
 import type { RunningPortal } from '../demo-portal/server'
@@ -121,7 +123,10 @@ test.describe('the ticket list', () => {
     await expect(page.getByText('There are no tickets raised in the past')).toBeVisible()
   })
 
-  test('a tap on a star sends that rating; two taps send two', async ({ page, portal }) => {
+  test('a tap on a star sends that rating; a second tap while it is on its way sends nothing', async ({
+    page,
+    portal,
+  }) => {
     const ratings = postsTo(page, '/captive_portal/save_ticket_rating')
     await openHelp(page, portal)
     await ticket(page, 1035).getByRole('button', { name: 'Rate ticket 1035: 5 of 5 stars' }).click()
@@ -132,13 +137,16 @@ test.describe('the ticket list', () => {
     await expect(ticket(page, 1035).locator('.v-rating__item [data-icon="star"]')).toHaveCount(5)
     expect(ratings).toEqual(['ratingValue=5&ticketId=1035'])
 
-    // each tap starts its own timer
+    // with the reply slow, the second tap finds the first rating on its way
+    const held = await holdReplies(page, '/captive_portal/save_ticket_rating')
     await ticket(page, 1038)
       .getByRole('button', { name: 'Rate ticket 1038: 2 of 5 stars' })
       .click({ clickCount: 2 })
-    await expect.poll(() => ratings.length).toBe(3)
-    expect(ratings.slice(1)).toEqual(['ratingValue=2&ticketId=1038', 'ratingValue=2&ticketId=1038'])
+    await expect.poll(() => held.requests.length).toBe(1)
+    await page.waitForTimeout(300)
+    held.release()
     await expect(statusDialog(page)).toContainText('ticket ID1038')
+    expect(ratings.slice(1)).toEqual(['ratingValue=2&ticketId=1038'])
   })
 
   test('a tap in the rating cell beside the stars sends the rating unchanged', async ({
@@ -317,7 +325,7 @@ test.describe('the conversation', () => {
     expect(sends).toEqual(['ticketId=1042&ticketMessage=%20%20%20'])
   })
 
-  test('a conversation reply that is not JSON leaves the list empty without a toast', async ({
+  test('a conversation reply that is not JSON leaves the list empty and is told', async ({
     page,
     portal,
   }) => {
@@ -326,8 +334,8 @@ test.describe('the conversation', () => {
     )
     await openChat(page, portal)
     await expect(page.getByRole('log', { name: 'Messages' })).toBeVisible()
+    await expectToast(page, 'error', 'The portal is not responding. Please try again later.')
     await expect(bubbles(page)).toHaveCount(0)
-    await expect(page.locator('.toast')).toHaveCount(0)
   })
 
   test('closing with "success" leads to the list, which loads again', async ({ page, portal }) => {
@@ -379,11 +387,17 @@ test.describe('what a message may hold', () => {
     '<a href="data:text/html,<script>window.pwned = 1</script>">x</a>',
     '<form action="https://evil.example"><input name="pin"></form>',
     '<p style="position:fixed;inset:0">x</p>',
+    '<div class="position-fixed w-100 h-100 bg-white">cover</div>',
+    '<a id="Razorpay" name="Razorpay">x</a>',
     '<a href="https://tolbane.example/help">help</a>',
     'line one<br>line two',
   ]
 
-  test('hostile markup shows inert; images and line breaks stay', async ({ page, portal }) => {
+  test('hostile markup shows inert and in its box; images and line breaks stay', async ({
+    page,
+    portal,
+    policyViolations,
+  }) => {
     const desk = portal.state.support.get('helpdesk')
     const target = desk?.tickets.find((candidate) => candidate.id === 1042)
     if (!target) throw new Error('sample ticket 1042 is missing')
@@ -406,11 +420,17 @@ test.describe('what a message may hold', () => {
       '<a>x</a>',
       '',
       '<p>x</p>',
+      '<div>cover</div>',
+      '<a name="user-content-Razorpay" id="user-content-Razorpay">x</a>',
       '<a href="https://tolbane.example/help" target="_blank" rel="noopener noreferrer">help</a>',
       'line one<br>line two',
     ])
     await bubbles.nth(2).getByText('tap').click()
     expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined()
+    // what it names stays off the page's globals, and the send button is still the one tapped
+    expect(await page.evaluate(() => 'Razorpay' in window)).toBe(false)
+    await page.getByRole('button', { name: 'Send' }).click({ trial: true })
+    await takePolicyRefusals(policyViolations)
   })
 })
 

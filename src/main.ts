@@ -3,6 +3,7 @@ import '@/core/ui/fonts.css'
 import 'vuetify/styles'
 import '@/core/ui/palette.scss'
 import '@/core/ui/app.css'
+import '@/core/ui/moreContrast.css'
 
 import { createApp } from 'vue'
 import { createVuetify } from 'vuetify'
@@ -10,76 +11,113 @@ import { createVuetify } from 'vuetify'
 import { askForLoginDetails } from '@/access/useLoginDetails'
 import App from '@/App.vue'
 import { createTexts } from '@/core/i18n/i18n'
-import { aliases, md } from '@/core/ui/icons'
+import { aliases, loadLaterIcons, md } from '@/core/ui/icons'
 import { createPortalClient } from '@/core/portal/portalClient'
 import { hasStoredToken } from '@/core/router/guards'
 import { createAppRouter } from '@/core/router/navigationMap'
 import { fullReload } from '@/core/shell/fullReload'
 import { log } from '@/core/shell/log'
 import { progressBar } from '@/core/shell/progressBar'
+import { pressBack } from '@/core/shell/hardwareBack'
+import { progressRunning } from '@/core/shell/progressBar'
 import { start } from '@/core/shell/startup'
 import { toaster } from '@/core/shell/toast'
 import { whenIdle } from '@/core/shell/whenIdle'
 import { createAppStore, storeKey } from '@/core/store/appStore'
+import { PERSISTED_KEYS } from '@/core/store/storageKeys'
+import { returnFocusAfterDialogs } from '@/core/ui/dialogFocus'
 import { deviceInfo } from '@/platform/device'
+import { hasPhoneBridge } from '@/platform/deviceReady'
 import { webStorage } from '@/platform/storage'
 import { settings } from '@/settings'
 
 import type { AppStore } from '@/core/store/appStore'
+import type { KeyValueStorage } from '@/platform/storage'
 
-const storage = webStorage()
-const router = createAppRouter(storage)
-// the client's forced logout empties the store, which is built with the client: bound late
-const late: { appStore?: AppStore } = {}
+// inside the Android shell the device pieces come from its plugins, loaded only there; the session
+// keys are read from the secure store before anything reads them. No await at the top of this
+// module: an entry that waits at its top level keeps the bundler from sharing its code with the
+// screens' chunks, which then load it again as separate files.
+void (async () => {
+  const shell = hasPhoneBridge() ? await import('@/platform/phoneShell') : undefined
+  const storage = shell ? await shell.openSecureStorage(PERSISTED_KEYS, log) : webStorage()
+  boot(shell, storage)
+})()
 
-const portal = createPortalClient({
-  baseUrl: settings.portalBaseUrl,
-  storage,
-  toaster,
-  progress: progressBar,
-  log,
-  forgetAccount: () => late.appStore?.forgetAccount(),
-  replaceRoute: (path) => void router.replace(path),
-})
+type PhoneShell = typeof import('@/platform/phoneShell')
 
-const created = createAppStore({
-  portal,
-  toaster,
-  progress: progressBar,
-  navigation: { push: (path) => void router.push(path), replace: (path) => router.replace(path) },
-  storage,
-  device: deviceInfo,
-  reload: fullReload,
-  log,
-  now: Date.now,
-})
-late.appStore = created.appStore
-// the welcome and sign-in screens need only the shell's store modules; every other screen waits for
-// the feature modules, fetched once the first screen is up or together with the screen's own code
-const needsFeatures = (path: string) => path !== '/' && path !== '/signin'
-router.beforeEach((to) => {
-  if (needsFeatures(to.path)) created.loadFeatures().catch(() => undefined)
-})
-router.beforeResolve(async (to) => {
-  if (needsFeatures(to.path)) await created.loadFeatures()
-})
-whenIdle(() => void created.loadFeatures().catch(() => log('Store modules not loaded yet')))
-// the sign-in settings are asked for as the sign-in screen starts loading, not once it is shown
-router.beforeEach((to) => {
-  if (to.path === '/signin' && !hasStoredToken(storage)) askForLoginDetails(created.appStore)
-})
+function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
+  const router = createAppRouter(storage)
+  // the client's forced logout empties the store, which is built with the client: bound late
+  const late: { appStore?: AppStore } = {}
 
-const { selectedTheme, selectedLocale } = created.appStore.getters
-const vuetify = createVuetify({
-  theme: { defaultTheme: 'light', themes: { light: selectedTheme.theme } },
-  icons: { defaultSet: 'md', aliases, sets: { md } },
-})
-const texts = createTexts(selectedLocale.locale)
+  const portal = createPortalClient({
+    baseUrl: settings.portalBaseUrl,
+    storage,
+    toaster,
+    progress: progressBar,
+    log,
+    forgetAccount: () => late.appStore?.forgetAccount(),
+    replaceRoute: (path) => void router.replace(path),
+    fetch: shell?.nativeFetch,
+  })
 
-start({
-  pushAppId: settings.pushAppId,
-  device: deviceInfo,
-  mountApp: () => {
-    createApp(App).use(vuetify).use(texts).use(created.store, storeKey).use(router).mount('#app')
-  },
-})
+  const created = createAppStore({
+    portal,
+    toaster,
+    progress: progressBar,
+    navigation: { push: (path) => void router.push(path), replace: (path) => router.replace(path) },
+    storage,
+    device: deviceInfo,
+    reload: fullReload,
+    log,
+    now: Date.now,
+  })
+  late.appStore = created.appStore
+  // the welcome and sign-in screens need only the shell's store modules and icons; every other
+  // screen waits for the rest, fetched once the first screen is up or together with the screen's code
+  const needsFeatures = (path: string) => path !== '/' && path !== '/signin'
+  const loadFeatures = () => Promise.all([created.loadFeatures(), loadLaterIcons()])
+  router.beforeEach((to) => {
+    if (needsFeatures(to.path)) loadFeatures().catch(() => undefined)
+  })
+  router.beforeResolve(async (to) => {
+    if (needsFeatures(to.path)) await loadFeatures()
+  })
+  whenIdle(() => void loadFeatures().catch(() => log('Later screens not loaded yet')))
+  // the sign-in settings are asked for as the sign-in screen starts loading, not once it is shown
+  router.beforeEach((to) => {
+    if (to.path === '/signin' && !hasStoredToken(storage)) askForLoginDetails(created.appStore)
+  })
+
+  const { selectedTheme, selectedLocale } = created.appStore.getters
+  const vuetify = createVuetify({
+    theme: { defaultTheme: 'light', themes: { light: selectedTheme.theme } },
+    icons: { defaultSet: 'md', aliases, sets: { md } },
+    // menus, select lists and tooltips open inside the page's main landmark (the root view's <main>);
+    // dialogs stay apart, as modal dialogs with names of their own
+    defaults: { VMenu: { attach: '.app-main' }, VTooltip: { attach: '.app-main' } },
+  })
+  const texts = createTexts(selectedLocale.locale)
+
+  start({
+    pushAppId: settings.pushAppId,
+    device: deviceInfo,
+    mountApp: () => {
+      returnFocusAfterDialogs(document)
+      createApp(App).use(vuetify).use(texts).use(created.store, storeKey).use(router).mount('#app')
+      if (!shell) return
+      // the toolbars' "light-blue": Light Blue 500
+      void shell.showShell('#03A9F4')
+      shell.onBackButton((canGoBack) => {
+        const context = {
+          path: router.currentRoute.value.path,
+          busy: progressRunning.value,
+          canGoBack,
+          doc: document,
+        }
+        pressBack(context, { exitApp: shell.exitApp, historyBack: () => router.back() })
+      })
+    },
+  })
+}

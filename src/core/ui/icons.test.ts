@@ -3,7 +3,7 @@ import { join } from 'node:path'
 
 import { describe, expect, it } from 'vitest'
 
-import { aliases, iconPath } from '@/core/ui/icons'
+import { aliases, iconPath, loadLaterIcons } from '@/core/ui/icons'
 
 // every icon name written in the sources: icon="x", prepend-inner-icon="x", :icon="a ? 'x' : 'y'"
 // and `icon: 'x'` in the menu and bottom bar tables (the languages' `icon` is a language code)
@@ -50,20 +50,29 @@ const COMPONENT_ALIASES = [
 ] as const
 
 describe('icons', () => {
-  it('draws every icon the screens name', () => {
+  it("draws the first screens' icons at once", () => {
+    for (const name of ['person', 'lock', 'arrow_right_alt', 'error', 'check_circle', 'check_box'])
+      expect(iconPath(name), name).not.toBe('')
+    expect(iconPath('home')).toBe('')
+  })
+
+  it('draws every icon the screens name once the later ones have loaded', async () => {
+    await loadLaterIcons()
     const names = namedIcons(join(__dirname, '..', '..'))
     expect(names.length).toBeGreaterThan(25)
     expect(names.filter((name) => !iconPath(name))).toEqual([])
   })
 
-  it('keeps the md aliases, and draws those the components use', () => {
+  it('keeps the md aliases, and draws those the components use', async () => {
+    await loadLaterIcons()
     expect(aliases.checkboxOn).toBe('check_box')
     expect(aliases.ratingFull).toBe('star')
     const missing = COMPONENT_ALIASES.filter((alias) => !iconPath(String(aliases[alias])))
     expect(missing).toEqual([])
   })
 
-  it('draws each as one SVG path of the 24x24 grid', () => {
+  it('draws each as one SVG path of the 24x24 grid', async () => {
+    await loadLaterIcons()
     expect(iconPath('home')).toBe('M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z')
     expect(iconPath('no_such_icon')).toBe('')
   })
