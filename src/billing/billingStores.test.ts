@@ -88,9 +88,9 @@ describe.each(LOADS)('$name', ({ call, load, getter, message }) => {
     expect(held()).toBe('')
   })
 
-  it('ends quietly on a transport failure', async () => {
+  it('ends quietly on a transport failure, telling that no reply came', async () => {
     world.failTransport(call)
-    await expect(load(world)).resolves.toBeUndefined()
+    await expect(load(world)).resolves.toBe(false)
     expect(world.toasts).toEqual([])
     expect(world.progress.done).not.toHaveBeenCalled()
     expect(held()).toBe('')

@@ -37,15 +37,23 @@ export function createSessionStore(deps: StoreDeps) {
   const { portal, progress } = deps
   type Context = ModuleContext<SessionState>
 
-  /** GET a session data call; its records go to `mutation`, a refusal to the failure toast. */
-  async function fetchSessionData({ commit }: Context, path: string, mutation: string) {
+  /**
+   * GET a session data call; its records go to `mutation`, a refusal to the failure toast. Resolves
+   * true when the portal's reply was read.
+   */
+  async function fetchSessionData(
+    { commit }: Context,
+    path: string,
+    mutation: string,
+  ): Promise<boolean> {
     progress.start()
     const reply = await quietly(portal.get<SessionDataReply>(path, { token: true }))
-    if (!reply) return
+    if (!reply) return false
     progress.done()
     const { fields } = reply
     if (fields.status === 'error') commit('SET_SESSION_FAILURE', sessionDataFailure(fields))
     else commit(mutation, fields.aaData)
+    return true
   }
 
   return defineModule({

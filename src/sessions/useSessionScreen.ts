@@ -1,8 +1,9 @@
 // The opening of a session screen: its list and the active sessions are asked for side by side when
 // the store holds none, and both are followed from then on.
-import { computed, shallowRef } from 'vue'
+import { computed } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
+import { useStoredData } from '@/core/store/useStoredData'
 import { isEmptyValue } from '@/sessions/emptiness'
 import { activeSessionList, recordsOf } from '@/sessions/sessionRows'
 
@@ -14,17 +15,12 @@ type SessionList =
 
 export function useSessionScreen({ getter, fetch }: SessionList) {
   const store = useAppStore()
-  // while the list is being asked for, "no sessions" would be a guess: the empty text waits for the reply
-  const loading = shallowRef(false)
-  if (isEmptyValue(store.getters[getter])) {
-    loading.value = true
-    void store.dispatch(fetch).finally(() => (loading.value = false))
-  }
+  const list = useStoredData({ getter, load: fetch, isEmpty: isEmptyValue })
   if (isEmptyValue(store.getters.getActiveSessionDetailsGetters)) {
     void store.dispatch('fetchActiveSessionDetails')
   }
 
-  const records = computed(() => recordsOf(store.getters[getter]))
+  const records = computed(() => recordsOf(list.data.value))
   const activeSessions = computed(() =>
     activeSessionList(store.getters.getActiveSessionDetailsGetters),
   )
@@ -33,5 +29,5 @@ export function useSessionScreen({ getter, fetch }: SessionList) {
     void store.dispatch('submitTerminateSession', request)
   }
 
-  return { records, loading, activeSessions, terminate }
+  return { records, loading: list.loading, answered: list.answered, activeSessions, terminate }
 }

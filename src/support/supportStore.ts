@@ -35,15 +35,19 @@ export function createSupportStore(deps: StoreDeps) {
   // only the newest conversation load may fill `chat`: replies come back in any order
   let chatLoads = 0
 
-  /** A list load: any status but "error" keeps the reply's message, "error" shows it in a toast. */
-  async function load({ commit }: Context, path: string, keep: string): Promise<void> {
+  /**
+   * A list load: any status but "error" keeps the reply's message, "error" shows it in a toast.
+   * Resolves true when the portal's reply was read.
+   */
+  async function load({ commit }: Context, path: string, keep: string): Promise<boolean> {
     progress.start()
     const reply = await quietly(portal.get(path, { token: true }))
-    if (!reply) return
+    if (!reply) return false
     progress.done()
     const { status, message } = reply.fields
     if (status === 'error') commit('SET_TICKET_FAILURE', message)
     else commit(keep, messageText(message))
+    return true
   }
 
   /** A call the screen waits on: the whole reply whatever its status; a "success" empties the list. */
@@ -124,8 +128,11 @@ export function createSupportStore(deps: StoreDeps) {
         commit('ADD_MESSAGE_TO_STATE', record)
       },
 
-      /** Loads a ticket's conversation into `chat`, without the ProgressBar; the status is not read. */
-      async fetchTicketChat({ commit }: Context, ticketId: string) {
+      /**
+       * Loads a ticket's conversation into `chat`, without the ProgressBar; the status is not read.
+       * Resolves true when this load's reply filled `chat`.
+       */
+      async fetchTicketChat({ commit }: Context, ticketId: string): Promise<boolean> {
         const load = ++chatLoads
         commit('SET_TICKET_CHAT', null)
         const reply = await quietly(
@@ -134,7 +141,7 @@ export function createSupportStore(deps: StoreDeps) {
             token: true,
           }),
         )
-        if (!reply || load !== chatLoads) return
+        if (!reply || load !== chatLoads) return false
         const decoded = decodeRecord<{ ticketDetails?: unknown }>(
           messageText(reply.fields.message),
           'Ticket conversation',
@@ -143,6 +150,7 @@ export function createSupportStore(deps: StoreDeps) {
         if (decoded && !Array.isArray(list))
           log('Ticket conversation: the reply holds no message list')
         commit('SET_TICKET_CHAT', Array.isArray(list) ? list : [])
+        return true
       },
     },
 

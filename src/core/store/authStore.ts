@@ -211,28 +211,32 @@ export function createAuthStore(deps: StoreDeps) {
         return signIn(context, '/captive_portal/otp_submit', fields, 2)
       },
 
-      async getLoginDetails({ commit }: Context) {
+      /** Resolves true when the portal's reply was read. */
+      async getLoginDetails({ commit }: Context): Promise<boolean> {
         progress.start()
         const reply = await quietly(
           portal.post('/customer_portal/getLoginDetails', { extraParameters: CUSTOMER_PORTAL }),
         )
-        if (!reply) return
+        if (!reply) return false
         progress.done()
         const { fields } = reply
         if (fields.status === 'success') commit('SET_LOGIN_DETAILS', messageText(fields.message))
         else commit('SET_LOGIN_FAILURE', fields.message)
+        return true
       },
 
-      async fetchUserDetails({ commit }: Context) {
+      /** Resolves true when the portal's reply was read. */
+      async fetchUserDetails({ commit }: Context): Promise<boolean> {
         progress.start()
         const reply = await quietly(portal.get('/customer_portal/getUserDetails', { token: true }))
-        if (!reply) return
+        if (!reply) return false
         progress.done()
         // a refused session is not account data: the forced logout has just removed the stored copy
-        if (reply.fields.unauthorized === 'unauthorized') return
+        if (reply.fields.unauthorized === 'unauthorized') return false
         const details = messageText(reply.fields.message)
         storage.set(ADMIN_DETAILS_KEY, details)
         commit('ADD_USER', details)
+        return true
       },
 
       async editProfileDetails({ dispatch }: Context, fields: FormFields) {
