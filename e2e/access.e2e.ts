@@ -297,12 +297,12 @@ test.describe('terms and privacy', () => {
     await expect(page.locator('.sanitized-html script, .sanitized-html [onerror]')).toHaveCount(0)
   })
 
-  test('opened straight after a start they show the toolbar and an empty page', async ({
+  test('opened straight after a start they ask for the settings and show the text', async ({
     page,
   }) => {
     await page.goto('/#/privacy_policies')
     await expect(page.getByText('Privacy Policies')).toBeVisible()
-    await expect(page.locator('.sanitized-html')).toBeEmpty()
+    await expect(page.getByText('We keep little.')).toBeVisible()
   })
 
   test('the back icon of a signed-in subscriber leads to the dashboard', async ({
