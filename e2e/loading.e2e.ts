@@ -206,7 +206,7 @@ test('after a failed request a list screen shows neither its empty text nor a sk
   }
 })
 
-test('a reload shows the same text or subjects as before it', async ({ page, portal }) => {
+test('a reload shows the same text or subjects as before it', async ({ page }) => {
   const reloads = [
     {
       open: async () => {
