@@ -5,6 +5,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vuetify from 'vite-plugin-vuetify'
 
 import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
+import { contentSecurityPolicyMeta } from './src/core/shell/contentSecurityPolicyPlugin.ts'
 import { parseSettings, SettingError } from './src/settingsSchema.ts'
 
 import type { Plugin } from 'vite'
@@ -38,7 +39,13 @@ function demoPortal(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [checkedSettings(), vue(), vuetify({ autoImport: true }), demoPortal()],
+  plugins: [
+    checkedSettings(),
+    contentSecurityPolicyMeta(),
+    vue(),
+    vuetify({ autoImport: true }),
+    demoPortal(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

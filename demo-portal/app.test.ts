@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto'
+
 import { describe, expect, it } from 'vitest'
 
 import { createPortalApp } from './app.ts'
@@ -77,5 +79,24 @@ describe('the demo portal', () => {
     if (first.otp !== second.otp) expect((await submit(first.otp)).status).toBe('error')
     expect(await submit(second.otp)).toMatchObject({ status: 'success', appVersion: 2 })
     expect((await submit(second.otp)).status).toBe('error')
+  })
+})
+
+describe('request bodies', () => {
+  // a ticket message with a photo as large as the app sends it fits; past 1 MB the portal reads nothing
+  it.each`
+    case                                | photoBytes   | status | reply
+    ${'a photo of 600 K characters'}    | ${450_000}   | ${200} | ${{ status: 'success' }}
+    ${'a photo making the body > 1 MB'} | ${1_000_000} | ${413} | ${{ status: 'error', message: 'The request is too large for the portal' }}
+  `('$case: $status', async ({ photoBytes, status, reply }) => {
+    const { app, state } = createPortalApp()
+    state.tokens.set('t-helpdesk', 'helpdesk')
+    const photo = `data:image/jpeg;base64,${randomBytes(photoBytes).toString('base64')}`
+    const response = await app.request('/captive_portal/send_message', {
+      ...form({ ticketId: '1041', ticketMessage: `<img src="${photo}" /><br>` }),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 't-helpdesk' },
+    })
+    expect(response.status).toBe(status)
+    expect(await response.json()).toMatchObject(reply)
   })
 })

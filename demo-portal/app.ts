@@ -2,6 +2,7 @@
 // folder) the built app itself, all on one origin.
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 
 import { registerAuth } from './routes/auth.ts'
 import { registerPasswords } from './routes/passwords.ts'
@@ -11,9 +12,14 @@ import { registerBilling } from './routes/billing.ts'
 import { registerPayment } from './routes/payment.ts'
 import { registerPlanPayments } from './routes/planPayments.ts'
 import { registerSessions } from './routes/sessions.ts'
+import { refused } from './reply.ts'
 import { createPortalState } from './state.ts'
 
 import type { PortalState } from './state.ts'
+
+/** The largest request body the portal reads: room for a message with a photo (a data URL of up
+ *  to about 600 K characters, form-encoded), far less than a flood would send. */
+export const MAX_BODY_BYTES = 1024 * 1024
 
 export interface PortalOptions {
   /** Folder of the built app to serve at "/" (relative to the working directory). */
@@ -24,6 +30,14 @@ export interface PortalOptions {
 export function createPortalApp(options: PortalOptions = {}): { app: Hono; state: PortalState } {
   const state = options.state ?? createPortalState()
   const app = new Hono()
+
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json(refused('The request is too large for the portal'), 413),
+    }),
+  )
 
   registerAuth(app, state)
   registerPasswords(app, state)

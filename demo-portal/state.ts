@@ -1,5 +1,5 @@
 // The demo portal's memory: accounts, issued tokens and pending one-time passwords. One per server.
-import { randomBytes, randomInt } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 
 import { sampleAccounts, sampleLoginDetails } from './accounts.ts'
 import { sampleBillingRecords } from './billingRecords.ts'
@@ -8,6 +8,7 @@ import { sampleSessions } from './sessionData.ts'
 import { sampleDesk } from './support.ts'
 
 import type { DemoAccount } from './accounts.ts'
+import type { PendingOtp } from './otp.ts'
 import type { BillingRecords } from './billingRecords.ts'
 import type { PaymentDemo } from './payments.ts'
 import type { SupportDesk } from './support.ts'
@@ -18,8 +19,8 @@ export interface PortalState {
   loginDetails: Record<string, string | number>
   /** token → username */
   tokens: Map<string, string>
-  /** username → the code of the last OTP request */
-  otpCodes: Map<string, number>
+  /** username → the code of the last OTP sign-in request */
+  otpCodes: Map<string, PendingOtp>
   /** PINs the operator has sold and not yet used: id → password and days of validity. */
   pins: Map<string, { password: string; days: number }>
   /** The forgotten and changed passwords. */
@@ -27,7 +28,7 @@ export interface PortalState {
   /** The dashboard's exchanges, keyed by username. */
   home: {
     /** The code of the last OTP asked for a contact change, with the change it confirms. */
-    contactOtps: Map<string, { name: string; value: string; code: number }>
+    contactOtps: Map<string, PendingOtp & { name: string; value: string }>
     /** The change option of each collect-payment request made. */
     collections: Map<string, string>
   }
@@ -94,8 +95,4 @@ export function issueToken(state: PortalState, account: DemoAccount): string {
   const token = randomBytes(24).toString('hex')
   state.tokens.set(token, String(account.details.username))
   return token
-}
-
-export function newOtpCode(): number {
-  return randomInt(100000, 1000000)
 }

@@ -1,5 +1,5 @@
 // Welcome, sign-in, terms and privacy, the update screen, the guards and the session's end.
-import { expect, signIn, test, withStoredSession } from './support/fixtures'
+import { expect, signIn, takePolicyRefusals, test, withStoredSession } from './support/fixtures'
 import { toasts } from './support/toasts'
 
 import type { Page } from '@playwright/test'
@@ -283,7 +283,10 @@ test.describe('terms and privacy', () => {
     )
   })
 
-  test('show the portal HTML with scripts and event handlers neutralised', async ({ page }) => {
+  test('show the portal HTML with scripts and event handlers neutralised', async ({
+    page,
+    policyViolations,
+  }) => {
     await page.goto('/#/signin')
     await page.getByRole('link', { name: 'Terms and Conditions' }).click()
     await expect(page.getByRole('heading', { name: 'Our terms' })).toBeVisible()
@@ -295,6 +298,7 @@ test.describe('terms and privacy', () => {
     await page.getByText('link', { exact: true }).click()
     expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined()
     await expect(page.locator('.sanitized-html script, .sanitized-html [onerror]')).toHaveCount(0)
+    await takePolicyRefusals(policyViolations)
   })
 
   test('opened straight after a start they ask for the settings and show the text', async ({

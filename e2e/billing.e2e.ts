@@ -259,7 +259,9 @@ test.describe('documents', () => {
     await page.getByRole('button', { name: 'Download invoice INV-2026-0032' }).click()
 
     const documentUrl = `${portal.url}${path.replace(' ', '%20')}`
-    await expect(page).toHaveURL(`${portal.url}/gview?embedded=true&url=${documentUrl}`)
+    await expect(page).toHaveURL(
+      `${portal.url}/gview?embedded=true&url=${encodeURIComponent(documentUrl)}`,
+    )
     await expect(page.locator('iframe')).toHaveAttribute('src', documentUrl)
     await page.waitForTimeout(1500) // the PDF viewer draws the page
     await page.screenshot({ path: 'test-results/billing-viewer.png' })
@@ -275,7 +277,9 @@ test.describe('documents', () => {
     await page.goto('/#/payments')
     await page.getByRole('button', { name: 'Download receipt 6 Oct 26' }).click()
     const documentUrl = `${portal.url}${documentPath(portal, 'billed', 'payments', 7240)}`
-    await expect(page).toHaveURL(`${portal.url}/gview?embedded=true&url=${documentUrl}`)
+    await expect(page).toHaveURL(
+      `${portal.url}/gview?embedded=true&url=${encodeURIComponent(documentUrl)}`,
+    )
     const pdf = await PDFDocument.load(await (await request.get(documentUrl)).body())
     expect(pdf.getTitle()).toBe('Payment Receipt')
   })

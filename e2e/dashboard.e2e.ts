@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process'
 
 import { startPortal } from '../demo-portal/server'
-import { expect, signIn, test, withStoredSession } from './support/fixtures'
+import { expect, signIn, takePolicyRefusals, test, withStoredSession } from './support/fixtures'
 
 import type { Page, Request } from '@playwright/test'
 import type { RunningPortal } from '../demo-portal/server'
@@ -116,7 +116,11 @@ test.describe('the summary card', () => {
     await expect(page).toHaveURL(/#\/sessions\/sessions$/)
   })
 
-  test('shows bad replies as empty values and never runs markup', async ({ page, portal }) => {
+  test('shows bad replies as empty values and never runs markup', async ({
+    page,
+    portal,
+    policyViolations,
+  }) => {
     const account = portal.state.accounts.find((a) => a.details.username === 'prepaid')!
     const details = account.details as Record<string, unknown>
     for (const field of ['name', 'daysLeft', 'userPlanName', 'BillingType', 'status', 'planRate']) {
@@ -141,6 +145,7 @@ test.describe('the summary card', () => {
     const text = await summary.innerText()
     for (const bad of ['undefined', 'null', 'NaN', 'Invalid Date']) expect(text).not.toContain(bad)
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
+    await takePolicyRefusals(policyViolations)
   })
 })
 

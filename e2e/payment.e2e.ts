@@ -147,6 +147,30 @@ test('a dismissed sheet leaves the subscriber on the screen with nothing sent', 
   await expect(page.getByRole('alert')).toHaveCount(0)
 })
 
+test('a currency sign in markup neither covers the screen nor stands in for the checkout', async ({
+  page,
+  portal,
+}) => {
+  await withStoredSession(page, portal, 'prepaid')
+  await editDetails(page, '/captive_portal/recharge_display', (details) => ({
+    ...details,
+    currencyCode:
+      '<a id="Razorpay" name="Razorpay"></a>' +
+      '<span class="position-fixed w-100 h-100 bg-white" style="top:0;left:0;z-index:9999">&#8377;</span>',
+  }))
+  await openRecharge(page)
+  // the sign is drawn where it stands in the headline, not over the screen
+  const headline = page.getByTestId('headline')
+  const [line, sign] = [
+    await headline.boundingBox(),
+    await headline.locator('.sanitized-html span').boundingBox(),
+  ]
+  expect(sign!.y).toBeGreaterThanOrEqual(line!.y)
+  expect(sign!.y + sign!.height).toBeLessThanOrEqual(line!.y + line!.height)
+  await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
+  await expect(sheet(page)).toContainText('₹ 249.00')
+})
+
 test('without a gateway the recharge asks for one and sends nothing', async ({ page, portal }) => {
   await withStoredSession(page, portal, 'prepaid')
   await editDetails(page, '/captive_portal/recharge_display', (details) => ({

@@ -1,4 +1,5 @@
-// The shell's shared behaviour across screens: pull-to-refresh reloads the app at the same screen.
+// The shell's shared behaviour across screens: pull-to-refresh reloads the app at the same screen,
+// the progress bar, and the page's Content-Security-Policy.
 import { expect, test, withStoredSession } from './support/fixtures'
 
 import type { Page } from '@playwright/test'
@@ -65,4 +66,71 @@ test('a pull while the content is scrolled away from its top does nothing', asyn
   await pullDown(page, 200)
   await page.waitForTimeout(1500)
   expect(reloaded).toBe(false)
+})
+
+/** The WCAG contrast ratio of two computed colours ("rgb(r, g, b)"). */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r = 0, g = 0, b = 0] = (colour.match(/\d+(\.\d+)?/g) ?? []).map(Number).map((c) => {
+      const s = c / 255
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number]
+  return (light + 0.05) / (dark + 0.05)
+}
+
+test('the progress bar runs thin over the toolbar, in a colour that stands out from it and the page', async ({
+  page,
+  portal,
+}) => {
+  await withStoredSession(page, portal, 'billed')
+  // replies that never come keep the bar running
+  await page.route('**/captive_portal/bills', () => {})
+  await page.route('**/customer_portal/getUserDetails', () => {})
+  await page.goto('/#/bills')
+  const bar = page.getByRole('progressbar', { name: 'Loading' })
+  const toolbar = page.locator('.v-toolbar').first()
+  await expect(bar).toBeVisible()
+  const [barBox, toolbarBox] = [await bar.boundingBox(), await toolbar.boundingBox()]
+  expect(barBox).toMatchObject({ x: 0, y: 0, width: 360, height: 3 })
+  expect(toolbarBox?.y).toBe(0)
+  const running = await bar
+    .locator('.v-progress-linear__indeterminate.long')
+    .evaluate((segment) => getComputedStyle(segment).backgroundColor)
+  const behind = await toolbar.evaluate((element) => getComputedStyle(element).backgroundColor)
+  expect(contrast(running, behind)).toBeGreaterThanOrEqual(3)
+  expect(contrast(running, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(3)
+  await page.screenshot({
+    path: 'test-results/shell/progress-bar.png',
+    clip: { x: 0, y: 0, width: 360, height: 120 },
+  })
+})
+
+test('the page keeps to its Content-Security-Policy: no inline or foreign script runs', async ({
+  page,
+  policyViolations,
+}) => {
+  await page.goto('/#/signin')
+  const ran = await page.evaluate(async () => {
+    const inline = document.createElement('script')
+    inline.textContent = 'window.__ran = "inline"'
+    const foreign = document.createElement('script')
+    foreign.src = 'https://elsewhere.example/steal.js'
+    document.head.append(inline, foreign)
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    return (window as { __ran?: string }).__ran
+  })
+  expect(ran).toBeUndefined()
+  await expect.poll(() => policyViolations.length).toBe(2)
+  expect(
+    policyViolations
+      .splice(0)
+      .map((violation) => violation.split(': ')[1])
+      .sort(),
+  ).toEqual([
+    'script-src-elem refused https://elsewhere.example/steal.js',
+    'script-src-elem refused inline',
+  ])
 })

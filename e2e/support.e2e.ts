@@ -1,7 +1,7 @@
 // Customer support against the demo portal: the ticket list, rating, reopening, raising a ticket and
 // the conversation with an image attachment.
 import { ROUTER_PHOTO } from '../demo-portal/support'
-import { expect, signIn, test, withStoredSession } from './support/fixtures'
+import { expect, signIn, takePolicyRefusals, test, withStoredSession } from './support/fixtures'
 
 import type { Page, Request } from '@playwright/test'
 import type { RunningPortal } from '../demo-portal/server'
@@ -386,11 +386,17 @@ test.describe('what a message may hold', () => {
     '<a href="data:text/html,<script>window.pwned = 1</script>">x</a>',
     '<form action="https://evil.example"><input name="pin"></form>',
     '<p style="position:fixed;inset:0">x</p>',
+    '<div class="position-fixed w-100 h-100 bg-white">cover</div>',
+    '<a id="Razorpay" name="Razorpay">x</a>',
     '<a href="https://tolbane.example/help">help</a>',
     'line one<br>line two',
   ]
 
-  test('hostile markup shows inert; images and line breaks stay', async ({ page, portal }) => {
+  test('hostile markup shows inert and in its box; images and line breaks stay', async ({
+    page,
+    portal,
+    policyViolations,
+  }) => {
     const desk = portal.state.support.get('helpdesk')
     const target = desk?.tickets.find((candidate) => candidate.id === 1042)
     if (!target) throw new Error('sample ticket 1042 is missing')
@@ -413,11 +419,17 @@ test.describe('what a message may hold', () => {
       '<a>x</a>',
       '',
       '<p>x</p>',
+      '<div>cover</div>',
+      '<a name="user-content-Razorpay" id="user-content-Razorpay">x</a>',
       '<a href="https://tolbane.example/help" target="_blank" rel="noopener noreferrer">help</a>',
       'line one<br>line two',
     ])
     await bubbles.nth(2).getByText('tap').click()
     expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined()
+    // what it names stays off the page's globals, and the send button is still the one tapped
+    expect(await page.evaluate(() => 'Razorpay' in window)).toBe(false)
+    await page.getByRole('button', { name: 'Send' }).click({ trial: true })
+    await takePolicyRefusals(policyViolations)
   })
 })
 

@@ -1,5 +1,6 @@
 // Sign-in, account details, permissions, the sign-in settings, OTP sign-in, profile edit and PINs.
-import { findAccount, issueToken, newOtpCode } from '../state.ts'
+import { checkOtp, newOtpCode, OTP_REFUSAL } from '../otp.ts'
+import { findAccount, issueToken } from '../state.ts'
 import { formOf, ok, refused, signedIn, UNAUTHORIZED } from '../reply.ts'
 
 import type { Hono } from 'hono'
@@ -61,7 +62,7 @@ export function registerAuth(app: Hono, state: PortalState): void {
     )
     if (!account) return c.json(refused('No account with OTP sign-in matches these details'))
     const code = newOtpCode()
-    state.otpCodes.set(String(account.details.username), code)
+    state.otpCodes.set(String(account.details.username), { code, wrongTries: 0 })
     return c.json({
       status: 'success',
       message: 'OTP sent to your registered mobile number',
@@ -75,12 +76,15 @@ export function registerAuth(app: Hono, state: PortalState): void {
   app.post('/captive_portal/otp_submit', async (c) => {
     const form = await formOf(c)
     const account = findAccount(state, form.userName)
-    const expected = account && state.otpCodes.get(String(account.details.username))
     // the portal checks the code too: a sign-in needs the code of the last request, once
-    if (!account || expected === undefined || Number(form.otp) !== expected) {
-      return c.json(refused('The OTP is not valid'))
-    }
-    state.otpCodes.delete(String(account.details.username))
+    if (!account) return c.json(refused(OTP_REFUSAL.wrong))
+    // read as a number, as the code was given: spaces and leading zeros don't count
+    const check = checkOtp(
+      state.otpCodes,
+      String(account.details.username),
+      (pending) => Number(form.otp) === pending.code,
+    )
+    if (check !== 'right') return c.json(refused(OTP_REFUSAL[check]))
     return c.json(signInReply(state, account, state.appVersion.otp))
   })
 
@@ -106,15 +110,16 @@ export function registerAuth(app: Hono, state: PortalState): void {
     const otpFlag = form.name === 'email' ? 'emailEditDetailsotp' : 'smsEditDetailsotp'
     const username = String(account.details.username)
     if (account.details[otpFlag] === 'yes') {
-      const pending = state.home.contactOtps.get(username)
-      const confirmed =
-        pending &&
-        pending.name === form.name &&
-        pending.value === form.value &&
-        /^\d+$/.test(form.otp ?? '') &&
-        Number(form.otp) === pending.code
-      if (!confirmed) return c.json(refused('The OTP is not valid'))
-      state.home.contactOtps.delete(username)
+      const check = checkOtp(
+        state.home.contactOtps,
+        username,
+        (pending) =>
+          pending.name === form.name &&
+          pending.value === form.value &&
+          /^\d+$/.test(form.otp ?? '') &&
+          Number(form.otp) === pending.code,
+      )
+      if (check !== 'right') return c.json(refused(OTP_REFUSAL[check]))
     }
     account.details[form.name as 'email' | 'phone'] = value
     return c.json(ok('Details updated successfully'))

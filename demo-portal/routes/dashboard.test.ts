@@ -54,6 +54,24 @@ describe('a contact change confirmed by OTP', () => {
     expect(billed().email).toBe('new@example.org')
     expect(await post('/captive_portal/edit', change)).toMatchObject({ status: 'error' })
   })
+
+  it('spends the code after five wrong tries, until a new one is asked for', async () => {
+    const { post, billed } = signedInPortal()
+    const change = { name: 'email', value: 'new@example.org', pk: '102' }
+    const { otp } = await post('/captive_portal/edit_with_otp', change)
+    const right = { ...change, otp: String(otp) }
+    const wrong = { ...change, otp: otp === 111111 ? '222222' : '111111' }
+    for (let i = 0; i < 5; i++) await post('/captive_portal/edit', wrong)
+    expect(await post('/captive_portal/edit', right)).toEqual({
+      status: 'error',
+      message: 'Too many wrong OTPs. Please request a new OTP',
+    })
+    expect(billed().email).toBe('ravi.kumar@example.net')
+    const again = await post('/captive_portal/edit_with_otp', change)
+    expect(await post('/captive_portal/edit', { ...change, otp: String(again.otp) })).toMatchObject(
+      { status: 'success' },
+    )
+  })
 })
 
 describe('collect payment', () => {

@@ -1,5 +1,5 @@
 // The dashboard's own calls: the OTP that confirms a contact change, and collect-payment requests.
-import { newOtpCode } from '../state.ts'
+import { newOtpCode } from '../otp.ts'
 import { formOf, ok, refused, signedIn, UNAUTHORIZED } from '../reply.ts'
 
 import type { Hono } from 'hono'
@@ -33,6 +33,7 @@ export function registerDashboard(app: Hono, state: PortalState): void {
       name,
       value: form.value ?? '',
       code,
+      wrongTries: 0,
     })
     return c.json(ok('OTP sent to your registered mobile number', { otp: code }))
   })

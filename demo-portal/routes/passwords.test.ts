@@ -78,6 +78,44 @@ describe('demo portal: OTP codes', () => {
     expect(await submit(first)).toEqual({ status: 'error', message: 'The OTP is not valid' })
     expect((await submit(second)).status).toBe('success')
   })
+
+  describe('wrong tries', () => {
+    function otpSignIn() {
+      const { post } = portal()
+      const ask = async () =>
+        String((await post('/captive_portal/otp_login', { mobileNumber: '9876500003' })).otp)
+      const submit = async (otp: string) =>
+        (await post('/captive_portal/otp_submit', { userName: 'otpuser', otp })) as {
+          status: string
+          message: unknown
+        }
+      return { ask, submit }
+    }
+    const wrongFor = (code: string) => (code === '111111' ? '222222' : '111111')
+
+    it('takes four and still signs in with the right code', async () => {
+      const { ask, submit } = otpSignIn()
+      const code = await ask()
+      for (let i = 0; i < 4; i++) expect((await submit(wrongFor(code))).status).toBe('error')
+      expect((await submit(code)).status).toBe('success')
+    })
+
+    it('spends the code at the fifth, until a new one is asked for', async () => {
+      const { ask, submit } = otpSignIn()
+      const code = await ask()
+      const replies = []
+      for (let i = 0; i < 5; i++) replies.push((await submit(wrongFor(code))).message)
+      expect(replies).toEqual([
+        ...Array(4).fill('The OTP is not valid'),
+        'Too many wrong OTPs. Please request a new OTP',
+      ])
+      expect(await submit(code)).toEqual({
+        status: 'error',
+        message: 'Too many wrong OTPs. Please request a new OTP',
+      })
+      expect((await submit(await ask())).status).toBe('success')
+    })
+  })
 })
 
 describe('demo portal: forgotten password', () => {

@@ -6,7 +6,7 @@ import { startPortal } from '../../demo-portal/server'
 import type { Page } from '@playwright/test'
 import type { RunningPortal } from '../../demo-portal/server'
 
-export const test = base.extend<{ portal: RunningPortal }>({
+export const test = base.extend<{ portal: RunningPortal; policyViolations: string[] }>({
   portal: async ({}, use) => {
     const portal = await startPortal(0, { appDir: 'dist' })
     await use(portal)
@@ -15,6 +15,30 @@ export const test = base.extend<{ portal: RunningPortal }>({
   baseURL: async ({ portal }, use) => {
     await use(portal.url)
   },
+  // every page of the test (popups and reloads too) reports what its Content-Security-Policy refused;
+  // a test that trips the policy fails
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = []
+      await context.exposeBinding('__reportPolicyViolation', ({ page }, violation: string) => {
+        violations.push(`${page.url()}: ${violation}`)
+      })
+      await context.addInitScript(() => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) => {
+            const report = (window as { __reportPolicyViolation?: (text: string) => void })
+              .__reportPolicyViolation
+            report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`)
+          },
+          true,
+        )
+      })
+      await use(violations)
+      expect(violations, 'Content-Security-Policy violations').toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
@@ -46,4 +70,16 @@ export async function withStoredSession(page: Page, portal: RunningPortal, usern
     { token, expiry: Date.now() + 86_400_000 },
   )
   return token
+}
+
+/**
+ * Takes the refusals a test provokes on purpose: hostile server markup is parsed by the sanitiser,
+ * and the browser refuses its event-handler attributes already then. Every one must be of `directive`.
+ */
+export async function takePolicyRefusals(violations: string[], directive = 'script-src-attr') {
+  await expect.poll(() => violations.length).toBeGreaterThan(0)
+  const taken = violations.splice(0)
+  expect(taken.filter((violation) => !violation.endsWith(`: ${directive} refused inline`))).toEqual(
+    [],
+  )
 }

@@ -5,9 +5,9 @@ import { sanitizeHtml } from '@/core/ui/sanitize'
 
 describe('sanitizeHtml', () => {
   it('keeps passive markup', () => {
-    expect(sanitizeHtml('<h3>Terms</h3><p>Use <b>fairly</b>.</p>')).toBe(
-      '<h3>Terms</h3><p>Use <b>fairly</b>.</p>',
-    )
+    const formatted =
+      '<h3>Terms</h3><ol><li>Use <b>fairly</b>.</li></ol><p>See<br><img src="/t.png" alt="Chart"></p>'
+    expect(sanitizeHtml(formatted)).toBe(formatted)
     const sign = document.createElement('span')
     sign.innerHTML = sanitizeHtml('&#8377;')
     expect(sign.textContent).toBe('₹')
@@ -18,6 +18,13 @@ describe('sanitizeHtml', () => {
     ['<img src="x" onerror="window.hacked = 1">', '<img src="x" alt="Image">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<iframe src="https://evil.example"></iframe>', ''],
+    // markup cannot place itself over the app with the UI kit's classes or its own style
+    ['<div class="position-fixed w-100 h-100" style="z-index:9">cover</div>', '<div>cover</div>'],
+    // nor stand for a global of the page (the checkout script's, say) by its id or name
+    [
+      '<a id="Razorpay" name="Razorpay">x</a>',
+      '<a name="user-content-Razorpay" id="user-content-Razorpay">x</a>',
+    ],
   ])('neutralises %s', (markup, safe) => {
     expect(sanitizeHtml(markup)).toBe(safe)
   })

@@ -1,5 +1,7 @@
 // Server markup made passive: no scripts, no event handlers, no script addresses. Images may be
-// data: URLs (chat attachments); links open outside the app's view.
+// data: URLs (chat attachments); links open outside the app's view. The markup also stays inside its
+// own box: no `class` or `style` (the UI kit's utility classes would let it position itself over the
+// app), and every `id` or `name` is prefixed, so that it cannot stand for a global of the page.
 import DOMPurify from 'dompurify'
 
 let hooked = false
@@ -22,6 +24,7 @@ export function sanitizeHtml(markup: unknown): string {
   installHooks()
   return DOMPurify.sanitize(String(markup), {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-    FORBID_ATTR: ['style'],
+    FORBID_ATTR: ['style', 'class'],
+    SANITIZE_NAMED_PROPS: true,
   })
 }

@@ -1,0 +1,111 @@
+// The page's Content-Security-Policy, made from the build settings when the app is built. The page
+// loads its own code, styles, fonts and images; it talks to the portal and shows the portal's gateway
+// images; the gateway's checkout and the map bring their own origins only when the build uses them.
+// Other shells (the Android WebView, an installed web app) add their sources through `extra`.
+// Relative imports: the Vite config loads this module before the `@` alias exists.
+import type { BuildSettings } from '../../settingsSchema.ts'
+
+export type Directive =
+  | 'default-src'
+  | 'script-src'
+  | 'style-src'
+  | 'img-src'
+  | 'font-src'
+  | 'connect-src'
+  | 'frame-src'
+  | 'worker-src'
+  | 'object-src'
+  | 'base-uri'
+  | 'form-action'
+
+export type PolicySources = Partial<Record<Directive, readonly string[]>>
+
+type PolicySettings = Pick<BuildSettings, 'portalBaseUrl' | 'mapsApiKey' | 'checkoutScriptUrl'>
+
+const SELF = "'self'"
+
+/** What the Maps JavaScript API loads once a map is shown: its scripts, tiles, fonts and workers. */
+const MAPS_SOURCES: PolicySources = {
+  'script-src': [
+    'https://*.googleapis.com',
+    'https://*.gstatic.com',
+    'https://*.google.com',
+    'https://*.ggpht.com',
+    'https://*.googleusercontent.com',
+    'blob:',
+  ],
+  'style-src': ['https://fonts.googleapis.com'],
+  'img-src': [
+    'https://*.googleapis.com',
+    'https://*.gstatic.com',
+    'https://*.google.com',
+    'https://*.googleusercontent.com',
+  ],
+  'font-src': ['https://fonts.gstatic.com'],
+  'connect-src': ['https://*.googleapis.com', 'https://*.google.com', 'https://*.gstatic.com'],
+  'frame-src': ['https://*.google.com'],
+  'worker-src': ['blob:'],
+}
+
+/** The origin of an absolute URL; undefined for a path on the app's own origin. */
+function originOf(url: string): string | undefined {
+  return url.startsWith('/') ? undefined : new URL(url).origin
+}
+
+/**
+ * The gateway's own sources: the checkout script's origin and, for a script on a named host
+ * (checkout.gateway.example), the other hosts of its site (*.gateway.example), where the gateway's
+ * checkout draws its payment frame and sends its own requests.
+ */
+function checkoutSources(scriptUrl: string): string[] {
+  const origin = originOf(scriptUrl)
+  if (!origin) return []
+  const { protocol, hostname } = new URL(origin)
+  const labels = hostname.split('.')
+  const named = labels.length > 2 && !/^[\d.]+$/.test(hostname)
+  return named ? [origin, `${protocol}//*.${labels.slice(1).join('.')}`] : [origin]
+}
+
+/** The policy's sources for these settings, each directive's list in a fixed order without repeats. */
+export function policySources(settings: PolicySettings, extra: PolicySources = {}): PolicySources {
+  const portal = settings.portalBaseUrl ? [settings.portalBaseUrl] : []
+  const checkout = checkoutSources(settings.checkoutScriptUrl)
+  const maps = settings.mapsApiKey ? MAPS_SOURCES : {}
+  const base: PolicySources = {
+    'default-src': [SELF],
+    'script-src': [SELF, ...checkout],
+    // the UI kit writes its theme into <style> elements made at run time (a static page can carry no
+    // nonce for them), and the gateway's checkout sheet styles itself by style attributes
+    'style-src': [SELF, "'unsafe-inline'"],
+    // data: for chat attachments and the small pictures the build inlines
+    'img-src': [SELF, 'data:', ...portal, ...checkout],
+    'font-src': [SELF],
+    'connect-src': [SELF, ...portal, ...checkout],
+    'frame-src': checkout,
+    'worker-src': [SELF],
+    'object-src': ["'none'"],
+    'base-uri': [SELF],
+    'form-action': ["'none'"],
+  }
+  const joined: PolicySources = {}
+  const directives = new Set([...Object.keys(base), ...Object.keys(extra)] as Directive[])
+  for (const directive of directives) {
+    const sources = [
+      ...(base[directive] ?? []),
+      ...(maps[directive] ?? []),
+      ...(extra[directive] ?? []),
+    ]
+    const unique = [...new Set(sources)]
+    // a list that names something drops 'none'; an empty one becomes 'none'
+    const named = unique.filter((source) => source !== "'none'")
+    joined[directive] = named.length ? named : ["'none'"]
+  }
+  return joined
+}
+
+/** The policy text of a `<meta http-equiv="Content-Security-Policy">` tag. */
+export function contentSecurityPolicy(settings: PolicySettings, extra?: PolicySources): string {
+  return Object.entries(policySources(settings, extra))
+    .map(([directive, sources]) => `${directive} ${sources.join(' ')}`)
+    .join('; ')
+}
