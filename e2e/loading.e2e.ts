@@ -1,7 +1,5 @@
 // Honest loading: while a screen's own list or record is on its way the screen says it is loading, and
 // only a reply decides between "nothing there" and the content; a reload shows the same screen.
-import { devices } from '@playwright/test'
-
 import { expect, signIn, test, withStoredSession } from './support/fixtures'
 import { expectToast } from './support/toasts'
 
@@ -11,7 +9,7 @@ const EMPTY_TEXTS = [
   'There are no session details in the past',
   'There are no tickets raised in the past',
 ]
-const SHOTS = '/tmp/shots-trust-loading'
+const SHOTS = 'test-results'
 
 interface Screen {
   name: string
@@ -149,18 +147,13 @@ const SCREENS: Screen[] = [
 const busy = (page: Page) => page.locator('[aria-busy="true"]')
 
 test('each screen says it is loading until its own reply decides what it shows', async ({
-  browser,
+  context,
   portal,
 }) => {
   test.setTimeout(150_000)
   for (const screen of SCREENS) {
     await test.step(screen.name, async () => {
-      // a phone of its own: nothing held in memory, as after a start at the screen's address
-      const context = await browser.newContext({
-        ...devices['Pixel 5'],
-        viewport: { width: 360, height: 740 },
-        baseURL: portal.url,
-      })
+      // a tab of its own: nothing held in memory, as after a start at the screen's address
       const page = await context.newPage()
       if (screen.account) await withStoredSession(page, portal, screen.account)
       let release = () => {}
@@ -179,7 +172,7 @@ test('each screen says it is loading until its own reply decides what it shows',
       release()
       await expect(screen.shown(page)).toBeVisible()
       await expect(busy(page)).toHaveCount(0)
-      await context.close()
+      await page.close()
     })
   }
 })
