@@ -303,10 +303,13 @@ test.describe('terms and privacy', () => {
 
   test('opened straight after a start they ask for the settings and show the text', async ({
     page,
+    policyViolations,
   }) => {
     await page.goto('/#/privacy_policies')
     await expect(page.getByText('Privacy Policies')).toBeVisible()
     await expect(page.getByText('We keep little.')).toBeVisible()
+    // the sample policies carry an event-handler attribute on purpose
+    await takePolicyRefusals(policyViolations)
   })
 
   test('the back icon of a signed-in subscriber leads to the dashboard', async ({
