@@ -4,6 +4,7 @@ import { computed } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
 import { useStoredData } from '@/core/store/useStoredData'
+import { useBusyAction } from '@/core/ui/useBusyAction'
 import { isEmptyValue } from '@/sessions/emptiness'
 import { activeSessionList, recordsOf } from '@/sessions/sessionRows'
 
@@ -25,9 +26,18 @@ export function useSessionScreen({ getter, fetch }: SessionList) {
     activeSessionList(store.getters.getActiveSessionDetailsGetters),
   )
 
+  // one termination at a time: a second tap while one is on its way sends nothing
+  const { busy: terminating, run } = useBusyAction()
   function terminate(request: TerminateRequest): void {
-    void store.dispatch('submitTerminateSession', request)
+    void run(() => store.dispatch('submitTerminateSession', request))
   }
 
-  return { records, loading: list.loading, answered: list.answered, activeSessions, terminate }
+  return {
+    records,
+    loading: list.loading,
+    answered: list.answered,
+    activeSessions,
+    terminate,
+    terminating,
+  }
 }
