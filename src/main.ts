@@ -6,6 +6,7 @@ import '@fontsource/mulish/700.css'
 import 'material-icons/iconfont/filled.css'
 import 'vuetify/styles'
 import '@/core/ui/app.css'
+import '@/core/ui/moreContrast.css'
 
 import { createApp } from 'vue'
 import { createVuetify } from 'vuetify'
@@ -21,6 +22,7 @@ import { progressBar } from '@/core/shell/progressBar'
 import { start } from '@/core/shell/startup'
 import { toaster } from '@/core/shell/toast'
 import { createAppStore, storeKey } from '@/core/store/appStore'
+import { returnFocusAfterDialogs } from '@/core/ui/dialogFocus'
 import { deviceInfo } from '@/platform/device'
 import { webStorage } from '@/platform/storage'
 import { settings } from '@/settings'
@@ -59,6 +61,9 @@ const { selectedTheme, selectedLocale } = created.appStore.getters
 const vuetify = createVuetify({
   theme: { defaultTheme: 'light', themes: { light: selectedTheme.theme } },
   icons: { defaultSet: 'md', aliases, sets: { md } },
+  // menus, select lists and tooltips open inside the page's main landmark (the root view's <main>);
+  // dialogs stay apart, as modal dialogs with names of their own
+  defaults: { VMenu: { attach: '.app-main' }, VTooltip: { attach: '.app-main' } },
 })
 const texts = createTexts(selectedLocale.locale)
 
@@ -66,6 +71,7 @@ start({
   pushAppId: settings.pushAppId,
   device: deviceInfo,
   mountApp: () => {
+    returnFocusAfterDialogs(document)
     createApp(App).use(vuetify).use(texts).use(created.store, storeKey).use(router).mount('#app')
   },
 })
