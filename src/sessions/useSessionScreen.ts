@@ -16,15 +16,16 @@ type SessionList =
 
 export function useSessionScreen({ getter, fetch }: SessionList) {
   const store = useAppStore()
+  // "no sessions" is said only once a reply has said so
   const list = useStoredData({ getter, load: fetch, isEmpty: isEmptyValue })
-  if (isEmptyValue(store.getters.getActiveSessionDetailsGetters)) {
-    void store.dispatch('fetchActiveSessionDetails')
-  }
+  const active = useStoredData({
+    getter: 'getActiveSessionDetailsGetters',
+    load: 'fetchActiveSessionDetails',
+    isEmpty: isEmptyValue,
+  })
 
   const records = computed(() => recordsOf(list.data.value))
-  const activeSessions = computed(() =>
-    activeSessionList(store.getters.getActiveSessionDetailsGetters),
-  )
+  const activeSessions = computed(() => activeSessionList(active.data.value))
 
   // one termination at a time: a second tap while one is on its way sends nothing
   const { busy: terminating, run } = useBusyAction()
@@ -37,6 +38,7 @@ export function useSessionScreen({ getter, fetch }: SessionList) {
     loading: list.loading,
     answered: list.answered,
     activeSessions,
+    activeAnswered: active.answered,
     terminate,
     terminating,
   }
