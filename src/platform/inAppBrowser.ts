@@ -6,6 +6,8 @@ export type BrowserTarget = '_self' | '_blank'
 export interface InAppBrowserRef {
   addEventListener(event: 'exit', handler: () => void): void
   close(): void
+  /** True when the web browser refused to open the window: it never raises "exit". */
+  readonly blocked?: boolean
 }
 
 interface CordovaWindow {
@@ -25,7 +27,15 @@ function webBrowser(url: string, target: BrowserTarget, win: Window): InAppBrows
       close: () => {},
     }
   }
-  const opened = win.open(url, '_blank')
+  return followWindow(win.open(url, '_blank'))
+}
+
+/** Raises "exit" once the opened window is closed; a window that never opened never exits. */
+function followWindow(opened: Window | null): InAppBrowserRef {
+  const exitHandlers: (() => void)[] = []
+  if (!opened) {
+    return { addEventListener: () => {}, close: () => {}, blocked: true }
+  }
   let exited = false
   const exit = () => {
     if (exited) return
@@ -33,16 +43,22 @@ function webBrowser(url: string, target: BrowserTarget, win: Window): InAppBrows
     clearInterval(timer)
     exitHandlers.forEach((handler) => handler())
   }
-  // a window the browser refused to open counts as closed at once
   const timer = setInterval(() => {
-    if (!opened || opened.closed) exit()
+    if (opened.closed) exit()
   }, CLOSED_POLL_MS)
   return {
     addEventListener: (_event, handler) => void exitHandlers.push(handler),
     close: () => {
-      opened?.close()
+      opened.close()
       exit()
     },
+  }
+}
+
+function checkProtocol(url: string, win: Window): void {
+  const protocol = new URL(url, win.location.href).protocol
+  if (protocol !== 'https:' && protocol !== 'http:') {
+    throw new Error(`Refused to open a ${protocol} address in the in-app browser`)
   }
 }
 
@@ -53,10 +69,45 @@ export function openInAppBrowser(
   options: string,
   win: Window = window,
 ): InAppBrowserRef {
-  const protocol = new URL(url, win.location.href).protocol
-  if (protocol !== 'https:' && protocol !== 'http:') {
-    throw new Error(`Refused to open a ${protocol} address in the in-app browser`)
-  }
+  checkProtocol(url, win)
   const native = (win as unknown as CordovaWindow).cordova?.InAppBrowser
   return native ? native.open(url, target, options) : webBrowser(url, target, win)
+}
+
+/** A window opened in the subscriber's tap, before the address it will show is known. */
+export interface ReservedWindow {
+  /** Shows `url` in the window (http(s) only) and follows it as the in-app browser would. */
+  open(url: string): InAppBrowserRef
+  /** Closes the window unused. */
+  release(): void
+}
+
+/**
+ * On the web, opens an empty window now, while the tap lets a page open windows, so that a page
+ * whose address comes with a later reply is not stopped by the pop-up blocker. None inside the
+ * phone shell, whose browser opens at any time, and none when the blocker refused this one too.
+ */
+export function reserveInAppBrowser(win: Window = window): ReservedWindow | undefined {
+  if ((win as unknown as CordovaWindow).cordova?.InAppBrowser) return undefined
+  const opened = win.open('about:blank', '_blank')
+  if (!opened) return undefined
+  try {
+    opened.document.title = 'Payment'
+    opened.document.body.textContent = 'Opening the payment page…'
+  } catch {
+    // a browser that keeps the empty window's document to itself: it just stays blank
+  }
+  return {
+    open(url) {
+      try {
+        checkProtocol(url, win)
+      } catch (error) {
+        opened.close()
+        throw error
+      }
+      opened.location.href = url
+      return followWindow(opened)
+    },
+    release: () => opened.close(),
+  }
 }

@@ -7,6 +7,7 @@ import { createReceiptStore } from '@/billing/receiptStore'
 import { createAuthStore } from '@/core/store/authStore'
 import { createFupStore } from '@/payment/fupStore'
 import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
+import { createPendingPaymentStore } from '@/payment/pendingPaymentStore'
 import { createRechargeStore } from '@/payment/rechargeStore'
 import { fakeDeps } from '@/test/fakeDeps'
 
@@ -43,6 +44,8 @@ export function paymentWorld() {
         close: () => {},
       }
     },
+    // the phone shell's browser: it opens at any time, so nothing is reserved in the tap
+    reserveBrowser: () => undefined,
   }
   const store = createStore({
     modules: {
@@ -52,6 +55,7 @@ export function paymentWorld() {
       recharge: createRechargeStore(world.deps, platform),
       paymentDisplay: createPaymentDisplayStore(world.deps, platform),
       fup: createFupStore(world.deps, platform),
+      pendingPayments: createPendingPaymentStore(world.deps),
     },
   })
   const state = store.state as {

@@ -45,6 +45,7 @@ const FORCED_LOGOUT = [
   'remove expirationDate',
   'remove token',
   'remove adminDetails',
+  'remove pendingPayments',
   'forget account data',
   'replace /signin',
 ]

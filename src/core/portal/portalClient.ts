@@ -2,7 +2,12 @@
 // forced logout.
 import { encodeForm, encodeQuery } from '@/core/portal/encoding'
 import { PortalFailure } from '@/core/portal/types'
-import { ADMIN_DETAILS_KEY, EXPIRATION_KEY, TOKEN_KEY } from '@/core/store/storageKeys'
+import {
+  ADMIN_DETAILS_KEY,
+  EXPIRATION_KEY,
+  PENDING_PAYMENTS_KEY,
+  TOKEN_KEY,
+} from '@/core/store/storageKeys'
 
 import type { FormFields, QueryParams } from '@/core/portal/encoding'
 import type { ApiReply, PortalReply } from '@/core/portal/types'
@@ -66,6 +71,7 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
     deps.storage.remove(EXPIRATION_KEY)
     deps.storage.remove(TOKEN_KEY)
     deps.storage.remove(ADMIN_DETAILS_KEY)
+    deps.storage.remove(PENDING_PAYMENTS_KEY)
     deps.forgetAccount()
     deps.replaceRoute('/signin')
   }

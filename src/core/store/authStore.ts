@@ -7,6 +7,7 @@ import { decodeList, decodeRecord, messageText } from '@/core/store/storedText'
 import {
   ADMIN_DETAILS_KEY,
   EXPIRATION_KEY,
+  PENDING_PAYMENTS_KEY,
   PERMISSIONS_KEY,
   SESSION_MS,
   TOKEN_KEY,
@@ -266,7 +267,13 @@ export function createAuthStore(deps: StoreDeps) {
 
       async logout({ commit }: Context) {
         commit('REMOVE_AUTH_DATA')
-        for (const key of [EXPIRATION_KEY, TOKEN_KEY, ADMIN_DETAILS_KEY, PERMISSIONS_KEY]) {
+        for (const key of [
+          EXPIRATION_KEY,
+          TOKEN_KEY,
+          ADMIN_DETAILS_KEY,
+          PERMISSIONS_KEY,
+          PENDING_PAYMENTS_KEY,
+        ]) {
           storage.remove(key)
         }
         await navigation.replace('/signin')

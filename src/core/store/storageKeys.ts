@@ -3,6 +3,8 @@ export const TOKEN_KEY = 'token'
 export const EXPIRATION_KEY = 'expirationDate'
 export const ADMIN_DETAILS_KEY = 'adminDetails'
 export const PERMISSIONS_KEY = 'appPermissions'
+/** The signed-in subscriber's payments still pending at the gateway; gone with the session. */
+export const PENDING_PAYMENTS_KEY = 'pendingPayments'
 
 /** A session lasts 15 days from sign-in and is not extended by use. */
 export const SESSION_MS = 1_296_000_000
