@@ -250,6 +250,28 @@ test.describe('changing a contact', () => {
   })
 })
 
+test('a mobile number of the wrong length is refused before its OTP is asked for', async ({
+  page,
+}) => {
+  const otpRequests = bodiesTo(page, '/captive_portal/edit_with_otp')
+  await signIn(page, 'billed')
+  await card(page).getByRole('button', { name: 'Change mobile number' }).click()
+  const dialog = openDialog(page)
+  for (const typed of ['98765', '9876500010123456', '98765-00010']) {
+    await dialog.getByLabel('Enter Mobile Number').fill(typed)
+    await dialog.getByRole('button', { name: 'Ok' }).click()
+    await expect(toast(page)).toHaveText(/Please enter a mobile number of 8 to 15 digits/)
+    await expect(dialog.getByLabel('Enter Mobile Number')).toBeVisible()
+  }
+  await shot(page, 'dialog-mobile-refused')
+  expect(otpRequests).toEqual([])
+
+  await dialog.getByLabel('Enter Mobile Number').fill('9000012345')
+  await dialog.getByRole('button', { name: 'Ok' }).click()
+  await expect(openDialog(page).getByLabel('Enter OTP')).toBeVisible()
+  expect(otpRequests).toEqual(['name=phone&value=9000012345&pk=102'])
+})
+
 test.describe('applying a PIN', () => {
   test('a refused PIN hides "Use Pin" until the dashboard opens again', async ({ page }) => {
     await signIn(page, 'prepaid')

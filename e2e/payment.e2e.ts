@@ -11,6 +11,7 @@ import {
   sheet,
   shot as shotAt,
 } from './support/payments'
+import { doubleTap, holdReplies } from './support/slowReplies'
 
 import type { Page } from '@playwright/test'
 import type { RunningPortal } from '../demo-portal/server'
@@ -415,6 +416,100 @@ test.describe('the result screens opened directly', () => {
       await expect(page.getByText(text)).toBeVisible()
       await page.getByRole('button', { name: 'Back to the dashboard' }).click()
       await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
+    })
+  }
+})
+
+test.describe('a double tap on a pay button while the reply is slow', () => {
+  for (const { username, via } of [
+    { username: 'prepaid', via: 'RECHARGE NOW' },
+    { username: 'pagegate', via: 'the chooser' },
+  ]) {
+    test(`through ${via} sends one payment and opens one checkout`, async ({ page, portal }) => {
+      await withStoredSession(page, portal, username)
+      await openRecharge(page)
+      const popups: Page[] = []
+      page.on('popup', (popup) => void popups.push(popup))
+      const held = await holdReplies(page, '/captive_portal/recharge_through_gateway')
+      const rechargeNow = page.getByRole('button', { name: 'RECHARGE NOW' })
+      let payButton = rechargeNow
+      if (via === 'the chooser') {
+        await rechargeNow.click()
+        payButton = page
+          .getByRole('dialog', { name: 'Choose Payment Gateway' })
+          .getByRole('button', { name: 'Pay' })
+      }
+
+      await doubleTap(payButton)
+      await expect.poll(() => held.requests.length).toBe(1)
+      await expect(payButton).toHaveAttribute('aria-busy', 'true')
+      if (via === 'RECHARGE NOW') await shot(page, 'recharge-now-busy')
+      held.release()
+
+      if (via === 'RECHARGE NOW') await expect(sheet(page)).toBeVisible()
+      else await expect.poll(() => popups.length).toBe(1)
+      await expect(rechargeNow).not.toHaveAttribute('aria-busy', 'true')
+      await expect(sheet(page)).toHaveCount(via === 'RECHARGE NOW' ? 1 : 0)
+      expect(popups).toHaveLength(via === 'RECHARGE NOW' ? 0 : 1)
+      expect(held.requests).toHaveLength(1)
+    })
+  }
+})
+
+test.describe('a payment waits for the price of a new choice', () => {
+  for (const { choice, held: heldPath, make, shown } of [
+    {
+      choice: 'ticking "Immediate"',
+      held: '/captive_portal/calculate_plan_rate',
+      make: (page: Page) => page.getByRole('checkbox', { name: 'Immediate' }).check(),
+      shown: '₹ 548',
+    },
+    {
+      choice: 'choosing a plan',
+      held: '/captive_portal/calculate_plan_rate',
+      make: async (page: Page) => {
+        await page.getByRole('button', { name: 'CHANGE PLAN' }).click()
+        await choose(page, 'Sub Plan', 'Home 50 Mbps Quarterly')
+      },
+      shown: '₹ 1399',
+    },
+    {
+      choice: 'choosing a package',
+      held: '/captive_portal/get_current_profile_plans',
+      make: async (page: Page) => {
+        await page.getByRole('button', { name: 'CHANGE PLAN' }).click()
+        await choose(page, 'PLAN NAME', 'Fiber Max')
+      },
+      shown: '₹ 1199',
+    },
+  ]) {
+    test(`${choice}: nothing is sent until the price arrives, then the price shown`, async ({
+      page,
+      portal,
+    }) => {
+      const recharges = await rechargeAs(
+        page,
+        portal,
+        'prepaid',
+        '/captive_portal/recharge_through_gateway',
+      )
+      await expect(headline(page)).toHaveText('₹ 499')
+      const held = await holdReplies(page, heldPath)
+      await make(page)
+      await expect.poll(() => held.requests.length).toBe(1)
+      await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
+      await page.waitForTimeout(500)
+      expect(recharges).toEqual([])
+      await expect(page.getByRole('button', { name: 'RECHARGE NOW' })).toHaveAttribute(
+        'aria-busy',
+        'true',
+      )
+
+      held.release()
+      await expect(sheet(page)).toBeVisible()
+      await expect(headline(page)).toHaveText(shown)
+      expect(recharges).toHaveLength(1)
+      expect(`₹ ${recharges[0]!.rate}`).toBe(shown)
     })
   }
 })

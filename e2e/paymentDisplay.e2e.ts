@@ -81,10 +81,14 @@ test('an entered amount goes through the chooser, which stays open behind the sh
   const amount = page.getByRole('dialog', { name: 'Amount' })
   await expect(amount.getByLabel('Enter Amount')).toHaveValue('300')
 
-  // letters are sent as typed: the portal refuses them
+  // letters are refused in the dialog; an amount the portal refuses is sent as typed
   await amount.getByLabel('Enter Amount').fill('12O')
   await amount.getByRole('button', { name: 'Pay' }).click()
   const chooser = page.getByRole('dialog', { name: 'Choose Payment Gateway' })
+  await expect(amount).toContainText('Enter an amount above 0, with at most two decimals')
+  await expect(chooser).toBeHidden()
+  await amount.getByLabel('Enter Amount').fill('100001')
+  await amount.getByRole('button', { name: 'Pay' }).click()
   await expect(chooser.getByRole('radio', { name: 'tolpay' })).toBeChecked()
   await chooser.getByRole('radio', { name: 'razorpay' }).check()
   await chooser.getByRole('button', { name: 'Pay' }).click()
@@ -106,9 +110,45 @@ test('an entered amount goes through the chooser, which stays open behind the sh
   await expect(page).toHaveURL(/#\/recharge_display\/payment_success$/)
   const body = { userId: accountId(portal, 'pagegate'), userGroupId: '3', operator: 'razorpay' }
   expect(payments).toEqual([
-    { ...body, amountToPay: '12O' },
+    { ...body, amountToPay: '100001' },
     { ...body, amountToPay: '120' },
     { ...body, amountToPay: '120' },
+  ])
+})
+
+test('an amount that cannot be paid is refused in the dialog, which stays open', async ({
+  page,
+  portal,
+}) => {
+  await withStoredSession(page, portal, 'partpay')
+  const payments = postsTo(page, FULL_PAYMENT)
+  await openDisplay(page)
+  await makePayment(page).click()
+  const amount = page.getByRole('dialog', { name: 'Amount' })
+  const field = amount.getByLabel('Enter Amount')
+  const refusal = amount.getByText('Enter an amount above 0, with at most two decimals')
+  for (const typed of ['0', '-5', 'abc', '', '1.234', '0.00']) {
+    await field.fill(typed)
+    await expect(refusal).toBeHidden()
+    await amount.getByRole('button', { name: 'Pay' }).click()
+    await expect(refusal, `"${typed}" is refused`).toBeVisible()
+    if (typed === '-5') await shot(page, 'payment-display/amount-refused')
+    await expect(amount).toBeVisible()
+  }
+  await page.waitForTimeout(300)
+  expect(payments).toEqual([])
+
+  // above the dues of 640 it goes out: the portal decides
+  await field.fill(' 700.5 ')
+  await amount.getByRole('button', { name: 'Pay' }).click()
+  await expect(sheet(page)).toContainText('₹ 700.50')
+  expect(payments).toEqual([
+    {
+      userId: accountId(portal, 'partpay'),
+      userGroupId: expect.any(String),
+      operator: 'razorpay',
+      amountToPay: '700.5',
+    },
   ])
 })
 
@@ -160,6 +200,7 @@ test.describe('the plan change', () => {
     ])
     // a change on a later day is listed until its day comes
     await page.reload()
+    await expect(page.getByRole('heading', { name: 'Confirmation' })).toBeVisible()
     await openDisplay(page)
     await expect(page.getByTestId('balance')).toContainText(`Fiber 300 Mbps from ${picked}`)
   })

@@ -2,6 +2,7 @@
 // the conversation with an image attachment.
 import { ROUTER_PHOTO } from '../demo-portal/support'
 import { expect, signIn, takePolicyRefusals, test, withStoredSession } from './support/fixtures'
+import { holdReplies } from './support/slowReplies'
 
 import type { Page, Request } from '@playwright/test'
 import type { RunningPortal } from '../demo-portal/server'
@@ -124,7 +125,10 @@ test.describe('the ticket list', () => {
     await expect(page.getByText('There are no tickets raised in the past')).toBeVisible()
   })
 
-  test('a tap on a star sends that rating; two taps send two', async ({ page, portal }) => {
+  test('a tap on a star sends that rating; a second tap while it is on its way sends nothing', async ({
+    page,
+    portal,
+  }) => {
     const ratings = postsTo(page, '/captive_portal/save_ticket_rating')
     await openHelp(page, portal)
     await ticket(page, 1035).getByRole('button', { name: 'Rate ticket 1035: 5 of 5 stars' }).click()
@@ -139,13 +143,16 @@ test.describe('the ticket list', () => {
     ).toHaveCount(5)
     expect(ratings).toEqual(['ratingValue=5&ticketId=1035'])
 
-    // each tap starts its own timer
+    // with the reply slow, the second tap finds the first rating on its way
+    const held = await holdReplies(page, '/captive_portal/save_ticket_rating')
     await ticket(page, 1038)
       .getByRole('button', { name: 'Rate ticket 1038: 2 of 5 stars' })
       .click({ clickCount: 2 })
-    await expect.poll(() => ratings.length).toBe(3)
-    expect(ratings.slice(1)).toEqual(['ratingValue=2&ticketId=1038', 'ratingValue=2&ticketId=1038'])
+    await expect.poll(() => held.requests.length).toBe(1)
+    await page.waitForTimeout(300)
+    held.release()
     await expect(statusDialog(page)).toContainText('ticket ID1038')
+    expect(ratings.slice(1)).toEqual(['ratingValue=2&ticketId=1038'])
   })
 
   test('a tap in the rating cell beside the stars sends the rating unchanged', async ({

@@ -59,6 +59,47 @@ describe('editEmilSMS', () => {
     },
   )
 
+  describe('a mobile number of the wrong length', () => {
+    it.each`
+      typed                 | refused
+      ${'9876500'}          | ${true}
+      ${'9876500010123456'} | ${true}
+      ${'98765-00010'}      | ${true}
+      ${'98765 00010'}      | ${true}
+      ${'+'}                | ${true}
+      ${'98765000'}         | ${false}
+      ${'+919876500010'}    | ${false}
+      ${' 9876500010 '}     | ${false}
+    `('"$typed" refused before the OTP request: $refused', async ({ typed, refused }) => {
+      const needsOtp = account({ smsEditDetailsotp: 'yes' })
+      world.reply('POST /captive_portal/edit_with_otp', { status: 'success', otp: 1234 })
+      startContactEdit(form, 'Mobile Number', needsOtp)
+      form.mobile = typed
+      await editEmilSMS(form, 'Mobile Number', 'false', needsOtp, world.appStore)
+      if (refused) {
+        expect(world.toasts).toEqual([
+          { type: 'error', text: 'Please enter a mobile number of 8 to 15 digits' },
+        ])
+        expect(world.sent).toEqual([])
+        expect(form).toMatchObject({ dialogShow: true, dialogShowOTP: false })
+      } else {
+        expect(calls().map(({ call }) => call)).toEqual(['POST /captive_portal/edit_with_otp'])
+        expect(form.dialogShowOTP).toBe(true)
+      }
+    })
+
+    it('is refused without an OTP too, and an e-mail address is not held to it', async () => {
+      startContactEdit(form, 'Mobile Number', account())
+      form.mobile = '12345'
+      await editEmilSMS(form, 'Mobile Number', 'false', account(), world.appStore)
+      expect(world.sent).toEqual([])
+      startContactEdit(form, 'Email', account())
+      form.email = 'a@b.in'
+      await editEmilSMS(form, 'Email', 'false', account(), world.appStore)
+      expect(calls()[0]?.call).toBe('POST /captive_portal/edit')
+    })
+  })
+
   it('without an OTP sends the change at once and closes the dialog', async () => {
     startContactEdit(form, 'Mobile Number', account())
     form.mobile = '9000000001'

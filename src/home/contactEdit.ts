@@ -32,6 +32,13 @@ export interface ContactEditRecord {
 
 type Store = Pick<AppStore, 'dispatch'>
 
+export const MOBILE_LENGTH = 'Please enter a mobile number of 8 to 15 digits'
+
+/** A mobile number the portal can take: 8 to 15 digits, optionally after a "+" (spaces around ignored). */
+export function isMobileNumber(value: string): boolean {
+  return /^\+?\d{8,15}$/.test(value.trim())
+}
+
 export function newContactForm(): ContactForm {
   return {
     dialogData: '',
@@ -81,6 +88,11 @@ export async function editEmilSMS(
       'errorMessage',
       isEmail ? 'Please fill Email' : 'Please fill Mobile Number',
     )
+    return
+  }
+  // refused here, before an OTP is asked for a number that the change itself would refuse
+  if (!isEmail && !isMobileNumber(value)) {
+    await store.dispatch('errorMessage', MOBILE_LENGTH)
     return
   }
   const needsOtp = isYes(isEmail ? account.emailEditDetailsotp : account.smsEditDetailsotp)

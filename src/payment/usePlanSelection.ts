@@ -1,7 +1,8 @@
 // The package and plan chosen on a payment screen's plan change card, the plans of the chosen
 // package and the price rows of the choice. Replies come back in any order: a plans or price reply
-// that answers an earlier selection than the one on screen is ignored (latest request wins).
-import { computed, ref } from 'vue'
+// that answers an earlier selection than the one on screen is ignored (latest request wins). A
+// payment waits for `priced()`, so that it never goes out with the price of an earlier selection.
+import { computed, ref, shallowRef } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
 import { shown } from '@/core/ui/flags'
@@ -39,6 +40,25 @@ export function usePlanSelection<R extends PlanPriceReply>(options: {
 
   let plansRequest = 0
   let priceRequest = 0
+  /** Plans and price requests on their way (answers to earlier selections included). */
+  const inFlight = new Set<Promise<void>>()
+  const pricing = shallowRef(false)
+
+  function track(work: Promise<void>): Promise<void> {
+    inFlight.add(work)
+    pricing.value = true
+    const settled = () => {
+      inFlight.delete(work)
+      pricing.value = inFlight.size > 0
+    }
+    work.then(settled, settled)
+    return work
+  }
+
+  /** Settles once no plans or price request is on its way: the price on screen is the current one. */
+  async function priced(): Promise<void> {
+    while (inFlight.size > 0) await Promise.allSettled([...inFlight])
+  }
 
   const profileItems = computed(() =>
     profiles.value.map((entry) => ({
@@ -63,7 +83,7 @@ export function usePlanSelection<R extends PlanPriceReply>(options: {
     selectedProfileId.value = origin.currentProfileId
   }
 
-  async function calculatePrice(): Promise<void> {
+  async function askPrice(): Promise<void> {
     const request = ++priceRequest
     const reply = await options.price({
       profileId: selectedProfileId.value,
@@ -74,8 +94,17 @@ export function usePlanSelection<R extends PlanPriceReply>(options: {
     options.applied?.(reply)
   }
 
+  /** Asks for the price of the selection on screen. */
+  function calculatePrice(): Promise<void> {
+    return track(askPrice())
+  }
+
   /** A package is chosen: its plans are asked for, then the first plan's price. */
-  async function chooseProfile(id: Id): Promise<void> {
+  function chooseProfile(id: Id): Promise<void> {
+    return track(askPlans(id))
+  }
+
+  async function askPlans(id: Id): Promise<void> {
     selectedProfile.value = id
     const request = ++plansRequest
     priceRequest++
@@ -88,7 +117,7 @@ export function usePlanSelection<R extends PlanPriceReply>(options: {
     subPlans.value = entries
     if (entries.length === 0) return
     selectedPlan.value = entries[0]?.BillPlan?.id
-    await calculatePrice()
+    await askPrice()
   }
 
   function choosePlan(id: Id): void {
@@ -105,6 +134,8 @@ export function usePlanSelection<R extends PlanPriceReply>(options: {
     planDetails,
     profileItems,
     planItems,
+    pricing,
+    priced,
     reset,
     calculatePrice,
     chooseProfile,

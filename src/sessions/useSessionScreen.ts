@@ -3,6 +3,7 @@
 import { computed, shallowRef } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
+import { useBusyAction } from '@/core/ui/useBusyAction'
 import { isEmptyValue } from '@/sessions/emptiness'
 import { activeSessionList, recordsOf } from '@/sessions/sessionRows'
 
@@ -29,9 +30,11 @@ export function useSessionScreen({ getter, fetch }: SessionList) {
     activeSessionList(store.getters.getActiveSessionDetailsGetters),
   )
 
+  // one termination at a time: a second tap while one is on its way sends nothing
+  const { busy: terminating, run } = useBusyAction()
   function terminate(request: TerminateRequest): void {
-    void store.dispatch('submitTerminateSession', request)
+    void run(() => store.dispatch('submitTerminateSession', request))
   }
 
-  return { records, loading, activeSessions, terminate }
+  return { records, loading, activeSessions, terminate, terminating }
 }

@@ -1,0 +1,37 @@
+// A slow phone network on demand: replies to one portal path held back until released, and a
+// button tapped twice before the screen can redraw.
+import type { Locator, Page } from '@playwright/test'
+
+export interface HeldReplies {
+  /** The bodies of the requests made to the path so far (GET requests count with an empty body). */
+  requests: string[]
+  /** Lets every held and later reply through. */
+  release: () => void
+}
+
+export async function holdReplies(page: Page, path: string): Promise<HeldReplies> {
+  let release = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  const requests: string[] = []
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      requests.push(route.request().postData() ?? '')
+      await released
+      // the page may have moved on (a checkout, a sign-in) while the reply was held
+      await route.continue().catch(() => undefined)
+    },
+  )
+  return { requests, release }
+}
+
+/**
+ * Two taps delivered in one go: the second arrives before the button can show that it is busy, so
+ * only the action's own guard stops it.
+ */
+export async function doubleTap(button: Locator): Promise<void> {
+  await button.evaluate((element: HTMLElement) => {
+    element.click()
+    element.click()
+  })
+}
