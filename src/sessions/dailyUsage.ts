@@ -57,10 +57,18 @@ export function readDay(value: unknown): number | undefined {
 /** The usage per day of the records, by the day member `dayField`; none without a readable record. */
 export function dailyUsage(records: readonly unknown[], dayField: string): DailyUsage | undefined {
   const byDay = new Map<number, DayUsage>()
+  // thousands of records share a few dozen days: each day's text is read once
+  const daysRead = new Map<string, number | undefined>()
+  const dayOf = (value: unknown) => {
+    if (typeof value !== 'string') return undefined
+    const text = value.trim().slice(0, 10)
+    if (!daysRead.has(text)) daysRead.set(text, readDay(text))
+    return daysRead.get(text)
+  }
   let newest = -Infinity
   for (const record of records) {
     if (!isPlainRecord(record)) continue
-    const day = readDay(record[dayField])
+    const day = dayOf(record[dayField])
     const download = readBytes(record.download_bytes)
     const upload = readBytes(record.upload_bytes)
     if (day === undefined || (download === undefined && upload === undefined)) continue
