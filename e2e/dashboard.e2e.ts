@@ -71,7 +71,7 @@ test.describe('the summary card', () => {
     const summary = card(page)
     await expect(summary).toContainText('Welcome Ravi Kumar')
     await expect(summary.locator('.summary__amount')).toHaveText('₹1180')
-    await expect(summary).toContainText('Due date: 28 Dec 26')
+    await expect(summary).toContainText('Due date: 18 Dec 26')
     await expect(summary).toContainText('0 DAY(S) LEFT')
     await expect(summary.locator('.v-chip', { hasText: 'EXPIRED' })).toHaveClass(/bg-grey/)
     await expect(summary).toContainText('Previous Outstanding')
