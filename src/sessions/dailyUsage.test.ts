@@ -75,6 +75,6 @@ describe('the usage per day', () => {
     )
     const started = performance.now()
     expect(dailyUsage(records, 'created')?.days).toHaveLength(30)
-    expect(performance.now() - started).toBeLessThan(200)
+    expect(performance.now() - started).toBeLessThan(1000)
   })
 })

@@ -6,5 +6,12 @@ export const PERMISSIONS_KEY = 'appPermissions'
 /** The signed-in subscriber's payments still pending at the gateway; gone with the session. */
 export const PENDING_PAYMENTS_KEY = 'pendingPayments'
 
+export const PERSISTED_KEYS = [
+  TOKEN_KEY,
+  EXPIRATION_KEY,
+  ADMIN_DETAILS_KEY,
+  PERMISSIONS_KEY,
+] as const
+
 /** A session lasts 15 days from sign-in and is not extended by use. */
 export const SESSION_MS = 1_296_000_000
