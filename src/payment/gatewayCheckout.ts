@@ -2,7 +2,7 @@
 // screen's body; the reply picks the checkout sheet or the portal's payment page; the outcome is then
 // confirmed (after the sheet) or queried (after the page) and decides the result screen.
 import { quietly } from '@/core/portal/quietly'
-import { isPlainRecord } from '@/core/store/storedText'
+import { isPlainRecord, readRecord } from '@/core/store/storedText'
 import { sameNumber, shown } from '@/core/ui/flags'
 import { followPaymentPage } from '@/payment/paymentPage'
 import { askPaymentStatus, emptyPaidData, RESULT_ROUTES, STATUS_PAIRS } from '@/payment/statusPairs'
@@ -143,7 +143,9 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
   const { portal, progress, toaster, navigation } = deps
 
   async function openSheet(context: AnyContext, variant: CheckoutVariant, reply: GatewayReply) {
-    const order = isPlainRecord(reply.message) ? (reply.message as SheetOrder) : {}
+    // a sheet opened without its order would take no payment the portal knows of
+    const order = readRecord<SheetOrder>(deps, reply.message, variant.title)
+    if (!order) return
     const confirm = STATUS_PAIRS[variant.pair].confirm
     try {
       await platform.openCheckout(checkoutOptions(order), {
@@ -202,16 +204,11 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
       const sent = await quietly(
         portal.post<GatewayReply>(variant.path, pick(body, variant.fields), { token: true }),
       )
-      const reply = sent?.fields
-      // a refused session has already been signed out; its reply is no payment outcome to show
-      const path =
-        reply && reply.unauthorized !== 'unauthorized'
-          ? checkoutPath(reply, variant.errorStatus)
-          : undefined
+      const path = sent && checkoutPath(sent.fields, variant.errorStatus)
       if (path !== 'page') reserved?.release()
       if (!sent) return
       progress.done()
-      if (!reply || !path) return
+      const reply = sent.fields
       switch (path) {
         case 'error':
           toaster.show('error', shown(reply.message), variant.title)

@@ -56,9 +56,7 @@ export async function askPaymentStatus(
   )
   if (!sent) return undefined
   progress.done()
-  const { status, message, unauthorized } = sent.fields
-  // a refused session has already been signed out; its reply is no payment outcome
-  if (unauthorized === 'unauthorized') return undefined
+  const { status, message } = sent.fields
   if (sameNumber(message, 200)) {
     emptyPaidData(context, pair)
     return 'success'
