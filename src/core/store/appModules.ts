@@ -12,6 +12,7 @@ import { createDashboardStore } from '@/home/dashboardStore'
 import { mapStore } from '@/home/mapStore'
 import { createFupStore } from '@/payment/fupStore'
 import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
+import { createPendingPaymentStore } from '@/payment/pendingPaymentStore'
 import { createRechargeStore } from '@/payment/rechargeStore'
 import { createSessionStore } from '@/sessions/sessionStore'
 
@@ -30,6 +31,7 @@ export function featureModules(deps: StoreDeps) {
     recharge: createRechargeStore(deps),
     paymentDisplay: createPaymentDisplayStore(deps),
     fup: createFupStore(deps),
+    pendingPayments: createPendingPaymentStore(deps),
     sessions: createSessionStore(deps),
   }
 }

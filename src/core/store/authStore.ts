@@ -80,7 +80,7 @@ function wire(value: unknown): Wire {
 export function createAuthStore(deps: StoreDeps) {
   const { portal, progress, toaster, storage, navigation } = deps
   type Context = ModuleContext<AuthState>
-  let loginDetailsAsked: Promise<void> | undefined
+  let loginDetailsAsked: Promise<boolean> | undefined
 
   /**
    * Both sign-ins: a refusal shows the portal's message, and so does a reply that opens no session
@@ -228,39 +228,45 @@ export function createAuthStore(deps: StoreDeps) {
         return signIn(context, '/captive_portal/otp_submit', fields, 2)
       },
 
-      getLoginDetails({ commit }: Context) {
+      /** Resolves true when a reply has said what the portal holds, false when the request failed. */
+      getLoginDetails({ commit }: Context): Promise<boolean> {
         // one request at a time: the sign-in screen asks as it starts loading and when it is shown
         loginDetailsAsked ??= (async () => {
           progress.start()
           const reply = await quietly(
             portal.post('/customer_portal/getLoginDetails', { extraParameters: CUSTOMER_PORTAL }),
           )
-          if (!reply) return
+          if (!reply) return false
           progress.done()
           const { status, message } = reply.fields
-          if (status !== 'success') commit('SET_LOGIN_FAILURE', message)
-          else if (readRecord(deps, message, 'Sign-in settings')) {
-            commit('SET_LOGIN_DETAILS', messageText(message))
+          if (status !== 'success') {
+            commit('SET_LOGIN_FAILURE', message)
+            return true
           }
+          if (!readRecord(deps, message, 'Sign-in settings')) return false
+          commit('SET_LOGIN_DETAILS', messageText(message))
+          return true
         })().finally(() => (loginDetailsAsked = undefined))
         return loginDetailsAsked
       },
 
-      async fetchUserDetails({ commit }: Context) {
+      /** Resolves true when a reply has said what the portal holds, false when the request failed. */
+      async fetchUserDetails({ commit }: Context): Promise<boolean> {
         progress.start()
         const reply = await quietly(portal.get('/customer_portal/getUserDetails', { token: true }))
-        if (!reply) return
+        if (!reply) return false
         progress.done()
         const { status, message } = reply.fields
         // kept whatever the status once it is the record; a refusal without one says why
         if (status === 'error' && !decodeRecord(message)) {
           commit('SET_LOGIN_FAILURE', message)
-          return
+          return true
         }
-        if (!readRecord(deps, message, 'Account details')) return
+        if (!readRecord(deps, message, 'Account details')) return false
         const details = messageText(message)
         storage.set(ADMIN_DETAILS_KEY, details)
         commit('ADD_USER', details)
+        return true
       },
 
       async editProfileDetails({ dispatch }: Context, fields: FormFields) {
