@@ -15,6 +15,7 @@ import App from '@/App.vue'
 import { createTexts } from '@/core/i18n/i18n'
 import { createPortalClient } from '@/core/portal/portalClient'
 import { createAppRouter } from '@/core/router/navigationMap'
+import { startServiceWorker } from '@/core/shell/appUpdate'
 import { fullReload } from '@/core/shell/fullReload'
 import { log } from '@/core/shell/log'
 import { progressBar } from '@/core/shell/progressBar'
@@ -22,11 +23,13 @@ import { start } from '@/core/shell/startup'
 import { toaster } from '@/core/shell/toast'
 import { createAppStore, storeKey } from '@/core/store/appStore'
 import { deviceInfo } from '@/platform/device'
+import { isOnline, watchConnection } from '@/platform/network'
 import { webStorage } from '@/platform/storage'
 import { settings } from '@/settings'
 
 import type { AppStore } from '@/core/store/appStore'
 
+watchConnection()
 const storage = webStorage()
 const router = createAppRouter(storage)
 // the client's forced logout empties the store, which is built with the client: bound late
@@ -40,6 +43,7 @@ const portal = createPortalClient({
   log,
   forgetAccount: () => late.appStore?.forgetAccount(),
   replaceRoute: (path) => void router.replace(path),
+  isOnline,
 })
 
 const created = createAppStore({
@@ -67,5 +71,6 @@ start({
   device: deviceInfo,
   mountApp: () => {
     createApp(App).use(vuetify).use(texts).use(created.store, storeKey).use(router).mount('#app')
+    startServiceWorker()
   },
 })

@@ -6,6 +6,7 @@ import { isPlainRecord } from '@/core/store/storedText'
 import { sameNumber, shown } from '@/core/ui/flags'
 import { openCheckoutSheet } from '@/platform/checkoutSheet'
 import { openInAppBrowser } from '@/platform/inAppBrowser'
+import { isOnline } from '@/platform/network'
 
 import type { FormFields } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
@@ -23,16 +24,19 @@ import type {
 export interface PaymentPlatform {
   openCheckout: OpenCheckout
   openBrowser: (url: string, target: BrowserTarget, options: string) => InAppBrowserRef
+  isOnline: () => boolean
 }
 
 export const devicePayments: PaymentPlatform = {
   openCheckout: openCheckoutSheet,
   openBrowser: (url, target, options) => openInAppBrowser(url, target, options),
+  isOnline,
 }
 
 export const SHEET_OPERATOR = 'razorpay'
 export const PAYMENT_PAGE_OPTIONS = 'location=no,hardwareback=no'
 export const CHECKOUT_UNAVAILABLE = 'The payment could not be opened. Please try again.'
+export const PAY_OFFLINE = 'You are offline. Connect to the internet to pay.'
 
 export const RESULT_ROUTES = {
   success: '/recharge_display/payment_success',
@@ -172,7 +176,8 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
       })
     } catch (error) {
       deps.log(error instanceof Error ? error.message : 'The checkout sheet could not be opened')
-      toaster.show('error', CHECKOUT_UNAVAILABLE, variant.title)
+      // the sheet's script comes from the gateway when a checkout opens: offline it cannot
+      toaster.show('error', platform.isOnline() ? CHECKOUT_UNAVAILABLE : PAY_OFFLINE, variant.title)
     }
   }
 
@@ -195,6 +200,11 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
   return {
     /** A checkout action: posts the body and follows the reply. */
     async checkout(context: AnyContext, variant: CheckoutVariant, body: object): Promise<void> {
+      // offline no payment can start: nothing is sent, so nothing is left half done
+      if (!platform.isOnline()) {
+        toaster.show('error', PAY_OFFLINE, variant.title)
+        return
+      }
       progress.start()
       const sent = await quietly(
         portal.post<GatewayReply>(variant.path, pick(body, variant.fields), { token: true }),

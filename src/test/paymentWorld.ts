@@ -22,6 +22,7 @@ export function paymentWorld() {
     /** Makes the checkout script fail to load. */
     unavailable: false,
   }
+  const connection = { online: true }
   const pages = {
     opened: [] as { url: string; target: string; options: string }[],
     exitHandlers: [] as (() => void)[],
@@ -43,6 +44,7 @@ export function paymentWorld() {
         close: () => {},
       }
     },
+    isOnline: () => connection.online,
   }
   const store = createStore({
     modules: {
@@ -62,5 +64,5 @@ export function paymentWorld() {
   store.commit('ADD_USER', '{"id":7}')
   store.commit('SET_BILL_DETAILS', '[{"filled":true}]')
   store.commit('SET_PAYMENT_DETAILS', '[{"filled":true}]')
-  return { ...world, store, state, sheet, pages }
+  return { ...world, store, state, sheet, pages, connection }
 }

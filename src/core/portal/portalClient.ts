@@ -12,6 +12,7 @@ import type { KeyValueStorage } from '@/platform/storage'
 
 export const NO_CONNECTION = 'No connection. Check your network and try again.'
 export const PORTAL_NOT_RESPONDING = 'The portal is not responding. Please try again later.'
+export const OFFLINE = 'You are offline. Try again when the phone is back online.'
 
 export interface RequestOptions {
   /** Adds the session token as the raw `Authorization` header. */
@@ -44,6 +45,8 @@ export interface PortalClientDeps {
   replaceRoute: (path: string) => void
   fetch?: typeof fetch
   now?: () => number
+  /** False while the phone has no connection: a request without a reply then says so. */
+  isOnline?: () => boolean
 }
 
 function decodeBody(text: string): unknown {
@@ -61,6 +64,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function createPortalClient(deps: PortalClientDeps): PortalClient {
   const send = deps.fetch ?? ((input, init) => fetch(input, init))
   const now = deps.now ?? Date.now
+  const noReplyText = () => (deps.isOnline?.() === false ? OFFLINE : NO_CONNECTION)
 
   function forcedLogout(): void {
     deps.storage.remove(EXPIRATION_KEY)
@@ -104,7 +108,7 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
       response = await send(deps.baseUrl + path, { method, headers, body })
     } catch {
       deps.progress.done()
-      deps.toaster.showOnce('error', NO_CONNECTION)
+      deps.toaster.showOnce('error', noReplyText())
       fail(new PortalFailure('no-reply', method, path.split('?')[0] ?? path))
     }
     const bare = path.split('?')[0] ?? path
@@ -123,7 +127,7 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
       text = await response.text()
     } catch {
       deps.progress.done()
-      deps.toaster.showOnce('error', NO_CONNECTION)
+      deps.toaster.showOnce('error', noReplyText())
       fail(new PortalFailure('no-reply', method, bare))
     }
     const decoded = decodeBody(text)
