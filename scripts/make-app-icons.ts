@@ -3,10 +3,7 @@
 import { mkdir, readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 
-import {
-  generateMaskableAsset,
-  generateTransparentAsset,
-} from '@vite-pwa/assets-generator/api'
+import { generateMaskableAsset, generateTransparentAsset } from '@vite-pwa/assets-generator/api'
 
 import { APP_ICONS, APPLE_TOUCH_ICON } from '../src/core/shell/webAppManifest.ts'
 
