@@ -145,6 +145,26 @@ test('the service worker keeps the app shell and nothing of the portal or of oth
   expect(paths.some((path) => path.endsWith('.woff2'))).toBe(true)
 })
 
+test('with the app installed, the portal and its pages are never answered by the app', async ({
+  page,
+  portal,
+  context,
+}) => {
+  await page.goto('/#/signin')
+  await installed(page)
+  await context.setOffline(true)
+  const other = await context.newPage()
+  // a payment page, a document and a Portal API call: offline they fail, the app is not served
+  for (const path of ['/login/p/TXN-1', '/documents/invoice.pdf', '/captive_portal/bills']) {
+    await expect(other.goto(`${portal.url}${path}`), path).rejects.toThrow(
+      /ERR_INTERNET_DISCONNECTED/,
+    )
+  }
+  // while the app's own page still starts offline
+  await page.reload()
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible()
+})
+
 test.describe('a new build', () => {
   let appDir: string
   test.beforeEach(() => {
