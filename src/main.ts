@@ -6,6 +6,7 @@ import '@fontsource/mulish/700.css'
 import 'material-icons/iconfont/filled.css'
 import 'vuetify/styles'
 import '@/core/ui/app.css'
+import '@/core/ui/moreContrast.css'
 
 import { createApp } from 'vue'
 import { createVuetify } from 'vuetify'
@@ -19,10 +20,15 @@ import { startServiceWorker } from '@/core/shell/appUpdate'
 import { fullReload } from '@/core/shell/fullReload'
 import { log } from '@/core/shell/log'
 import { progressBar } from '@/core/shell/progressBar'
+import { pressBack } from '@/core/shell/hardwareBack'
+import { progressRunning } from '@/core/shell/progressBar'
 import { start } from '@/core/shell/startup'
 import { toaster } from '@/core/shell/toast'
 import { createAppStore, storeKey } from '@/core/store/appStore'
+import { PERSISTED_KEYS } from '@/core/store/storageKeys'
+import { returnFocusAfterDialogs } from '@/core/ui/dialogFocus'
 import { deviceInfo } from '@/platform/device'
+import { hasPhoneBridge } from '@/platform/deviceReady'
 import { isOnline, watchConnection } from '@/platform/network'
 import { webStorage } from '@/platform/storage'
 import { settings } from '@/settings'
@@ -30,7 +36,10 @@ import { settings } from '@/settings'
 import type { AppStore } from '@/core/store/appStore'
 
 watchConnection()
-const storage = webStorage()
+// inside the Android shell the device pieces come from its plugins, loaded only there; the session
+// keys are read from the secure store before anything reads them
+const shell = hasPhoneBridge() ? await import('@/platform/phoneShell') : undefined
+const storage = shell ? await shell.openSecureStorage(PERSISTED_KEYS, log) : webStorage()
 const router = createAppRouter(storage)
 // the client's forced logout empties the store, which is built with the client: bound late
 const late: { appStore?: AppStore } = {}
@@ -43,6 +52,7 @@ const portal = createPortalClient({
   log,
   forgetAccount: () => late.appStore?.forgetAccount(),
   replaceRoute: (path) => void router.replace(path),
+  fetch: shell?.nativeFetch,
   isOnline,
 })
 
@@ -63,6 +73,9 @@ const { selectedTheme, selectedLocale } = created.appStore.getters
 const vuetify = createVuetify({
   theme: { defaultTheme: 'light', themes: { light: selectedTheme.theme } },
   icons: { defaultSet: 'md', aliases, sets: { md } },
+  // menus, select lists and tooltips open inside the page's main landmark (the root view's <main>);
+  // dialogs stay apart, as modal dialogs with names of their own
+  defaults: { VMenu: { attach: '.app-main' }, VTooltip: { attach: '.app-main' } },
 })
 const texts = createTexts(selectedLocale.locale)
 
@@ -70,7 +83,20 @@ start({
   pushAppId: settings.pushAppId,
   device: deviceInfo,
   mountApp: () => {
+    returnFocusAfterDialogs(document)
     createApp(App).use(vuetify).use(texts).use(created.store, storeKey).use(router).mount('#app')
     startServiceWorker()
+    if (!shell) return
+    // the toolbars' "light-blue": Light Blue 500
+    void shell.showShell('#03A9F4')
+    shell.onBackButton((canGoBack) => {
+      const context = {
+        path: router.currentRoute.value.path,
+        busy: progressRunning.value,
+        canGoBack,
+        doc: document,
+      }
+      pressBack(context, { exitApp: shell.exitApp, historyBack: () => router.back() })
+    })
   },
 })

@@ -8,6 +8,13 @@ export function hasPhoneBridge(): boolean {
 
 /** Calls `ready` exactly once, when the device is ready. */
 export function onDeviceReady(ready: () => void, doc: Document = document): void {
-  doc.addEventListener('deviceready', () => ready(), { once: true })
+  // Capacitor's bridge answers a late listener at once and may still raise the event afterwards
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    ready()
+  }
+  doc.addEventListener('deviceready', once, { once: true })
   if (!hasPhoneBridge()) doc.dispatchEvent(new Event('deviceready'))
 }

@@ -1,5 +1,5 @@
 // The device's file picker, limited to images. On the web and in the Android WebView alike it is a
-// file input; the WebView hands the choice to the system picker (gallery or camera).
+// file input; the Android WebView hands it to the system picker of images (gallery and files).
 
 /** Opens the picker for images; resolves with the chosen file, or none when it is cancelled. */
 export function pickImageFile(doc: Document = document): Promise<File | undefined> {

@@ -1,7 +1,12 @@
 // The in-app browser. Inside the phone shell it is the device's (cordova-plugin-inappbrowser); on the
 // web "_self" replaces the app's page and "_blank" opens a window whose closing raises "exit".
+// Inside the shell "_self" opens the in-app browser's window too: a foreign page never takes the
+// place of the app's own view, where it would reach the device bridge and leave no way back.
 
 export type BrowserTarget = '_self' | '_blank'
+
+/** The device browser's own target: the system browser, outside the app. */
+type NativeTarget = BrowserTarget | '_system'
 
 export interface InAppBrowserRef {
   addEventListener(event: 'exit', handler: () => void): void
@@ -10,7 +15,7 @@ export interface InAppBrowserRef {
 
 interface CordovaWindow {
   cordova?: {
-    InAppBrowser?: { open(url: string, target: string, options: string): InAppBrowserRef }
+    InAppBrowser?: { open(url: string, target: NativeTarget, options: string): InAppBrowserRef }
   }
 }
 
@@ -46,6 +51,18 @@ function webBrowser(url: string, target: BrowserTarget, win: Window): InAppBrows
   }
 }
 
+function checkedUrl(url: string, win: Window): string {
+  const absolute = new URL(url, win.location.href)
+  if (absolute.protocol !== 'https:' && absolute.protocol !== 'http:') {
+    throw new Error(`Refused to open a ${absolute.protocol} address in the in-app browser`)
+  }
+  return absolute.href
+}
+
+function nativeBrowser(win: Window) {
+  return (win as unknown as CordovaWindow).cordova?.InAppBrowser
+}
+
 /** Opens `url` with the option text (for example "location=no"); only http(s) addresses are opened. */
 export function openInAppBrowser(
   url: string,
@@ -53,10 +70,18 @@ export function openInAppBrowser(
   options: string,
   win: Window = window,
 ): InAppBrowserRef {
-  const protocol = new URL(url, win.location.href).protocol
-  if (protocol !== 'https:' && protocol !== 'http:') {
-    throw new Error(`Refused to open a ${protocol} address in the in-app browser`)
-  }
-  const native = (win as unknown as CordovaWindow).cordova?.InAppBrowser
-  return native ? native.open(url, target, options) : webBrowser(url, target, win)
+  checkedUrl(url, win)
+  const native = nativeBrowser(win)
+  return native ? native.open(url, '_blank', options) : webBrowser(url, target, win)
+}
+
+/**
+ * Inside the phone shell, opens a link of server markup in the system browser and answers true;
+ * elsewhere answers false and leaves the link to the page (it opens in a new tab there).
+ */
+export function openOutsideApp(url: string, win: Window = window): boolean {
+  const native = nativeBrowser(win)
+  if (!native) return false
+  native.open(checkedUrl(url, win), '_system', '')
+  return true
 }

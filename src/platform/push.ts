@@ -1,10 +1,14 @@
-// Push registration through the OneSignal Cordova plugin of the Android shell. The web has no push.
+// Push registration through the OneSignal Cordova plugin (version 5) of the Android shell. The
+// plugin puts its client on the window; the web has none, and neither has a shell built without it.
 
+/** The little of the OneSignal 5 client that the app uses. */
 export interface PushClient {
-  startInit(appId: string): PushClient
-  handleNotificationOpened(handler: (event: unknown) => void): PushClient
-  endInit(): void
-  sendTag(key: string, value: string): void
+  initialize(appId: string): void
+  Notifications: {
+    addEventListener(event: 'click', listener: (event: unknown) => void): void
+    requestPermission(fallbackToSettings?: boolean): Promise<boolean>
+  }
+  User: { addTag(key: string, value: string): void }
 }
 
 interface PushWindow {
@@ -21,12 +25,17 @@ export interface PushRegistration {
   onOpened: (event: unknown) => void
 }
 
-/** Begin the initialisation naming the handler, tag the device, end the initialisation. */
+/**
+ * Initialise with the app id and the notification-opened handler as the click listener, tag the
+ * device with its id, then ask for the permission to notify (Android 13 and later show nothing
+ * without it; the system asks once, later starts answer at once).
+ */
 export function registerPush(
   client: PushClient,
   { appId, deviceId, onOpened }: PushRegistration,
-): void {
-  const init = client.startInit(appId).handleNotificationOpened(onOpened)
-  client.sendTag('android_id', deviceId)
-  init.endInit()
+): Promise<boolean> {
+  client.initialize(appId)
+  client.Notifications.addEventListener('click', onOpened)
+  client.User.addTag('android_id', deviceId)
+  return client.Notifications.requestPermission(false)
 }

@@ -34,13 +34,13 @@ describe('start-up', () => {
     recorder()
     const calls: string[] = []
     const client = {
-      startInit: (appId: string) => (calls.push(`startInit ${appId}`), client),
-      handleNotificationOpened: (handler: unknown) => (
-        calls.push(`handler ${handler === notificationOpened}`),
-        client
-      ),
-      sendTag: (key: string, value: string) => void calls.push(`sendTag ${key}=${value}`),
-      endInit: () => void calls.push('endInit'),
+      initialize: (appId: string) => void calls.push(`initialize ${appId}`),
+      Notifications: {
+        addEventListener: (event: string, handler: unknown) =>
+          void calls.push(`${event} ${handler === notificationOpened}`),
+        requestPermission: async () => (calls.push('requestPermission'), true),
+      },
+      User: { addTag: (key: string, value: string) => void calls.push(`addTag ${key}=${value}`) },
     }
     ;(window as { plugins?: unknown }).plugins = { OneSignal: client }
     const mountApp = vi.fn()
@@ -55,10 +55,10 @@ describe('start-up', () => {
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(mountApp).toHaveBeenCalledOnce()
     expect(calls).toEqual([
-      'startInit app-id',
-      'handler true',
-      'sendTag android_id=dev-42',
-      'endInit',
+      'initialize app-id',
+      'click true',
+      'addTag android_id=dev-42',
+      'requestPermission',
     ])
   })
 

@@ -26,7 +26,12 @@ async function registerForPush(steps: StartupSteps): Promise<void> {
     return
   }
   const { uuid } = await steps.device()
-  registerPush(client, { appId: steps.pushAppId, deviceId: uuid, onOpened: notificationOpened })
+  const allowed = await registerPush(client, {
+    appId: steps.pushAppId,
+    deviceId: uuid,
+    onOpened: notificationOpened,
+  })
+  if (!allowed) log('Push notifications not allowed on this device')
 }
 
 export function start(steps: StartupSteps): void {

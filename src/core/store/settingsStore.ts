@@ -45,6 +45,8 @@ const LIGHT_BLUE_THEME: ColourTheme = {
       success: '#2E7D32',
       warning: '#ED6C02',
     },
+    // field labels, hints and list subtitles dark enough to read (4.5:1) on filled fields and cards
+    variables: { 'medium-emphasis-opacity': 0.7 },
   },
 }
 

@@ -4,5 +4,12 @@ export const EXPIRATION_KEY = 'expirationDate'
 export const ADMIN_DETAILS_KEY = 'adminDetails'
 export const PERMISSIONS_KEY = 'appPermissions'
 
+export const PERSISTED_KEYS = [
+  TOKEN_KEY,
+  EXPIRATION_KEY,
+  ADMIN_DETAILS_KEY,
+  PERMISSIONS_KEY,
+] as const
+
 /** A session lasts 15 days from sign-in and is not extended by use. */
 export const SESSION_MS = 1_296_000_000

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const http = vi.hoisted(() => ({ request: vi.fn() }))
+vi.mock('@capacitor/core', () => ({ CapacitorHttp: http }))
+
+const { nativeFetch } = await import('@/platform/nativeHttp')
+
+describe('the native transport of the portal client', () => {
+  beforeEach(() => {
+    http.request.mockReset()
+  })
+
+  it('sends the method, headers and form body as given and reads the reply as text', async () => {
+    http.request.mockResolvedValue({
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      data: '{"status":"success","message":"tok"}',
+    })
+    const reply = await nativeFetch('https://portal.example.net/customer_portal/login_post', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: '' },
+      body: 'username=prepaid&androidId=dev-1',
+    })
+    expect(http.request).toHaveBeenCalledWith({
+      url: 'https://portal.example.net/customer_portal/login_post',
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: '' },
+      data: 'username=prepaid&androidId=dev-1',
+      responseType: 'text',
+    })
+    expect(reply.ok).toBe(true)
+    expect(reply.headers.get('content-type')).toBe('application/json')
+    expect(await reply.text()).toBe('{"status":"success","message":"tok"}')
+  })
+
+  it.each`
+    data                                   | status | text
+    ${{ status: 'success', message: 'x' }} | ${200} | ${'{"status":"success","message":"x"}'}
+    ${'<html>Bad gateway</html>'}          | ${502} | ${'<html>Bad gateway</html>'}
+    ${''}                                  | ${204} | ${''}
+  `('a $status reply decoded natively as $data reads as $text', async ({ data, status, text }) => {
+    http.request.mockResolvedValue({ status, headers: {}, data })
+    const reply = await nativeFetch('https://portal.example.net/captive_portal/bills')
+    expect(http.request).toHaveBeenCalledWith(expect.objectContaining({ method: 'GET' }))
+    expect(reply.status).toBe(status)
+    expect(await reply.text()).toBe(text)
+  })
+
+  it('fails like fetch when the device has no connection', async () => {
+    http.request.mockImplementation(async () => {
+      throw new Error('Unable to resolve host')
+    })
+    await expect(nativeFetch('https://portal.example.net/x')).rejects.toThrow('resolve host')
+  })
+})
