@@ -23,6 +23,16 @@ describe('the connection on the web', () => {
 })
 
 describe('the connection inside the phone shell', () => {
+  it('follows the WebView events when the shell has no Network plugin', async () => {
+    const win = fakeWindow(true)
+    const missing = () =>
+      Promise.reject(new Error('"Network" plugin is not implemented on android'))
+    watchConnection(win, { getStatus: missing, addListener: missing })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    win.dispatchEvent(new Event('offline'))
+    expect(isOnline()).toBe(false)
+  })
+
   it('takes the Network plugin status and its changes, not the WebView events', async () => {
     const win = fakeWindow(true)
     let changed: (status: { connected: boolean }) => void = () => {}

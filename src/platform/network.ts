@@ -24,17 +24,24 @@ export function isOnline(): boolean {
   return connected.value
 }
 
+function followWindow(win: Window): void {
+  connected.value = win.navigator.onLine
+  win.addEventListener('online', () => (connected.value = true))
+  win.addEventListener('offline', () => (connected.value = false))
+}
+
 /** Starts following the connection; called once at start-up. */
 export function watchConnection(
   win: Window = window,
   native: NetworkStatusSource | undefined = hasPhoneBridge() ? Network : undefined,
 ): void {
-  if (native) {
-    void native.addListener('networkStatusChange', (status) => (connected.value = status.connected))
-    void native.getStatus().then((status) => (connected.value = status.connected))
-    return
-  }
-  connected.value = win.navigator.onLine
-  win.addEventListener('online', () => (connected.value = true))
-  win.addEventListener('offline', () => (connected.value = false))
+  if (!native) return followWindow(win)
+  const follow = native.addListener('networkStatusChange', (status) => {
+    connected.value = status.connected
+  })
+  // a shell built without the plugin still has the WebView's own view of the connection
+  Promise.all([native.getStatus(), follow]).then(
+    ([status]) => (connected.value = status.connected),
+    () => followWindow(win),
+  )
 }
