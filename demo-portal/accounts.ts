@@ -268,12 +268,12 @@ export function sampleLoginDetails(): Record<string, string | number> {
     showTermsAndConditions: 1,
     forgotPassowrdButtonForCp: 'enable',
     terms:
-      '<h3>Terms and Conditions</h3><p>The Wi-Fi and broadband service of Tolbane Networks is for ' +
+      '<h2>Terms and Conditions</h2><p>The Wi-Fi and broadband service of Tolbane Networks is for ' +
       'lawful use by the subscriber and the members of the household.</p><ol><li>Keep your ' +
       'password to yourself.</li><li>Plans renew only when paid.</li><li>Fair usage limits apply ' +
       'to unlimited plans.</li></ol>',
     policies:
-      '<h3>Privacy Policies</h3><p>We keep your name, contact details and usage records to run ' +
+      '<h2>Privacy Policies</h2><p>We keep your name, contact details and usage records to run ' +
       'your account and never sell them.</p><p>Write to <b>privacy@tolbane.example</b> to see or ' +
       'correct what we hold.</p>',
   }

@@ -104,7 +104,7 @@ describe.each(LOADS)('$name', ({ call, load, getter, message }) => {
     },
   )
 
-  it('ends quietly on a transport failure', async () => {
+  it('ends quietly on a transport failure, telling that no reply came', async () => {
     world.failTransport(call)
     await expect(load(world)).resolves.toBe(false)
     expect(world.toasts).toEqual([])
