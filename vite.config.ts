@@ -5,8 +5,8 @@ import { defineConfig, loadEnv } from 'vite'
 import vuetify from 'vite-plugin-vuetify'
 
 import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
-import { FIRST_SCREENS } from './scripts/budget/firstScreens.ts'
 import { contentSecurityPolicyMeta } from './src/core/shell/contentSecurityPolicyPlugin.ts'
+import { installableApp } from './src/core/shell/installableAppPlugin.ts'
 import { parseSettings, SettingError } from './src/settingsSchema.ts'
 
 import type { Plugin } from 'vite'
@@ -38,47 +38,6 @@ function demoPortal(): Plugin {
   }
 }
 
-/**
- * The first screens' own chunks are asked for with the entry (a hint in index.html), not after the
- * entry has run and the router has found the route: one round trip less before the screen shows.
- */
-function preloadFirstScreens(): Plugin {
-  const sources = Object.values(FIRST_SCREENS)
-  return {
-    name: 'tolbane-preload-first-screens',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).flatMap((chunk) =>
-          chunk.type === 'chunk' && sources.some((source) => chunk.facadeModuleId?.endsWith(source))
-            ? [chunk]
-            : [],
-        )
-        // the entry's own imports are in the page already
-        const fresh = (files: string[]) =>
-          [...new Set(files)].filter((file) => !html.includes(file))
-        const scripts = fresh(chunks.flatMap((chunk) => [chunk.fileName, ...chunk.imports]))
-        const styles = fresh(
-          chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]),
-        )
-        return [
-          ...scripts.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-            injectTo: 'head' as const,
-          })),
-          ...styles.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `./${file}` },
-            injectTo: 'head' as const,
-          })),
-        ]
-      },
-    },
-  }
-}
-
 export default defineConfig({
   base: './',
   plugins: [
@@ -87,7 +46,7 @@ export default defineConfig({
     vue(),
     vuetify({ autoImport: true, styles: { configFile: 'src/core/ui/vuetify-settings.scss' } }),
     demoPortal(),
-    preloadFirstScreens(),
+    installableApp(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

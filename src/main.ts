@@ -15,6 +15,7 @@ import { aliases, loadLaterIcons, md } from '@/core/ui/icons'
 import { createPortalClient } from '@/core/portal/portalClient'
 import { hasStoredToken } from '@/core/router/guards'
 import { createAppRouter } from '@/core/router/navigationMap'
+import { startServiceWorker } from '@/core/shell/appUpdate'
 import { fullReload } from '@/core/shell/fullReload'
 import { log } from '@/core/shell/log'
 import { progressBar } from '@/core/shell/progressBar'
@@ -28,12 +29,14 @@ import { PERSISTED_KEYS } from '@/core/store/storageKeys'
 import { returnFocusAfterDialogs } from '@/core/ui/dialogFocus'
 import { deviceInfo } from '@/platform/device'
 import { hasPhoneBridge } from '@/platform/deviceReady'
+import { isOnline, watchConnection } from '@/platform/network'
 import { webStorage } from '@/platform/storage'
 import { settings } from '@/settings'
 
 import type { AppStore } from '@/core/store/appStore'
 import type { KeyValueStorage } from '@/platform/storage'
 
+watchConnection()
 // inside the Android shell the device pieces come from its plugins, loaded only there; the session
 // keys are read from the secure store before anything reads them. No await at the top of this
 // module: an entry that waits at its top level keeps the bundler from sharing its code with the
@@ -60,6 +63,7 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
     forgetAccount: () => late.appStore?.forgetAccount(),
     replaceRoute: (path) => void router.replace(path),
     fetch: shell?.nativeFetch,
+    isOnline,
   })
 
   const created = createAppStore({
@@ -106,6 +110,7 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
     mountApp: () => {
       returnFocusAfterDialogs(document)
       createApp(App).use(vuetify).use(texts).use(created.store, storeKey).use(router).mount('#app')
+      startServiceWorker()
       if (!shell) return
       // the toolbars' "light-blue": Light Blue 500
       void shell.showShell('#03A9F4')
