@@ -41,13 +41,17 @@ export function createSupportStore(deps: StoreDeps) {
     return loadRecord(deps, commit, what, path, { stored: keep, failed: 'SET_TICKET_FAILURE' })
   }
 
-  /** A call the screen waits on: the whole reply whatever its status; a "success" empties the list. */
+  /**
+   * A call the screen waits on: the whole reply whatever its status, or none when the request failed
+   * (the portal client has already told so); a "success" empties the list.
+   */
   async function supportAction(
     { commit }: Context,
     path: string,
     fields: FormFields,
-  ): Promise<SupportReply> {
-    const reply = await portal.post<SupportReply>(path, fields, { token: true })
+  ): Promise<SupportReply | undefined> {
+    const reply = await quietly(portal.post<SupportReply>(path, fields, { token: true }))
+    if (!reply) return undefined
     progress.done()
     if (reply.fields.status === 'success') commit('SET_CUSTOMER_SUPPORT_DETAILS', [])
     return reply.fields
