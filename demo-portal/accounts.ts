@@ -1,5 +1,6 @@
 // The demo portal's sample accounts. Every server gets a fresh copy (see state.ts), so tests never
-// share changes. The README lists the sign-ins.
+// share changes. The README lists the sign-ins. Days left are counted from 23 Dec 2026, the day the
+// sample dates are set around.
 
 export interface DemoAccount {
   /** The account details record the portal sends (AccountDetails). */
@@ -86,7 +87,8 @@ export function sampleAccounts(): DemoAccount[] {
         user_balance: 1180,
         status: 'expired',
         UsePin: 'no',
-        expiry_date: '2026-12-28',
+        // due on a day already past: expired, no days left
+        expiry_date: '2026-12-18',
         daysLeft: 0,
         collectpaymentdisplay: 'yes',
         emailEditDetailsotp: 'yes',
@@ -140,7 +142,7 @@ export function sampleAccounts(): DemoAccount[] {
         user_balance: '-150.50',
         status: 'suspended',
         expiry_date: '2027-02-05 23:59:59',
-        daysLeft: '12',
+        daysLeft: '44',
         usedDataPercent: '92',
         currentRemainingData: '3.9 GB',
         collectpaymentdisplay: 'yes',
@@ -159,6 +161,7 @@ export function sampleAccounts(): DemoAccount[] {
         UsePin: 'disabled',
         userPlanName: 'Night Owl 20 Mbps',
         expiry_date: '2027-03-31T23:59:59+05:30',
+        daysLeft: 98,
         currentRemainingData: 'Unlimited',
         perBar: 'no',
         emailEditDetailsedit: 'no',
@@ -195,7 +198,7 @@ export function sampleAccounts(): DemoAccount[] {
       email: 'rohan.iyer@example.net',
       phone: '9876500008',
       user_balance: 300,
-      daysLeft: 6,
+      daysLeft: 9,
       expiry_date: '2027-01-01',
       expiration_time: '2027-01-01 23:59:59',
     }),

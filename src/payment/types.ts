@@ -95,7 +95,12 @@ export interface PlanRateReply {
 
 type BodyValue = string | number | boolean | null | undefined
 
-export interface RechargeBody {
+/** The price the subscriber was shown: kept with a payment that ends pending, never sent. */
+interface ShownAmount {
+  amount?: BodyValue
+}
+
+export interface RechargeBody extends ShownAmount {
   groupId: BodyValue
   renewalType: BodyValue
   groupProfileId: BodyValue
@@ -106,7 +111,7 @@ export interface RechargeBody {
   operator: BodyValue
 }
 
-export interface PlanChangeBody {
+export interface PlanChangeBody extends ShownAmount {
   groupId: BodyValue
   planId: BodyValue
   renewalType: BodyValue
@@ -115,7 +120,7 @@ export interface PlanChangeBody {
   customDateTo: BodyValue
 }
 
-export interface DuesBody {
+export interface DuesBody extends ShownAmount {
   userId: BodyValue
   userGroupId: BodyValue
   operator: BodyValue
@@ -123,7 +128,7 @@ export interface DuesBody {
   amountToPay?: BodyValue
 }
 
-export interface FupBody {
+export interface FupBody extends ShownAmount {
   userId: BodyValue
   fupId: BodyValue
   operator: BodyValue

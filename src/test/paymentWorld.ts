@@ -7,6 +7,7 @@ import { createReceiptStore } from '@/billing/receiptStore'
 import { createAuthStore } from '@/core/store/authStore'
 import { createFupStore } from '@/payment/fupStore'
 import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
+import { createPendingPaymentStore } from '@/payment/pendingPaymentStore'
 import { createRechargeStore } from '@/payment/rechargeStore'
 import { fakeDeps } from '@/test/fakeDeps'
 
@@ -25,6 +26,11 @@ export function paymentWorld() {
   const pages = {
     opened: [] as { url: string; target: string; options: string }[],
     exitHandlers: [] as (() => void)[],
+    /** The browser refuses to open windows. */
+    blocked: false,
+    /** Windows are opened in the tap, as on the web: each one's address, or whether it was released. */
+    reserving: false,
+    reserved: [] as { url?: string; released: boolean }[],
     /** The subscriber closes the payment page. */
     close() {
       this.exitHandlers.forEach((handler) => handler())
@@ -38,11 +44,29 @@ export function paymentWorld() {
     },
     openBrowser(url, target, options) {
       pages.opened.push({ url, target, options })
+      return page()
+    },
+    // by default the phone shell's browser: it opens at any time, so nothing is reserved in the tap
+    reserveBrowser() {
+      if (!pages.reserving) return undefined
+      const window: { url?: string; released: boolean } = { released: false }
+      pages.reserved.push(window)
       return {
-        addEventListener: (_event, handler) => void pages.exitHandlers.push(handler),
-        close: () => {},
+        open: (url) => {
+          window.url = url
+          return page()
+        },
+        release: () => void (window.released = true),
       }
     },
+  }
+  function page() {
+    if (pages.blocked) return { addEventListener: () => {}, close: () => {}, blocked: true }
+    return {
+      addEventListener: (_event: 'exit', handler: () => void) =>
+        void pages.exitHandlers.push(handler),
+      close: () => {},
+    }
   }
   const store = createStore({
     modules: {
@@ -52,6 +76,7 @@ export function paymentWorld() {
       recharge: createRechargeStore(world.deps, platform),
       paymentDisplay: createPaymentDisplayStore(world.deps, platform),
       fup: createFupStore(world.deps, platform),
+      pendingPayments: createPendingPaymentStore(world.deps),
     },
   })
   const state = store.state as {

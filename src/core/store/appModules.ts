@@ -12,6 +12,7 @@ import { createDashboardStore } from '@/home/dashboardStore'
 import { mapStore } from '@/home/mapStore'
 import { createFupStore } from '@/payment/fupStore'
 import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
+import { createPendingPaymentStore } from '@/payment/pendingPaymentStore'
 import { createRechargeStore } from '@/payment/rechargeStore'
 import { createSessionStore } from '@/sessions/sessionStore'
 
@@ -32,6 +33,7 @@ export function appModules(deps: StoreDeps) {
     recharge: createRechargeStore(deps),
     paymentDisplay: createPaymentDisplayStore(deps),
     fup: createFupStore(deps),
+    pendingPayments: createPendingPaymentStore(deps),
     sessions: createSessionStore(deps),
   }
 }

@@ -1,8 +1,10 @@
-// The four persisted keys of a session.
+// The persisted keys of a session.
 export const TOKEN_KEY = 'token'
 export const EXPIRATION_KEY = 'expirationDate'
 export const ADMIN_DETAILS_KEY = 'adminDetails'
 export const PERMISSIONS_KEY = 'appPermissions'
+/** The signed-in subscriber's payments still pending at the gateway; gone with the session. */
+export const PENDING_PAYMENTS_KEY = 'pendingPayments'
 
 /**
  * Everything a session keeps in storage, in the order both logouts remove it; the phone shell reads
@@ -13,6 +15,7 @@ export const PERSISTED_KEYS = [
   TOKEN_KEY,
   ADMIN_DETAILS_KEY,
   PERMISSIONS_KEY,
+  PENDING_PAYMENTS_KEY,
 ] as const
 
 /** A session lasts 15 days from sign-in and is not extended by use. */
