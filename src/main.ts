@@ -16,6 +16,7 @@ import App from '@/App.vue'
 import { createTexts } from '@/core/i18n/i18n'
 import { createPortalClient } from '@/core/portal/portalClient'
 import { createAppRouter } from '@/core/router/navigationMap'
+import { startServiceWorker } from '@/core/shell/appUpdate'
 import { fullReload } from '@/core/shell/fullReload'
 import { log } from '@/core/shell/log'
 import { progressBar } from '@/core/shell/progressBar'
@@ -28,11 +29,13 @@ import { PERSISTED_KEYS } from '@/core/store/storageKeys'
 import { returnFocusAfterDialogs } from '@/core/ui/dialogFocus'
 import { deviceInfo } from '@/platform/device'
 import { hasPhoneBridge } from '@/platform/deviceReady'
+import { isOnline, watchConnection } from '@/platform/network'
 import { webStorage } from '@/platform/storage'
 import { settings } from '@/settings'
 
 import type { AppStore } from '@/core/store/appStore'
 
+watchConnection()
 // inside the Android shell the device pieces come from its plugins, loaded only there; the session
 // keys are read from the secure store before anything reads them
 const shell = hasPhoneBridge() ? await import('@/platform/phoneShell') : undefined
@@ -50,6 +53,7 @@ const portal = createPortalClient({
   forgetAccount: () => late.appStore?.forgetAccount(),
   replaceRoute: (path) => void router.replace(path),
   fetch: shell?.nativeFetch,
+  isOnline,
 })
 
 const created = createAppStore({
@@ -81,6 +85,7 @@ start({
   mountApp: () => {
     returnFocusAfterDialogs(document)
     createApp(App).use(vuetify).use(texts).use(created.store, storeKey).use(router).mount('#app')
+    startServiceWorker()
     if (!shell) return
     // the toolbars' "light-blue": Light Blue 500
     void shell.showShell('#03A9F4')

@@ -8,6 +8,7 @@ import { followPaymentPage } from '@/payment/paymentPage'
 import { askPaymentStatus, emptyPaidData, RESULT_ROUTES, STATUS_PAIRS } from '@/payment/statusPairs'
 import { openCheckoutSheet } from '@/platform/checkoutSheet'
 import { openInAppBrowser, reserveInAppBrowser } from '@/platform/inAppBrowser'
+import { isOnline } from '@/platform/network'
 
 import type { FormFields } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
@@ -27,6 +28,7 @@ import type {
 export interface PaymentPlatform {
   openCheckout: OpenCheckout
   openBrowser: (url: string, target: BrowserTarget, options: string) => InAppBrowserRef
+  isOnline: () => boolean
   /** A window opened in the tap for a page whose address comes later; none where not needed. */
   reserveBrowser: () => ReservedWindow | undefined
 }
@@ -34,12 +36,14 @@ export interface PaymentPlatform {
 export const devicePayments: PaymentPlatform = {
   openCheckout: openCheckoutSheet,
   openBrowser: (url, target, options) => openInAppBrowser(url, target, options),
+  isOnline,
   reserveBrowser: () => reserveInAppBrowser(),
 }
 
 export const SHEET_OPERATOR = 'razorpay'
 export const PAYMENT_PAGE_OPTIONS = 'location=no,hardwareback=no'
 export const CHECKOUT_UNAVAILABLE = 'The payment could not be opened. Please try again.'
+export const PAY_OFFLINE = 'You are offline. Connect to the internet to pay.'
 
 export { RESULT_ROUTES, STATUS_PAIRS } from '@/payment/statusPairs'
 export type { StatusPairName } from '@/payment/statusPairs'
@@ -162,7 +166,8 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
       })
     } catch (error) {
       deps.log(error instanceof Error ? error.message : 'The checkout sheet could not be opened')
-      toaster.show('error', CHECKOUT_UNAVAILABLE, variant.title)
+      // the sheet's script comes from the gateway when a checkout opens: offline it cannot
+      toaster.show('error', platform.isOnline() ? CHECKOUT_UNAVAILABLE : PAY_OFFLINE, variant.title)
     }
   }
 
@@ -198,6 +203,11 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
       variant: CheckoutVariant,
       body: { operator?: unknown; amount?: unknown },
     ): Promise<void> {
+      // offline no payment can start: nothing is sent, so nothing is left half done
+      if (!platform.isOnline()) {
+        toaster.show('error', PAY_OFFLINE, variant.title)
+        return
+      }
       // opened still inside the tap, where pop-up blockers let a window open; the sheet needs none
       const reserved = body.operator === SHEET_OPERATOR ? undefined : platform.reserveBrowser()
       progress.start()
