@@ -4,8 +4,7 @@ import { isYes, shown } from '@/core/ui/flags'
 
 import type { AppStore } from '@/core/store/appStore'
 import type { AccountDetails } from '@/core/store/authTypes'
-
-export type ContactKind = 'Email' | 'Mobile Number'
+import type { ContactEditRecord, ContactKind } from '@/home/types'
 
 export interface ContactForm {
   /** The contact being edited. */
@@ -20,14 +19,6 @@ export interface ContactForm {
   dialogShow: boolean
   /** OTP dialog open. */
   dialogShowOTP: boolean
-}
-
-export interface ContactEditRecord {
-  name: 'email' | 'phone'
-  value: string
-  pk: string | number | undefined
-  /** The typed code, sent with a change the portal confirms by OTP so that it checks the code too. */
-  otp?: string
 }
 
 type Store = Pick<AppStore, 'dispatch'>

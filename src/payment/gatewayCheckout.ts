@@ -10,14 +10,9 @@ import { openInAppBrowser } from '@/platform/inAppBrowser'
 import type { FormFields } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
-import type { OpenCheckout } from '@/platform/checkoutSheet'
+import type { CheckoutOptions, PaymentSuccessRecord, OpenCheckout } from '@/platform/checkoutSheet'
 import type { BrowserTarget, InAppBrowserRef } from '@/platform/inAppBrowser'
-import type {
-  CheckoutOptions,
-  GatewayReply,
-  PaymentSuccessRecord,
-  SheetOrder,
-} from '@/payment/types'
+import type { GatewayReply, SheetOrder } from '@/payment/types'
 
 /** The device pieces a checkout uses; tests hand in fakes. */
 export interface PaymentPlatform {

@@ -8,6 +8,7 @@ import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedText'
 import { CHECKOUT_VARIANTS, devicePayments, gatewayCheckout } from '@/payment/gatewayCheckout'
 
+import type { PaymentSuccessRecord } from '@/platform/checkoutSheet'
 import type { QueryParams } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
@@ -16,7 +17,6 @@ import type {
   DuesBody,
   GatewayReply,
   PaymentDisplayDetails,
-  PaymentSuccessRecord,
   PlanChangeBody,
   PlanRateReply,
 } from '@/payment/types'

@@ -7,6 +7,7 @@ import { defineModule } from '@/core/store/module'
 import { decodeList, decodeRecord } from '@/core/store/storedText'
 import { CHECKOUT_VARIANTS, devicePayments, gatewayCheckout } from '@/payment/gatewayCheckout'
 
+import type { PaymentSuccessRecord } from '@/platform/checkoutSheet'
 import type { QueryParams } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
@@ -14,7 +15,6 @@ import type { PaymentPlatform } from '@/payment/gatewayCheckout'
 import type {
   BillPlanEntry,
   GatewayReply,
-  PaymentSuccessRecord,
   PlanRateReply,
   RechargeBody,
   RechargeDetails,

@@ -27,22 +27,6 @@ export interface SheetOrder {
   address?: unknown
 }
 
-/** What the checkout sheet is opened with. */
-export interface CheckoutOptions {
-  description: unknown
-  key: unknown
-  order_id: unknown
-  amount: unknown
-  name: unknown
-  prefill: { name: unknown; email: unknown; contact: unknown }
-  theme: { color: string }
-  notes: { address: unknown }
-  modal: { escape: boolean; ondismiss: () => void }
-}
-
-/** What the sheet hands to its success handler; its fields are the gateway's. */
-export type PaymentSuccessRecord = Record<string, unknown>
-
 /** A gateway offered in the GatewayChooser. */
 export interface PaymentGateway {
   name?: Wire

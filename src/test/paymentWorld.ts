@@ -10,9 +10,9 @@ import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
 import { createRechargeStore } from '@/payment/rechargeStore'
 import { fakeDeps } from '@/test/fakeDeps'
 
+import type { CheckoutOptions } from '@/platform/checkoutSheet'
 import type { CheckoutHandlers } from '@/platform/checkoutSheet'
 import type { PaymentPlatform } from '@/payment/gatewayCheckout'
-import type { CheckoutOptions } from '@/payment/types'
 
 export function paymentWorld() {
   const world = fakeDeps({ token: 'tok-1', expirationDate: String(Date.now() + 60_000) })
