@@ -15,7 +15,9 @@ import { aliases, md } from 'vuetify/iconsets/md'
 import App from '@/App.vue'
 import { createTexts } from '@/core/i18n/i18n'
 import { createPortalClient } from '@/core/portal/portalClient'
-import { createAppRouter } from '@/core/router/navigationMap'
+import { appModules } from '@/app/appModules'
+import { navigationMap } from '@/app/navigationMap'
+import { createAppRouter } from '@/core/router/appRouter'
 import { fullReload } from '@/core/shell/fullReload'
 import { log } from '@/core/shell/log'
 import { progressBar } from '@/core/shell/progressBar'
@@ -37,7 +39,7 @@ import type { AppStore } from '@/core/store/appStore'
 // keys are read from the secure store before anything reads them
 const shell = hasPhoneBridge() ? await import('@/platform/phoneShell') : undefined
 const storage = shell ? await shell.openSecureStorage(PERSISTED_KEYS, log) : webStorage()
-const router = createAppRouter(storage)
+const router = createAppRouter(navigationMap(storage))
 // the client's forced logout empties the store, which is built with the client: bound late
 const late: { appStore?: AppStore } = {}
 
@@ -52,13 +54,12 @@ const portal = createPortalClient({
   fetch: shell?.nativeFetch,
 })
 
-const created = createAppStore({
+const created = createAppStore(appModules, {
   portal,
   toaster,
   progress: progressBar,
   navigation: { push: (path) => void router.push(path), replace: (path) => router.replace(path) },
   storage,
-  device: deviceInfo,
   reload: fullReload,
   log,
   now: Date.now,

@@ -126,3 +126,9 @@ export function createForgotPasswordStore(deps: StoreDeps) {
     getters: {},
   })
 }
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    forgotPassword: ReturnType<typeof createForgotPasswordStore>
+  }
+}

@@ -46,3 +46,9 @@ export function createBillStore(deps: StoreDeps) {
     },
   })
 }
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    bills: ReturnType<typeof createBillStore>
+  }
+}

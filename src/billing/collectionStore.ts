@@ -42,3 +42,9 @@ export function createCollectionStore(deps: StoreDeps) {
     },
   })
 }
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    collection: ReturnType<typeof createCollectionStore>
+  }
+}

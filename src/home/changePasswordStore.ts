@@ -82,3 +82,9 @@ export function createChangePasswordStore(deps: StoreDeps) {
     },
   })
 }
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    changePassword: ReturnType<typeof createChangePasswordStore>
+  }
+}

@@ -46,3 +46,9 @@ export function createDashboardStore(deps: StoreDeps) {
     getters: {},
   })
 }
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    dashboard: ReturnType<typeof createDashboardStore>
+  }
+}

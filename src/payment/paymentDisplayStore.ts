@@ -6,7 +6,7 @@ import { loadRecord } from '@/core/store/loadRecord'
 import { quietly } from '@/core/portal/quietly'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedText'
-import { CHECKOUT_VARIANTS, devicePayments, gatewayCheckout } from '@/payment/gatewayCheckout'
+import { CHECKOUT_VARIANTS, gatewayCheckout } from '@/payment/gatewayCheckout'
 
 import type { PaymentSuccessRecord } from '@/platform/checkoutSheet'
 import type { QueryParams } from '@/core/portal/encoding'
@@ -32,10 +32,7 @@ export interface PrepaidRateQuery extends QueryParams {
   changeType: QueryParams[string]
 }
 
-export function createPaymentDisplayStore(
-  deps: StoreDeps,
-  platform: PaymentPlatform = devicePayments,
-) {
+export function createPaymentDisplayStore(deps: StoreDeps, platform: PaymentPlatform) {
   const checkout = gatewayCheckout(deps, platform)
   type Context = ModuleContext<PaymentDisplayState>
 
@@ -95,3 +92,9 @@ export function createPaymentDisplayStore(
 }
 
 export type PaymentDisplayModule = ReturnType<typeof createPaymentDisplayStore>
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    paymentDisplay: ReturnType<typeof createPaymentDisplayStore>
+  }
+}

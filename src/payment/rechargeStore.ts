@@ -5,7 +5,7 @@ import { loadRecord } from '@/core/store/loadRecord'
 import { quietly } from '@/core/portal/quietly'
 import { defineModule } from '@/core/store/module'
 import { decodeList, decodeRecord } from '@/core/store/storedText'
-import { CHECKOUT_VARIANTS, devicePayments, gatewayCheckout } from '@/payment/gatewayCheckout'
+import { CHECKOUT_VARIANTS, gatewayCheckout } from '@/payment/gatewayCheckout'
 
 import type { PaymentSuccessRecord } from '@/platform/checkoutSheet'
 import type { QueryParams } from '@/core/portal/encoding'
@@ -33,7 +33,7 @@ export interface PlanRateQuery extends QueryParams {
   changePlan: boolean
 }
 
-export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform = devicePayments) {
+export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform) {
   const { portal } = deps
   const checkout = gatewayCheckout(deps, platform)
   type Context = ModuleContext<RechargeState>
@@ -104,3 +104,9 @@ export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform =
 }
 
 export type RechargeModule = ReturnType<typeof createRechargeStore>
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    recharge: ReturnType<typeof createRechargeStore>
+  }
+}

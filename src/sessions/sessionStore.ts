@@ -121,3 +121,9 @@ export function createSessionStore(deps: StoreDeps) {
 }
 
 export type SessionModule = ReturnType<typeof createSessionStore>
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    sessions: ReturnType<typeof createSessionStore>
+  }
+}

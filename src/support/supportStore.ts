@@ -157,3 +157,9 @@ export function createSupportStore(deps: StoreDeps) {
 }
 
 export type SupportModule = ReturnType<typeof createSupportStore>
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    tickets: ReturnType<typeof createSupportStore>
+  }
+}

@@ -1,6 +1,7 @@
 // A fake outside world for store tests: a scripted portal, memory storage, recorded toasts and moves.
 import { vi } from 'vitest'
 
+import { appModules } from '@/app/appModules'
 import { createAppStore } from '@/core/store/appStore'
 import { PortalFailure } from '@/core/portal/types'
 import { setLogSink } from '@/core/shell/log'
@@ -68,7 +69,6 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
       push: (path) => void moves.push({ kind: 'push', path }),
       replace: (path) => void moves.push({ kind: 'replace', path }),
     },
-    device: async () => ({ uuid: 'device-1', platform: 'Android', packageName: 'net.tolbane.app' }),
     log: (line) => void logLines.push(line),
     now: () => NOW,
   }
@@ -98,7 +98,7 @@ export type FakeWorld = ReturnType<typeof fakeDeps>
 /** A real AppStore over a fake world. */
 export function storeWith(initialStorage: Record<string, string> = {}) {
   const world = fakeDeps(initialStorage)
-  const { store, appStore } = createAppStore(world.deps)
+  const { store, appStore } = createAppStore(appModules, world.deps)
   return { ...world, store, appStore }
 }
 

@@ -1,13 +1,7 @@
-// A store with the payment modules over a fake world, a fake checkout sheet and payment page, and
+// The app's store over a fake world, a fake checkout sheet and payment page, and
 // the bill and receipt lists that a successful payment empties, filled.
-import { createStore } from 'vuex'
-
-import { createBillStore } from '@/billing/billStore'
-import { createReceiptStore } from '@/billing/receiptStore'
-import { createAuthStore } from '@/core/store/authStore'
-import { createFupStore } from '@/payment/fupStore'
-import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
-import { createRechargeStore } from '@/payment/rechargeStore'
+import { appModules } from '@/app/appModules'
+import { createAppStore } from '@/core/store/appStore'
 import { fakeDeps } from '@/test/fakeDeps'
 
 import type { CheckoutOptions } from '@/platform/checkoutSheet'
@@ -44,16 +38,8 @@ export function paymentWorld() {
       }
     },
   }
-  const store = createStore({
-    modules: {
-      auth: createAuthStore(world.deps),
-      bills: createBillStore(world.deps),
-      payments: createReceiptStore(world.deps),
-      recharge: createRechargeStore(world.deps, platform),
-      paymentDisplay: createPaymentDisplayStore(world.deps, platform),
-      fup: createFupStore(world.deps, platform),
-    },
-  })
+  // the app's own composition, with the fake sheet and page in place of the device's
+  const { store } = createAppStore((deps) => appModules(deps, platform), world.deps)
   const state = store.state as {
     auth: { idAdminDetails: unknown }
     bills: { billDetails: unknown }

@@ -302,3 +302,9 @@ export function createAuthStore(deps: StoreDeps) {
 }
 
 export type AuthModule = ReturnType<typeof createAuthStore>
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    auth: ReturnType<typeof createAuthStore>
+  }
+}
