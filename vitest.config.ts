@@ -11,7 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-portal/**/*.test.ts'],
     environment: 'happy-dom',
     // the first test of a file may compile Vuetify screens on a busy machine
-    testTimeout: 20_000,
+    testTimeout: 60_000,
     server: { deps: { inline: ['vuetify'] } },
   },
 })

@@ -153,7 +153,7 @@ test.describe('the guards', () => {
 })
 
 test.describe('the end of a session', () => {
-  test("an expired token's first request ends at the sign-in screen, keeping the permissions", async ({
+  test("an expired token's first request ends at the sign-in screen, removing the whole session", async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -169,10 +169,11 @@ test.describe('the end of a session', () => {
     await expect(page).toHaveURL(/#\/signin$/)
     // the expired token never leaves the phone
     expect(tokensSent).not.toContain('stale')
+    // the same keys as the menu's "Log out": the next subscriber inherits no permissions
     expect(await storedKeys(page)).toEqual({
       token: null,
       expirationDate: null,
-      appPermissions: '["changePassword"]',
+      appPermissions: null,
       adminDetails: null,
     })
   })

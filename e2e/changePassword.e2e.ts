@@ -125,7 +125,7 @@ test("a reply that is not the portal's is not taken for a changed password", asy
   await expect(page.getByText('billed', { exact: true })).toBeVisible()
   await fillForm(page, 'billed123', 'n3w-pass', 'n3w-pass')
   await changeButton(page).click()
-  await expectToast(page, 'error', 'The portal did not confirm the change. Please try again.')
+  await expectToast(page, 'error', 'The portal is not responding. Please try again later.')
 })
 
 test('details refused by the portal: its message, no user name, and every attempt needs the captcha', async ({

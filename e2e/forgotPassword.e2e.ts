@@ -145,7 +145,7 @@ test('with a captcha: refused until solved, and again after a refresh', async ({
   await expect(page).toHaveURL(/#\/signin$/)
 })
 
-test('settings that cannot be decoded: no captcha, and every SUBMIT needs one', async ({
+test('settings that cannot be decoded are told: no captcha, and every SUBMIT needs one', async ({
   page,
 }) => {
   const logLines: string[] = []
@@ -154,12 +154,13 @@ test('settings that cannot be decoded: no captcha, and every SUBMIT needs one', 
     route.fulfill({ json: { status: 'success', message: '{verifyCaptcha: yes' } }),
   )
   await page.goto('/#/forget_password')
+  await expectToast(page, 'error', 'The portal is not responding. Please try again later.')
   await page.getByLabel('Email').fill('asha.menon@example.net')
   await submit(page).click()
   await expectToast(page, 'error', 'Captcha required')
   await expect(page.getByRole('img', { name: 'Captcha challenge' })).toHaveCount(0)
   expect(logLines.filter((line) => line.startsWith('Forgotten-password settings'))).toEqual([
-    'Forgotten-password settings: the stored reply is not JSON',
+    "Forgotten-password settings: the reply's message is not a JSON record",
   ])
 
   await page.getByText('LOGIN INSTEAD ?').click()

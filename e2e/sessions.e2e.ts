@@ -1,5 +1,6 @@
 // The session screens against the demo portal: usage records, history, active sessions.
 import { expect, signIn, test, withStoredSession } from './support/fixtures'
+import { expectToast } from './support/toasts'
 
 import type { Page } from '@playwright/test'
 
@@ -207,13 +208,17 @@ test.describe('when the portal has nothing or refuses', () => {
     await expect(dialog).not.toContainText(/undefined|null|NaN|Invalid Date/)
   })
 
-  test('an active sessions message that is not JSON shows no sessions', async ({ page }) => {
+  test('an active sessions message that is not JSON is told, and claims no sessions', async ({
+    page,
+  }) => {
     await page.route('**/captive_portal/sessions', (route) =>
       route.fulfill({ json: { status: 'success', message: 'Sessions: none' } }),
     )
     await page.goto(DETAILS)
+    await expectToast(page, 'error', 'The portal is not responding. Please try again later.')
     await page.getByRole('button', { name: 'Active Sessions' }).click()
-    await expect(page.getByRole('dialog').getByText('There are no active sessions')).toBeVisible()
+    await expect(page.getByRole('dialog').getByText('Active Sessions')).toBeVisible()
+    await expect(page.getByRole('dialog').getByText('There are no active sessions')).toHaveCount(0)
   })
 })
 

@@ -2,6 +2,7 @@
 // the conversation with an image attachment.
 import { ROUTER_PHOTO } from '../demo-portal/support'
 import { expect, signIn, takePolicyRefusals, test, withStoredSession } from './support/fixtures'
+import { expectToast } from './support/toasts'
 import { holdReplies } from './support/slowReplies'
 
 import type { Page, Request } from '@playwright/test'
@@ -331,7 +332,7 @@ test.describe('the conversation', () => {
     expect(sends).toEqual(['ticketId=1042&ticketMessage=%20%20%20'])
   })
 
-  test('a conversation reply that is not JSON leaves the list empty without a toast', async ({
+  test('a conversation reply that is not JSON leaves the list empty and is told', async ({
     page,
     portal,
   }) => {
@@ -340,8 +341,8 @@ test.describe('the conversation', () => {
     )
     await openChat(page, portal)
     await expect(page.getByRole('log', { name: 'Messages' })).toBeVisible()
+    await expectToast(page, 'error', 'The portal is not responding. Please try again later.')
     await expect(bubbles(page)).toHaveCount(0)
-    await expect(page.locator('.toast')).toHaveCount(0)
   })
 
   test('closing with "success" leads to the list, which loads again', async ({ page, portal }) => {

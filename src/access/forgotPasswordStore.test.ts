@@ -29,16 +29,22 @@ describe('ForgotPasswordStore', () => {
       expect(world.progress.start).not.toHaveBeenCalled()
     })
 
+    // a body that is no JSON object at all is failed by the portal client itself
     it.each`
-      reply                                        | lines
-      ${{ status: 'success', message: 'yes' }}     | ${['Forgotten-password settings: the stored reply is not JSON']}
-      ${{ status: 'success', message: '["yes"]' }} | ${['Forgotten-password settings: the stored reply is not a record']}
-      ${'<html>busy</html>'}                       | ${[]}
-    `('gives empty settings for $reply', async ({ reply, lines }) => {
+      reply
+      ${{ status: 'success', message: 'yes' }}
+      ${{ status: 'success', message: '["yes"]' }}
+      ${{ status: 'success' }}
+    `('gives empty settings for $reply, told as a failed request', async ({ reply }) => {
       const world = storeWith()
       world.reply(SETTINGS, reply)
       expect(await world.appStore.dispatch('fetchForgotPasswordDetails')).toBe('')
-      expect(world.logLines).toEqual(lines)
+      expect(world.logLines).toEqual([
+        "Forgotten-password settings: the reply's message is not a JSON record",
+      ])
+      expect(world.toasts).toEqual([
+        { type: 'error', text: 'The portal is not responding. Please try again later.' },
+      ])
     })
 
     it('gives empty settings on a transport failure', async () => {
@@ -84,7 +90,6 @@ describe('ForgotPasswordStore', () => {
       reply                                                      | lookup
       ${{ status: 'error', message: 'No user found' }}           | ${{ status: 'error', message: 'No user found', usersCount: 0, users: [] }}
       ${{ status: 'success', usersCount: 'many', user: 'none' }} | ${{ status: 'success', message: undefined, usersCount: 0, users: [] }}
-      ${'not json'}                                              | ${{ status: undefined, message: undefined, usersCount: 0, users: [] }}
     `('reads an odd reply without throwing: $reply', async ({ reply, lookup }) => {
       const world = storeWith()
       world.reply(LOOKUP, reply)

@@ -2,7 +2,7 @@
 // screen keeps its own state for one visit; this module only talks to the portal.
 import { quietly } from '@/core/portal/quietly'
 import { defineModule } from '@/core/store/module'
-import { decodeRecord, isPlainRecord, messageText } from '@/core/store/storedText'
+import { isPlainRecord, readRecord } from '@/core/store/storedText'
 
 import type { StoreDeps } from '@/core/store/deps'
 import type { ApiReply } from '@/core/portal/types'
@@ -67,7 +67,7 @@ export function createForgotPasswordStore(deps: StoreDeps) {
     mutations: {},
 
     actions: {
-      /** The settings; empty when they can't be had or decoded (the decoding logs why). */
+      /** The settings; empty when they can't be had or read (already told). */
       async fetchForgotPasswordDetails(): Promise<ForgotPasswordDetails | ''> {
         const reply = await quietly(
           portal.get('/captive_portal/forgot_user_password/', {
@@ -75,10 +75,8 @@ export function createForgotPasswordStore(deps: StoreDeps) {
           }),
         )
         if (!reply) return ''
-        return decodeRecord<ForgotPasswordDetails>(
-          messageText(reply.fields.message),
-          'Forgotten-password settings',
-        )
+        const { message } = reply.fields
+        return readRecord<ForgotPasswordDetails>(deps, message, 'Forgotten-password settings') ?? ''
       },
 
       /** The users with this e-mail address or mobile number; none on a transport failure. */

@@ -30,7 +30,7 @@ export function createBillStore(deps: StoreDeps) {
 
     actions: {
       fetchBillDetails({ commit }: Context) {
-        return loadRecord(deps, commit, '/captive_portal/bills', {
+        return loadRecord(deps, commit, 'Bills', '/captive_portal/bills', {
           stored: 'SET_BILL_DETAILS',
           failed: 'SET_BILL_FAILURE',
         })
@@ -41,8 +41,7 @@ export function createBillStore(deps: StoreDeps) {
     },
 
     getters: {
-      getBillDetailsGetters: (state: BillState) =>
-        decodeRecord<BillRecord>(state.billDetails, 'Bills'),
+      getBillDetailsGetters: (state: BillState) => decodeRecord<BillRecord>(state.billDetails),
     },
   })
 }

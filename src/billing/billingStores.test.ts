@@ -74,10 +74,17 @@ describe.each(LOADS)('$name', ({ call, load, getter, message }) => {
     ['the empty text', ''],
     ['a text that is not JSON', 'Nothing yet'],
     ['a JSON list', '[1,2]'],
-  ])('treats %s as not loaded', async (_case, text) => {
-    world.reply(call, { status: 'success', message: text })
+    ['JSON null', 'null'],
+  ])('fails a message holding %s: told, and the record held stays', async (_case, text) => {
+    world.reply(call, { status: 'success', message })
     await load(world)
-    expect(held()).toBe('')
+    world.reply(call, { status: 'success', message: text })
+    await expect(load(world)).resolves.toBe(false)
+    expect(held()).toEqual(JSON.parse(message))
+    expect(world.toasts).toEqual([
+      { type: 'error', text: 'The portal is not responding. Please try again later.' },
+    ])
+    expect(world.progress.done).toHaveBeenCalled()
   })
 
   it('shows an "error" reply in a toast and keeps nothing', async () => {
@@ -90,7 +97,7 @@ describe.each(LOADS)('$name', ({ call, load, getter, message }) => {
 
   it('ends quietly on a transport failure', async () => {
     world.failTransport(call)
-    await expect(load(world)).resolves.toBeUndefined()
+    await expect(load(world)).resolves.toBe(false)
     expect(world.toasts).toEqual([])
     expect(world.progress.done).not.toHaveBeenCalled()
     expect(held()).toBe('')

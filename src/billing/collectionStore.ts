@@ -29,16 +29,22 @@ export function createCollectionStore(deps: StoreDeps) {
 
     actions: {
       fetchCollectPaymentDetails({ commit }: Context) {
-        return loadRecord(deps, commit, '/captive_portal/collect_payment', {
-          stored: 'SET_COLLECTION_PAYMENT_DETAILS',
-          failed: 'SET_COLLECTION_PAYMENT_FAILURE',
-        })
+        return loadRecord(
+          deps,
+          commit,
+          'Collect payment details',
+          '/captive_portal/collect_payment',
+          {
+            stored: 'SET_COLLECTION_PAYMENT_DETAILS',
+            failed: 'SET_COLLECTION_PAYMENT_FAILURE',
+          },
+        )
       },
     },
 
     getters: {
       getCollectPaymentDetailsGetters: (state: CollectionState) =>
-        decodeRecord<CollectPaymentRecord>(state.collectPaymentDetails, 'Collect payment details'),
+        decodeRecord<CollectPaymentRecord>(state.collectPaymentDetails),
     },
   })
 }

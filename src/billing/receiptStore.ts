@@ -30,7 +30,7 @@ export function createReceiptStore(deps: StoreDeps) {
 
     actions: {
       fetchPaymentDetails({ commit }: Context) {
-        return loadRecord(deps, commit, '/captive_portal/payments', {
+        return loadRecord(deps, commit, 'Payments', '/captive_portal/payments', {
           stored: 'SET_PAYMENT_DETAILS',
           failed: 'SET_PAYMENT_FAILURE',
         })
@@ -42,7 +42,7 @@ export function createReceiptStore(deps: StoreDeps) {
 
     getters: {
       getPaymentDetailsGetters: (state: ReceiptState) =>
-        decodeRecord<PaymentRecord>(state.paymentDetails, 'Payments'),
+        decodeRecord<PaymentRecord>(state.paymentDetails),
     },
   })
 }

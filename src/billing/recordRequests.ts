@@ -8,9 +8,9 @@ export async function requestDocument(
   { portal, progress }: StoreDeps,
   path: string,
   { fieldId }: DocumentRequest,
-): Promise<ApiReply | string> {
+): Promise<ApiReply> {
   progress.start()
   const reply = await portal.post(path, { fieldId }, { token: true })
   progress.done()
-  return reply.body
+  return reply.fields
 }

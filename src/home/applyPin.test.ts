@@ -10,6 +10,7 @@ let form: PinForm
 
 beforeEach(() => {
   world = storeWith({ token: 't', expirationDate: String(Date.now() + 1e9) })
+  world.reply('GET /customer_portal/getUserDetails', { status: 'success', message: '{"id":101}' })
   form = newPinForm()
   form.rechargeorpay = true
   openApplyPin(form)

@@ -1,9 +1,9 @@
 // ChangePasswordStore: the change-password details (the user name and whether a captcha must be
 // solved) and the change itself.
-import { quietly } from '@/core/portal/quietly'
 import { failureToast } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
-import { decodeRecord, messageText } from '@/core/store/storedText'
+import { loadRecord } from '@/core/store/loadRecord'
+import { decodeRecord } from '@/core/store/storedText'
 
 import type { ModuleContext } from '@/core/store/module'
 import type { StoreDeps } from '@/core/store/deps'
@@ -45,21 +45,21 @@ export function createChangePasswordStore(deps: StoreDeps) {
     },
 
     actions: {
-      async fetchChangePasswordDetails({ commit }: Context) {
-        progress.start()
-        const reply = await quietly(portal.get('/captive_portal/reset_password', { token: true }))
-        if (!reply) return
-        progress.done()
-        const { status, message } = reply.fields
-        if (status === 'error') commit('SET_PASSWORD_FAILURE', message)
-        else commit('SET_PASSWORD_DETAILS', messageText(message))
+      fetchChangePasswordDetails({ commit }: Context) {
+        return loadRecord(
+          deps,
+          commit,
+          'Change-password details',
+          '/captive_portal/reset_password',
+          {
+            stored: 'SET_PASSWORD_DETAILS',
+            failed: 'SET_PASSWORD_FAILURE',
+          },
+        )
       },
 
-      /** Completes with the reply body whatever its status; fails only in transport. */
-      async addChangePasswordLink(
-        _context: Context,
-        change: PasswordChange,
-      ): Promise<ApiReply | string> {
+      /** Completes with the reply whatever its status; fails when the request fails. */
+      async addChangePasswordLink(_context: Context, change: PasswordChange): Promise<ApiReply> {
         progress.start()
         const reply = await portal.post(
           '/captive_portal/password_changed',
@@ -72,13 +72,13 @@ export function createChangePasswordStore(deps: StoreDeps) {
           { token: true },
         )
         progress.done()
-        return reply.body
+        return reply.fields
       },
     },
 
     getters: {
       getChangePasswordDetailsGetters: (state: ChangePasswordState) =>
-        decodeRecord<ChangePasswordDetails>(state.changePasswordDetails, 'Change-password details'),
+        decodeRecord<ChangePasswordDetails>(state.changePasswordDetails),
     },
   })
 }

@@ -24,6 +24,7 @@ const calls = () =>
 beforeEach(() => {
   world = storeWith({ token: 't', expirationDate: String(Date.now() + 1e9) })
   world.reply('POST /captive_portal/edit', { status: 'success', message: 'Details updated' })
+  world.reply('GET /customer_portal/getUserDetails', { status: 'success', message: '{"id":102}' })
   form = newContactForm()
 })
 

@@ -33,7 +33,7 @@ export function createFupStore(deps: StoreDeps, platform: PaymentPlatform) {
 
     actions: {
       fetchFupDetails({ commit }: Context) {
-        return loadRecord(deps, commit, '/captive_portal/fup_display', {
+        return loadRecord(deps, commit, 'FUP', '/captive_portal/fup_display', {
           stored: 'SET_FUP_DETAILS',
           failed: 'SET_FUP_FAILURE',
         })
@@ -44,7 +44,7 @@ export function createFupStore(deps: StoreDeps, platform: PaymentPlatform) {
     },
 
     getters: {
-      getFupDetailsGetters: (state: FupState) => decodeRecord<FupDetails>(state.fupDetails, 'FUP'),
+      getFupDetailsGetters: (state: FupState) => decodeRecord<FupDetails>(state.fupDetails),
     },
   })
 }

@@ -258,7 +258,6 @@ describe('the outcome', () => {
     ${'page'}  | ${{ message: '202' }}    | ${'/recharge_display/payment_failure'}
     ${'page'}  | ${{ message: 201 }}      | ${'/recharge_display/payment_pending'}
     ${'page'}  | ${{ status: 'success' }} | ${'/recharge_display/payment_pending'}
-    ${'page'}  | ${'not json'}            | ${'/recharge_display/payment_pending'}
   `('after the $way, $statusReply goes to $route', async ({ way, statusReply, route }) => {
     const world = await paid('submitRecharge', way, statusReply)
     expect(world.moves).toEqual([{ kind: 'push', path: route }])

@@ -2,7 +2,7 @@
 // screen's body; the reply picks the checkout sheet or the portal's payment page; the outcome is then
 // confirmed (after the sheet) or queried (after the page) and decides the result screen.
 import { quietly } from '@/core/portal/quietly'
-import { isPlainRecord } from '@/core/store/storedText'
+import { isPlainRecord, readRecord } from '@/core/store/storedText'
 import { sameNumber, shown } from '@/core/ui/flags'
 import { openCheckoutSheet } from '@/platform/checkoutSheet'
 import { openInAppBrowser } from '@/platform/inAppBrowser'
@@ -150,7 +150,9 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
   }
 
   async function openSheet(context: AnyContext, variant: CheckoutVariant, reply: GatewayReply) {
-    const order = isPlainRecord(reply.message) ? (reply.message as SheetOrder) : {}
+    // a sheet opened without its order would take no payment the portal knows of
+    const order = readRecord<SheetOrder>(deps, reply.message, variant.title)
+    if (!order) return
     const confirm = STATUS_PAIRS[variant.pair].confirm
     try {
       await platform.openCheckout(checkoutOptions(order), {
@@ -197,8 +199,6 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
       if (!sent) return
       progress.done()
       const reply = sent.fields
-      // a refused session has already been signed out; its reply is no payment outcome to show
-      if (reply.unauthorized === 'unauthorized') return
       switch (checkoutPath(reply, variant.errorStatus)) {
         case 'error':
           toaster.show('error', shown(reply.message), variant.title)

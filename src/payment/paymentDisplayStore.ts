@@ -49,10 +49,16 @@ export function createPaymentDisplayStore(deps: StoreDeps, platform: PaymentPlat
 
     actions: {
       findPaymentDetails({ commit }: Context) {
-        return loadRecord(deps, commit, '/captive_portal/payment_display', {
-          stored: 'SET_PAYMENT_DISPLAY_DETAILS',
-          failed: 'SET_PAYMENT_DISPLAY_FAILURE',
-        })
+        return loadRecord(
+          deps,
+          commit,
+          'Payment display details',
+          '/captive_portal/payment_display',
+          {
+            stored: 'SET_PAYMENT_DISPLAY_DETAILS',
+            failed: 'SET_PAYMENT_DISPLAY_FAILURE',
+          },
+        )
       },
 
       /** The price rows of a plan change; none on a transport failure (already logged). */
@@ -86,7 +92,7 @@ export function createPaymentDisplayStore(deps: StoreDeps, platform: PaymentPlat
 
     getters: {
       getPaymentDisplayDetailsGetters: (state: PaymentDisplayState) =>
-        decodeRecord<PaymentDisplayDetails>(state.paymentDisplayDetails, 'Payment display details'),
+        decodeRecord<PaymentDisplayDetails>(state.paymentDisplayDetails),
     },
   })
 }

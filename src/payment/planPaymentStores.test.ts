@@ -14,7 +14,7 @@ describe.each`
     ${'success'} | ${'{"duebalance":250}'}       | ${{ duebalance: 250 }} | ${[]}
     ${'Error'}   | ${{ duebalance: 0 }}          | ${{ duebalance: 0 }}   | ${[]}
     ${'error'}   | ${'No details for this user'} | ${''}                  | ${[{ type: 'error', text: 'No details for this user' }]}
-    ${'success'} | ${'not json'}                 | ${''}                  | ${[]}
+    ${'success'} | ${'not json'}                 | ${''}                  | ${[{ type: 'error', text: 'The portal is not responding. Please try again later.' }]}
   `('keeps a reply with status $status', async ({ status, message, stored, toast }) => {
     const world = storeWith()
     world.reply(`GET ${path}`, { status, message })

@@ -33,7 +33,7 @@ describe('RechargeStore', () => {
     message                                  | plans
     ${[{ BillPlan: { id: 21, name: 'A' } }]} | ${[{ BillPlan: { id: 21, name: 'A' } }]}
     ${'[{"BillPlan":{"id":22}}]'}            | ${[{ BillPlan: { id: 22 } }]}
-    ${'No plans'}                            | ${[]}
+    ${'No plans'}                            | ${undefined}
   `('reads the plans of a package from $message', async ({ message, plans }) => {
     const world = storeWith()
     world.reply('GET /captive_portal/get_current_profile_plans', { status: 'success', message })

@@ -4,7 +4,7 @@ import { failureToast } from '@/core/store/failureToast'
 import { loadRecord } from '@/core/store/loadRecord'
 import { quietly } from '@/core/portal/quietly'
 import { defineModule } from '@/core/store/module'
-import { decodeList, decodeRecord } from '@/core/store/storedText'
+import { decodeRecord, readList } from '@/core/store/storedText'
 import { CHECKOUT_VARIANTS, gatewayCheckout } from '@/payment/gatewayCheckout'
 
 import type { PaymentSuccessRecord } from '@/platform/checkoutSheet'
@@ -51,13 +51,13 @@ export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform) 
 
     actions: {
       fetchRechargeDetails({ commit }: Context) {
-        return loadRecord(deps, commit, '/captive_portal/recharge_display', {
+        return loadRecord(deps, commit, 'Recharge details', '/captive_portal/recharge_display', {
           stored: 'SET_RECHARGE_DETAILS',
           failed: 'SET_RECHARGE_FAILURE',
         })
       },
 
-      /** The plans of a package; none on a transport failure (already logged). */
+      /** The plans of a package; none when the request failed (already told). */
       async fetchProfilePlans(
         _context: Context,
         userGroupId: QueryParams[string],
@@ -69,9 +69,8 @@ export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform) 
           }),
         )
         if (!reply) return undefined
-        const { message } = reply.fields
         // the portal sends a list here; a JSON text of one is read the same way
-        return Array.isArray(message) ? message : decodeList<BillPlanEntry>(message, 'Plans')
+        return readList<BillPlanEntry>(deps, reply.fields.message, 'Plans')
       },
 
       /** The price rows and rate of a selection; none on a transport failure (already logged). */
@@ -98,7 +97,7 @@ export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform) 
 
     getters: {
       getRechargeDetailsGetters: (state: RechargeState) =>
-        decodeRecord<RechargeDetails>(state.rechargeDetails, 'Recharge details'),
+        decodeRecord<RechargeDetails>(state.rechargeDetails),
     },
   })
 }

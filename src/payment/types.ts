@@ -11,7 +11,6 @@ export interface GatewayReply {
   merchantTxnId?: unknown
   /** A toast text, or on the sheet path the record the CheckoutOptions are filled from. */
   message?: unknown
-  unauthorized?: unknown
 }
 
 /** The record of a sheet payment that `message` carries. */

@@ -46,6 +46,21 @@ describe('SessionStore', () => {
       expect(world.toasts).toEqual([{ type: 'error', text: 'Try again later' }])
     })
 
+    it.each([undefined, 'No records', { records: [] }])(
+      'fails a reply whose aaData is %j: told, and the list held stays',
+      async (aaData) => {
+        const world = storeWith()
+        world.reply(call, { status: 'success', aaData: history })
+        await world.appStore.dispatch(action)
+        world.reply(call, { status: 'success', aaData })
+        await expect(world.appStore.dispatch(action)).resolves.toBe(false)
+        expect(world.toasts).toEqual([
+          { type: 'error', text: 'The portal is not responding. Please try again later.' },
+        ])
+        expect(world.appStore.getters[getter as 'getSessionDetailsGetters']).toEqual(history)
+      },
+    )
+
     it('counts a reply without status as success', async () => {
       const world = storeWith()
       world.reply(call, { aaData: [] })
@@ -75,17 +90,18 @@ describe('SessionStore', () => {
       })
     })
 
-    it.each`
-      message       | decoded
-      ${'not json'} | ${''}
-      ${'[1,2]'}    | ${''}
-      ${''}         | ${''}
-    `('yields empty for a message of $message', async ({ message, decoded }) => {
-      const world = storeWith()
-      world.reply('GET /captive_portal/sessions', { status: 'success', message })
-      await world.appStore.dispatch('fetchActiveSessionDetails')
-      expect(world.appStore.getters.getActiveSessionDetailsGetters).toEqual(decoded)
-    })
+    it.each(['not json', '[1,2]', ''])(
+      'fails a message of %j: told, and nothing is kept',
+      async (message) => {
+        const world = storeWith()
+        world.reply('GET /captive_portal/sessions', { status: 'success', message })
+        await expect(world.appStore.dispatch('fetchActiveSessionDetails')).resolves.toBe(false)
+        expect(world.appStore.getters.getActiveSessionDetailsGetters).toEqual([])
+        expect(world.toasts).toEqual([
+          { type: 'error', text: 'The portal is not responding. Please try again later.' },
+        ])
+      },
+    )
 
     it('returns the initial empty list before any load', () => {
       expect(storeWith().appStore.getters.getActiveSessionDetailsGetters).toEqual([])

@@ -3,7 +3,8 @@
 import { quietly } from '@/core/portal/quietly'
 import { failureToast } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
-import { decodeRecord, messageText } from '@/core/store/storedText'
+import { loadRecord } from '@/core/store/loadRecord'
+import { decodeRecord, readList } from '@/core/store/storedText'
 import { shown } from '@/core/ui/flags'
 
 import type { ModuleContext } from '@/core/store/module'
@@ -37,15 +38,29 @@ export function createSessionStore(deps: StoreDeps) {
   const { portal, progress } = deps
   type Context = ModuleContext<SessionState>
 
-  /** GET a session data call; its records go to `mutation`, a refusal to the failure toast. */
-  async function fetchSessionData({ commit }: Context, path: string, mutation: string) {
+  /**
+   * GET a session data call; its records go to `mutation`, a refusal to the failure toast. True when
+   * a reply has said what the portal holds, false when the request failed.
+   */
+  async function fetchSessionData(
+    { commit }: Context,
+    path: string,
+    what: string,
+    mutation: string,
+  ): Promise<boolean> {
     progress.start()
     const reply = await quietly(portal.get<SessionDataReply>(path, { token: true }))
-    if (!reply) return
+    if (!reply) return false
     progress.done()
     const { fields } = reply
-    if (fields.status === 'error') commit('SET_SESSION_FAILURE', sessionDataFailure(fields))
-    else commit(mutation, fields.aaData)
+    if (fields.status === 'error') {
+      commit('SET_SESSION_FAILURE', sessionDataFailure(fields))
+      return true
+    }
+    const records = readList(deps, fields.aaData, what)
+    if (!records) return false
+    commit(mutation, records)
+    return true
   }
 
   return defineModule({
@@ -71,25 +86,28 @@ export function createSessionStore(deps: StoreDeps) {
 
     actions: {
       fetchSessionDetails(context: Context) {
-        return fetchSessionData(context, '/captive_portal/session_data', 'SET_SESSION_DETAILS')
+        return fetchSessionData(
+          context,
+          '/captive_portal/session_data',
+          'Session details',
+          'SET_SESSION_DETAILS',
+        )
       },
 
       fetchSessionHistoryDetails(context: Context) {
         return fetchSessionData(
           context,
           '/captive_portal/session_data/true',
+          'Session history',
           'SET_SESSION_HISTORY_DETAILS',
         )
       },
 
-      async fetchActiveSessionDetails({ commit }: Context) {
-        progress.start()
-        const reply = await quietly(portal.get('/captive_portal/sessions', { token: true }))
-        if (!reply) return
-        progress.done()
-        const { status, message } = reply.fields
-        if (status === 'error') commit('SET_SESSION_FAILURE', message)
-        else commit('SET_ACTIVE_SESSION_DETAILS', messageText(message))
+      fetchActiveSessionDetails({ commit }: Context) {
+        return loadRecord(deps, commit, 'Active sessions', '/captive_portal/sessions', {
+          stored: 'SET_ACTIVE_SESSION_DETAILS',
+          failed: 'SET_SESSION_FAILURE',
+        })
       },
 
       async submitTerminateSession({ commit }: Context, { sessionId, mac }: TerminateRequest) {
@@ -112,9 +130,9 @@ export function createSessionStore(deps: StoreDeps) {
         state.sessionHistoryDetails,
       getActiveSessionDetailsGetters: (state: SessionState): ActiveSessions | '' | [] => {
         const stored = state.sessionActiveDetails
-        // the empty value comes back as it is; text that is not a JSON record counts as empty
+        // the empty value comes back as it is
         if (Array.isArray(stored) || stored === '') return stored
-        return decodeRecord<ActiveSessions>(stored, 'Active sessions')
+        return decodeRecord<ActiveSessions>(stored)
       },
     },
   })

@@ -34,7 +34,6 @@ export interface TerminateRequest {
 export interface SessionDataReply {
   status?: unknown
   message?: unknown
-  unauthorized?: unknown
   aaData?: unknown
 }
 

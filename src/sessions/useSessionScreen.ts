@@ -1,8 +1,9 @@
 // The opening of a session screen: its list and the active sessions are asked for side by side when
 // the store holds none, and both are followed from then on.
-import { computed, shallowRef } from 'vue'
+import { computed } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
+import { useAnsweredLoad } from '@/core/store/useAnsweredLoad'
 import { useBusyAction } from '@/core/ui/useBusyAction'
 import { isEmptyValue } from '@/sessions/emptiness'
 import { activeSessionList, recordsOf } from '@/sessions/sessionRows'
@@ -15,15 +16,15 @@ type SessionList =
 
 export function useSessionScreen({ getter, fetch }: SessionList) {
   const store = useAppStore()
-  // while the list is being asked for, "no sessions" would be a guess: the empty text waits for the reply
-  const loading = shallowRef(false)
-  if (isEmptyValue(store.getters[getter])) {
-    loading.value = true
-    void store.dispatch(fetch).finally(() => (loading.value = false))
-  }
-  if (isEmptyValue(store.getters.getActiveSessionDetailsGetters)) {
-    void store.dispatch('fetchActiveSessionDetails')
-  }
+  // "no sessions" is said only once a reply has said so
+  const list = useAnsweredLoad(
+    () => !isEmptyValue(store.getters[getter]),
+    () => store.dispatch(fetch),
+  )
+  const active = useAnsweredLoad(
+    () => !isEmptyValue(store.getters.getActiveSessionDetailsGetters),
+    () => store.dispatch('fetchActiveSessionDetails'),
+  )
 
   const records = computed(() => recordsOf(store.getters[getter]))
   const activeSessions = computed(() =>
@@ -36,5 +37,12 @@ export function useSessionScreen({ getter, fetch }: SessionList) {
     void run(() => store.dispatch('submitTerminateSession', request))
   }
 
-  return { records, loading, activeSessions, terminate, terminating }
+  return {
+    records,
+    answered: list.answered,
+    activeSessions,
+    activeAnswered: active.answered,
+    terminate,
+    terminating,
+  }
 }

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { setLogSink } from '@/core/shell/log'
 import { storeWith } from '@/test/fakeDeps'
 
 const TICKETS = JSON.stringify({ tickets: [{ Ticket: { id: 1041, status: 'open' } }] })
@@ -119,20 +118,17 @@ describe('SupportStore', () => {
     })
 
     it.each`
-      case                       | message                                      | logged
-      ${'text that is not JSON'} | ${'No such ticket'}                          | ${'Ticket conversation: the stored reply is not JSON'}
-      ${'a record without list'} | ${JSON.stringify({ ticketDetails: 'none' })} | ${'Ticket conversation: the reply holds no message list'}
+      case                       | message                                      | logged                                                             | toasts
+      ${'text that is not JSON'} | ${'No such ticket'}                          | ${"Ticket conversation: the reply's message is not a JSON record"} | ${[{ type: 'error', text: 'The portal is not responding. Please try again later.' }]}
+      ${'a record without list'} | ${JSON.stringify({ ticketDetails: 'none' })} | ${'Ticket conversation: the reply holds no message list'}          | ${[]}
     `(
-      'a reply holding $case leaves the list empty, logged once, without a toast',
-      async ({ message, logged }) => {
-        const shellLog: string[] = []
-        setLogSink((line) => shellLog.push(line))
+      'a reply holding $case leaves the list empty, logged once',
+      async ({ message, logged, toasts }) => {
         world.reply('GET /captive_portal/tickets_details/1041', { message })
         await world.appStore.dispatch('fetchTicketChat', '1041')
-        setLogSink(console.log)
         expect(world.appStore.getters.getTicketChatGetters).toEqual([])
-        expect(world.toasts).toEqual([])
-        expect([...shellLog, ...world.logLines]).toEqual([logged])
+        expect(world.toasts).toEqual(toasts)
+        expect(world.logLines).toEqual([logged])
       },
     )
 
@@ -175,17 +171,15 @@ describe('SupportStore', () => {
         expect(world.progress.start).toHaveBeenCalledTimes(1)
       })
 
-      it.each([
-        { message: 'Saved' },
-        { message: { ticketDetails: null } },
-        'not json',
-        { status: 'success' },
-      ])('appends nothing for a reply %j', async (body) => {
-        world.reply('POST /captive_portal/send_message', body)
-        await world.appStore.dispatch('addMessage', { ticketId: '1041', ticketMessage: 'hello' })
-        expect(world.appStore.getters.getTicketChatGetters).toEqual([record('admin', 'Hi')])
-        expect(world.logLines).toEqual(['Send message: the reply carries no message record'])
-      })
+      it.each([{ message: 'Saved' }, { message: { ticketDetails: null } }, { status: 'success' }])(
+        'appends nothing for a reply %j',
+        async (body) => {
+          world.reply('POST /captive_portal/send_message', body)
+          await world.appStore.dispatch('addMessage', { ticketId: '1041', ticketMessage: 'hello' })
+          expect(world.appStore.getters.getTicketChatGetters).toEqual([record('admin', 'Hi')])
+          expect(world.logLines).toEqual(['Send message: the reply carries no message record'])
+        },
+      )
 
       it('appends nothing and logs when the send fails in transport', async () => {
         world.failTransport('POST /captive_portal/send_message')

@@ -3,7 +3,8 @@
 import { quietly } from '@/core/portal/quietly'
 import { failureToast } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
-import { decodeRecord, isPlainRecord, messageText } from '@/core/store/storedText'
+import { loadRecord } from '@/core/store/loadRecord'
+import { decodeRecord, isPlainRecord, readRecord } from '@/core/store/storedText'
 
 import type { ModuleContext } from '@/core/store/module'
 import type { StoreDeps } from '@/core/store/deps'
@@ -36,14 +37,8 @@ export function createSupportStore(deps: StoreDeps) {
   let chatLoads = 0
 
   /** A list load: any status but "error" keeps the reply's message, "error" shows it in a toast. */
-  async function load({ commit }: Context, path: string, keep: string): Promise<void> {
-    progress.start()
-    const reply = await quietly(portal.get(path, { token: true }))
-    if (!reply) return
-    progress.done()
-    const { status, message } = reply.fields
-    if (status === 'error') commit('SET_TICKET_FAILURE', message)
-    else commit(keep, messageText(message))
+  function load({ commit }: Context, what: string, path: string, keep: string) {
+    return loadRecord(deps, commit, what, path, { stored: keep, failed: 'SET_TICKET_FAILURE' })
   }
 
   /** A call the screen waits on: the whole reply whatever its status; a "success" empties the list. */
@@ -80,11 +75,21 @@ export function createSupportStore(deps: StoreDeps) {
 
     actions: {
       fetchCustomerSupportDetails(context: Context) {
-        return load(context, '/captive_portal/registered_tickets', 'SET_CUSTOMER_SUPPORT_DETAILS')
+        return load(
+          context,
+          'Ticket list',
+          '/captive_portal/registered_tickets',
+          'SET_CUSTOMER_SUPPORT_DETAILS',
+        )
       },
 
       fetchTicketDetails(context: Context) {
-        return load(context, '/captive_portal/customer_support', 'ADD_TICKET_DETAILS')
+        return load(
+          context,
+          'Ticket types',
+          '/captive_portal/customer_support',
+          'ADD_TICKET_DETAILS',
+        )
       },
 
       addTicketDetails(context: Context, ticket: RaiseTicket) {
@@ -112,6 +117,7 @@ export function createSupportStore(deps: StoreDeps) {
         if (!reply) return
         progress.done()
         const { message } = reply.fields
+        // the message has been sent whatever the reply holds: only its record may be missing
         const record = isPlainRecord(message) ? message.ticketDetails : undefined
         if (!isPlainRecord(record)) {
           log('Send message: the reply carries no message record')
@@ -135,22 +141,19 @@ export function createSupportStore(deps: StoreDeps) {
           }),
         )
         if (!reply || load !== chatLoads) return
-        const decoded = decodeRecord<{ ticketDetails?: unknown }>(
-          messageText(reply.fields.message),
-          'Ticket conversation',
-        )
-        const list = decoded ? decoded.ticketDetails : undefined
-        if (decoded && !Array.isArray(list))
-          log('Ticket conversation: the reply holds no message list')
+        const decoded = readRecord(deps, reply.fields.message, 'Ticket conversation')
+        if (!decoded) return
+        const list = decoded.ticketDetails
+        if (!Array.isArray(list)) log('Ticket conversation: the reply holds no message list')
         commit('SET_TICKET_CHAT', Array.isArray(list) ? list : [])
       },
     },
 
     getters: {
       getCustomerSupportDetailsGetters: (state: SupportState) =>
-        decodeRecord<TicketList>(state.customerSupportDetails, 'Ticket list'),
+        decodeRecord<TicketList>(state.customerSupportDetails),
       getRaiseTicketDetailsGetters: (state: SupportState) =>
-        decodeRecord<TicketTypes>(state.raiseTicketDetails, 'Ticket types'),
+        decodeRecord<TicketTypes>(state.raiseTicketDetails),
       getTicketChatGetters: (state: SupportState): ChatRecord[] => state.chat ?? [],
     },
   })

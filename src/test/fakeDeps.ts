@@ -5,6 +5,7 @@ import { appModules } from '@/app/appModules'
 import { createAppStore } from '@/core/store/appStore'
 import { PortalFailure } from '@/core/portal/types'
 import { setLogSink } from '@/core/shell/log'
+import { isPlainRecord } from '@/core/store/storedText'
 import { memoryStorage } from '@/platform/storage'
 
 import type { FormFields, QueryParams } from '@/core/portal/encoding'
@@ -34,6 +35,7 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
   const logLines: string[] = []
   const progress = { start: vi.fn(), done: vi.fn() }
   const reload = vi.fn()
+  let sessionsEnded = 0
   // the getters write to the shell's one debug log: collect it with the rest
   setLogSink((line) => void logLines.push(line))
 
@@ -44,8 +46,13 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
     const scripted = answers.get(key)
     const body =
       typeof scripted === 'function' ? scripted(request) : (scripted ?? { status: 'success' })
-    const fields = (typeof body === 'object' && body !== null ? body : {}) as Partial<R>
-    return { httpStatus: 200, headers: new Headers(), body: body as R | string, fields }
+    // the real client's decisions: only a JSON object is a reply, and "unauthorized" ends the session
+    if (!isPlainRecord(body)) throw new PortalFailure('unreadable', request.method, request.path)
+    if (body.unauthorized === 'unauthorized') {
+      sessionsEnded += 1
+      throw new PortalFailure('unauthorized', request.method, request.path)
+    }
+    return { httpStatus: 200, headers: new Headers(), fields: body as Partial<R> }
   }
 
   const portal: PortalClient = {
@@ -54,6 +61,7 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
       answer({ method: 'GET', path, query: options.query, token: Boolean(options.token) }),
     post: (path, fields = {}, options = {}) =>
       answer({ method: 'POST', path, fields, token: Boolean(options.token) }),
+    endSession: () => void (sessionsEnded += 1),
   }
 
   const deps: StoreDeps = {
@@ -82,6 +90,8 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
     logLines,
     progress,
     reload,
+    /** How many times the session was ended (a logout, or a reply that refused the session). */
+    sessionsEnded: () => sessionsEnded,
     /** Scripts the reply body of a call ("GET /path"). */
     reply(call: string, body: Answer) {
       answers.set(call, body)

@@ -45,6 +45,7 @@ const FORCED_LOGOUT = [
   'remove expirationDate',
   'remove token',
   'remove adminDetails',
+  'remove appPermissions',
   'forget account data',
   'replace /signin',
 ]
@@ -73,12 +74,42 @@ describe('PortalClient requests', () => {
     expect(w.sentInit().headers).toEqual({ Accept: 'application/json,', Authorization: 'tok-2' })
   })
 
-  it('hands a body that is not JSON to the caller as text', async () => {
+  it('hands the fields of a JSON object to the caller', async () => {
     const w = world()
-    w.fetch.mockResolvedValueOnce(new Response('<html>oops</html>'))
+    w.fetch.mockResolvedValueOnce(new Response('{"status":"success","message":"{\\"a\\":1}"}'))
     const reply = await w.client.get('/customer_portal/getUserDetails')
-    expect(reply.body).toBe('<html>oops</html>')
-    expect(reply.fields).toEqual({})
+    expect(reply.fields).toEqual({ status: 'success', message: '{"a":1}' })
+    expect(w.toasts).toEqual([])
+    expect(w.progress.done).not.toHaveBeenCalled()
+  })
+})
+
+describe('PortalClient replies that cannot be read', () => {
+  // a body is a reply only when it is a JSON object: anything else is a failed request
+  it.each`
+    body                                        | what
+    ${'<html><body>Gateway busy</body></html>'} | ${'an HTML page answered with 200'}
+    ${'{"status":"success","message":'}         | ${'malformed JSON'}
+    ${'null'}                                   | ${'a null body'}
+    ${'"success"'}                              | ${'a bare JSON text'}
+    ${'42'}                                     | ${'a bare JSON number'}
+    ${'[{"status":"success"}]'}                 | ${'a JSON list'}
+    ${''}                                       | ${'an empty body'}
+  `('$what fails, told once, the ProgressBar completed', async ({ body }) => {
+    const w = world({ token: 'tok', expirationDate: String(NOW + 1000) })
+    w.fetch.mockImplementation(async () => new Response(body, { status: 200 }))
+    for (const path of ['/captive_portal/bills', '/captive_portal/payments']) {
+      await expect(w.client.get(path, { token: true })).rejects.toMatchObject({
+        kind: 'unreadable',
+      })
+    }
+    expect(w.toasts).toEqual([PORTAL_NOT_RESPONDING])
+    expect(w.progress.done).toHaveBeenCalledTimes(2)
+    expect(w.logLines).toEqual([
+      'GET /captive_portal/bills failed: the reply is not a JSON object',
+      'GET /captive_portal/payments failed: the reply is not a JSON object',
+    ])
+    expect(w.steps).toEqual([])
   })
 })
 
@@ -106,36 +137,99 @@ describe('PortalClient session checks', () => {
     }
   })
 
-  it('keeps the permissions through a forced logout', async () => {
+  it('removes every key of the session, the permissions too, and nothing else', async () => {
     const w = world({
       token: 't',
       expirationDate: '0',
       appPermissions: '["changePlan"]',
       adminDetails: '{}',
+      other: 'kept',
     })
     await expect(w.client.get('/x')).rejects.toBeInstanceOf(PortalFailure)
-    expect(w.storage.entries()).toEqual({ appPermissions: '["changePlan"]' })
+    expect(w.storage.entries()).toEqual({ other: 'kept' })
   })
 
-  it('logs out on "unauthorized" and still hands the reply over', async () => {
+  // the session ends in the client: the caller gets a failure it need not tell
+  it.each`
+    response                                                                                           | why
+    ${() => new Response('{"status":"success","unauthorized":"unauthorized"}')}                        | ${'an "unauthorized" reply with status "success"'}
+    ${() => new Response('{"status":"error","message":"unauthorized","unauthorized":"unauthorized"}')} | ${'an "unauthorized" refusal'}
+    ${() => new Response('', { status: 401 })}                                                         | ${'a 401, even for a request made without a token'}
+  `('$why signs out silently', async ({ response }) => {
     const w = world()
-    w.fetch.mockResolvedValueOnce(
-      new Response('{"status":"success","unauthorized":"unauthorized"}'),
-    )
-    const reply = await w.client.get('/captive_portal/bills', { token: true })
-    expect(reply.fields.status).toBe('success')
-    expect(w.steps).toEqual(FORCED_LOGOUT)
-  })
-
-  it('logs out on 401, even for a request made without a token, and shows no toast', async () => {
-    const w = world()
-    w.fetch.mockResolvedValueOnce(new Response('', { status: 401 }))
+    w.fetch.mockResolvedValueOnce(response())
     await expect(w.client.post('/customer_portal/login_post', {})).rejects.toMatchObject({
-      httpStatus: 401,
+      kind: 'unauthorized',
     })
     expect(w.steps).toEqual(FORCED_LOGOUT)
     expect(w.toasts).toEqual([])
     expect(w.progress.done).toHaveBeenCalledOnce()
+    expect(w.logLines).toEqual([
+      'POST /customer_portal/login_post refused: the portal ended the session',
+    ])
+  })
+})
+
+describe('PortalClient replies of a session that has ended', () => {
+  /** A request whose reply the test hands over later. */
+  function pending(w: ReturnType<typeof world>) {
+    let answer: (outcome: Response | Error) => void = () => {}
+    w.fetch.mockImplementationOnce(
+      () =>
+        new Promise<Response>((resolve, reject) => {
+          answer = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome))
+        }),
+    )
+    const request = w.client.get('/captive_portal/bills', { token: true })
+    return { request, answer: (outcome: Response | Error) => answer(outcome) }
+  }
+
+  const lateOutcomes = {
+    'a reply': () => new Response('{"status":"success","message":"{}"}'),
+    'an "unauthorized" reply': () =>
+      new Response('{"status":"error","message":"unauthorized","unauthorized":"unauthorized"}'),
+    'a 401': () => new Response('', { status: 401 }),
+    'an error status': () => new Response('boom', { status: 503 }),
+    'an unreadable reply': () => new Response('<html></html>'),
+    'no reply': () => new TypeError('Failed to fetch'),
+  }
+
+  const endings = {
+    'a forced logout': async (w: ReturnType<typeof world>) => {
+      w.fetch.mockResolvedValueOnce(new Response('', { status: 401 }))
+      await w.client.get('/captive_portal/payments', { token: true }).catch(() => {})
+    },
+    "the user's logout": async (w: ReturnType<typeof world>) => w.client.endSession(),
+  }
+
+  describe.each(Object.entries(endings))('after %s', (_ending, end) => {
+    it.each(Object.entries(lateOutcomes))(
+      '%s to a request sent before changes nothing and tells nothing',
+      async (_outcome, late) => {
+        const w = world({ token: 'tok-a', expirationDate: String(NOW + 1000) })
+        const { request, answer } = pending(w)
+        await end(w)
+        const stepsBefore = [...w.steps]
+        w.progress.done.mockClear()
+        answer(late())
+        await expect(request).rejects.toMatchObject({ kind: 'ended-session' })
+        expect(w.steps).toEqual(stepsBefore)
+        expect(w.toasts).toEqual([])
+        expect(w.progress.done).toHaveBeenCalledOnce()
+        expect(w.logLines.at(-1)).toBe(
+          'GET /captive_portal/bills dropped: the reply belongs to a session that has ended',
+        )
+      },
+    )
+  })
+
+  it('serves the requests of the next session as usual', async () => {
+    const w = world()
+    w.client.endSession()
+    w.fetch.mockResolvedValueOnce(new Response('{"status":"success"}'))
+    await expect(w.client.get('/captive_portal/bills')).resolves.toMatchObject({
+      fields: { status: 'success' },
+    })
   })
 })
 

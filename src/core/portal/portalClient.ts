@@ -1,11 +1,11 @@
-// The one client of the Portal API: base URL, default headers, encodings, the session checks and the
-// forced logout.
+// The one client of the Portal API: base URL, default headers, encodings, the session checks, the
+// forced logout, and the decision about every reply: readable, failed, or of a session that has ended.
 import { encodeForm, encodeQuery } from '@/core/portal/encoding'
 import { PortalFailure } from '@/core/portal/types'
-import { ADMIN_DETAILS_KEY, EXPIRATION_KEY, TOKEN_KEY } from '@/core/store/storageKeys'
+import { EXPIRATION_KEY, PERSISTED_KEYS, TOKEN_KEY } from '@/core/store/storageKeys'
 
 import type { FormFields, QueryParams } from '@/core/portal/encoding'
-import type { ApiReply, PortalReply } from '@/core/portal/types'
+import type { ApiReply, FailureKind, PortalReply } from '@/core/portal/types'
 import type { ProgressBar } from '@/core/shell/progressBar'
 import type { Toaster } from '@/core/shell/toast'
 import type { KeyValueStorage } from '@/platform/storage'
@@ -29,6 +29,11 @@ export interface PortalClient {
     fields?: FormFields,
     options?: RequestOptions,
   ): Promise<PortalReply<R>>
+  /**
+   * Ends the signed-in session for the requests on their way: whatever they bring back changes
+   * nothing. The user's logout calls it; the forced logout does it itself.
+   */
+  endSession(): void
   /** The portal origin, for the portal's own pages and documents. */
   readonly baseUrl: string
 }
@@ -46,26 +51,27 @@ export interface PortalClientDeps {
   now?: () => number
 }
 
-function decodeBody(text: string): unknown {
+/** The body as a JSON object; none when it is anything else (a page, broken JSON, a bare value). */
+function decodeBody(text: string): Record<string, unknown> | undefined {
   try {
-    return JSON.parse(text)
+    const value: unknown = JSON.parse(text)
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined
   } catch {
-    return text
+    return undefined
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export function createPortalClient(deps: PortalClientDeps): PortalClient {
   const send = deps.fetch ?? ((input, init) => fetch(input, init))
   const now = deps.now ?? Date.now
+  // every sign-out starts a new session: a request remembers the one it was sent in
+  let session = 0
 
   function forcedLogout(): void {
-    deps.storage.remove(EXPIRATION_KEY)
-    deps.storage.remove(TOKEN_KEY)
-    deps.storage.remove(ADMIN_DETAILS_KEY)
+    session += 1
+    for (const key of PERSISTED_KEYS) deps.storage.remove(key)
     deps.forgetAccount()
     deps.replaceRoute('/signin')
   }
@@ -77,8 +83,27 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
     return !(now() < expiry)
   }
 
+  /**
+   * Ends a request without a reply for its caller. The ProgressBar is completed, since no reply will
+   * come to do it; a failure of the open session is told once, one that ends it signs out.
+   */
   function fail(failure: PortalFailure): never {
+    deps.progress.done()
     deps.log(failure.message)
+    switch (failure.kind) {
+      case 'no-reply':
+        deps.toaster.showOnce('error', NO_CONNECTION)
+        break
+      case 'http-status':
+      case 'unreadable':
+        deps.toaster.showOnce('error', PORTAL_NOT_RESPONDING)
+        break
+      case 'session-expired':
+      case 'unauthorized':
+        forcedLogout()
+        break
+      case 'ended-session':
+    }
     throw failure
   }
 
@@ -88,53 +113,33 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
     body: string | undefined,
     options: RequestOptions,
   ): Promise<PortalReply<R>> {
-    if (sessionExpired()) {
-      // no reply will come to complete the caller's ProgressBar: the sign-in screen would show it
-      // running for good
-      deps.progress.done()
-      forcedLogout()
-      fail(new PortalFailure('session-expired', method, path))
-    }
+    const bare = path.split('?')[0] ?? path
+    const failure = (kind: FailureKind, httpStatus?: number) =>
+      new PortalFailure(kind, method, bare, httpStatus)
+    if (sessionExpired()) fail(failure('session-expired'))
+    const sentIn = session
     const headers: Record<string, string> = { Accept: 'application/json,' }
     if (body !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded'
     if (options.token) headers.Authorization = deps.storage.get(TOKEN_KEY) ?? ''
 
-    let response: Response
+    let response: Response | undefined
+    let text: string | undefined
     try {
       response = await send(deps.baseUrl + path, { method, headers, body })
+      if (response.ok) text = await response.text()
     } catch {
-      deps.progress.done()
-      deps.toaster.showOnce('error', NO_CONNECTION)
-      fail(new PortalFailure('no-reply', method, path.split('?')[0] ?? path))
+      // no reply, or its body never arrived
     }
-    const bare = path.split('?')[0] ?? path
-    if (!response.ok) {
-      if (response.status === 401) {
-        deps.progress.done()
-        forcedLogout()
-      } else {
-        deps.progress.done()
-        deps.toaster.showOnce('error', PORTAL_NOT_RESPONDING)
-      }
-      fail(new PortalFailure('http-status', method, bare, response.status))
-    }
-    let text: string
-    try {
-      text = await response.text()
-    } catch {
-      deps.progress.done()
-      deps.toaster.showOnce('error', NO_CONNECTION)
-      fail(new PortalFailure('no-reply', method, bare))
-    }
-    const decoded = decodeBody(text)
-    const fields = (isRecord(decoded) ? decoded : {}) as Partial<R>
-    if (fields.unauthorized === 'unauthorized') forcedLogout()
-    return {
-      httpStatus: response.status,
-      headers: response.headers,
-      body: (isRecord(decoded) ? decoded : text) as R | string,
-      fields,
-    }
+    // checked first: an ended session's "unauthorized" must not sign out the next subscriber
+    if (sentIn !== session) fail(failure('ended-session'))
+    if (!response) fail(failure('no-reply'))
+    if (response.status === 401) fail(failure('unauthorized', 401))
+    if (!response.ok) fail(failure('http-status', response.status))
+    if (text === undefined) fail(failure('no-reply'))
+    const fields = decodeBody(text)
+    if (!fields) fail(failure('unreadable'))
+    if (fields.unauthorized === 'unauthorized') fail(failure('unauthorized'))
+    return { httpStatus: response.status, headers: response.headers, fields: fields as Partial<R> }
   }
 
   return {
@@ -145,6 +150,9 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
     },
     post(path, fields = {}, options = {}) {
       return request('POST', path, encodeForm(fields), options)
+    },
+    endSession() {
+      session += 1
     },
   }
 }

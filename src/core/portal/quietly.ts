@@ -1,5 +1,5 @@
-// For actions that return nothing: a transport failure has already been logged and shown by the
-// portal client, so it just ends the action.
+// For actions that return nothing: a failed request has already been logged by the portal client,
+// and told to the subscriber where there is something to tell, so it just ends the action.
 import { isPortalFailure } from '@/core/portal/types'
 
 export async function quietly<T>(request: Promise<T>): Promise<T | undefined> {

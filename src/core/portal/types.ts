@@ -10,15 +10,27 @@ export interface ApiReply {
 export interface PortalReply<R extends ApiReply = ApiReply> {
   httpStatus: number
   headers: Headers
-  /** The decoded JSON body, or the body text when it is not JSON. */
-  body: R | string
-  /** The body's fields: empty when the body is text or a JSON value that is not an object. */
+  /** The fields of the body, which is always a JSON object: any other body is a failure. */
   fields: Partial<R>
 }
 
-export type FailureKind = 'no-reply' | 'http-status' | 'session-expired'
+/**
+ * Why a request failed. The first three are told to the subscriber in a toast; the others are not:
+ * the session is over and the sign-in screen says enough.
+ */
+export type FailureKind =
+  'no-reply' | 'http-status' | 'unreadable' | 'session-expired' | 'unauthorized' | 'ended-session'
 
-/** A request that got no reply, got an error status, or was abandoned by the expiry check. */
+const DESCRIPTIONS: Record<FailureKind, string> = {
+  'no-reply': 'failed: no reply',
+  'http-status': 'failed: HTTP',
+  unreadable: 'failed: the reply is not a JSON object',
+  'session-expired': 'not sent: the session has expired',
+  unauthorized: 'refused: the portal ended the session',
+  'ended-session': 'dropped: the reply belongs to a session that has ended',
+}
+
+/** A request that did not bring a reply the caller may use. Its message names no content. */
 export class PortalFailure extends Error {
   constructor(
     readonly kind: FailureKind,
@@ -26,13 +38,8 @@ export class PortalFailure extends Error {
     readonly path: string,
     readonly httpStatus?: number,
   ) {
-    super(
-      kind === 'session-expired'
-        ? `${method} ${path} not sent: the session has expired`
-        : kind === 'no-reply'
-          ? `${method} ${path} failed: no reply`
-          : `${method} ${path} failed: HTTP ${httpStatus}`,
-    )
+    const described = DESCRIPTIONS[kind]
+    super(`${method} ${path} ${described}${kind === 'http-status' ? ` ${String(httpStatus)}` : ''}`)
     this.name = 'PortalFailure'
   }
 }

@@ -83,25 +83,50 @@ describe('findLogin', () => {
     expect(w.moves).toEqual([])
   })
 
-  it('refuses a "successful" reply that carries no token, storing nothing', async () => {
+  // checked before anything is stored, and before the version: never the update screen
+  it.each`
+    reply                                                       | why
+    ${signInReply({ message: '' })}                             | ${'an empty token'}
+    ${signInReply({ message: undefined })}                      | ${'no token'}
+    ${signInReply({ message: 4711 })}                           | ${'a token that is not text'}
+    ${signInReply({ userDetails: 'not json' })}                 | ${'user details that are not JSON'}
+    ${signInReply({ userDetails: '[{"id":101}]' })}             | ${'user details that are a list'}
+    ${signInReply({ userDetails: undefined })}                  | ${'no user details'}
+    ${signInReply({ message: '', appVersion: 2 })}              | ${'no token, of another version'}
+    ${signInReply({ userDetails: 'null', appVersion: 'nope' })} | ${'null user details, of no version'}
+  `('refuses a reply with $why, storing nothing', async ({ reply }) => {
     const w = storeWith()
-    w.reply('POST /customer_portal/login_post', signInReply({ message: '' }))
+    w.reply('POST /customer_portal/login_post', reply)
     await w.appStore.dispatch('findLogin', { email: 'a', password: 'b', androidId: 'c' })
     expect(w.storage.entries()).toEqual({})
+    expect(w.store.state.auth.idToken).toBeNull()
+    expect(w.sent).toHaveLength(1)
     expect(w.moves).toEqual([])
     expect(w.toasts).toEqual([
       { type: 'error', text: 'The portal did not open a session. Please try again.' },
     ])
+    expect(w.logLines.join(' ')).not.toContain('tok-123')
   })
 
-  it('stops after storing the token when the user details cannot be read', async () => {
+  it('takes user details sent as a record rather than as its JSON text', async () => {
     const w = storeWith()
-    w.reply('POST /customer_portal/login_post', signInReply({ userDetails: 'not json' }))
+    w.reply('POST /customer_portal/login_post', signInReply({ userDetails: { id: 101 } }))
     await w.appStore.dispatch('findLogin', { email: 'a', password: 'b', androidId: 'c' })
-    expect(w.storage.get('token')).toBe('tok-123')
-    expect(w.sent).toHaveLength(1)
-    expect(w.moves).toEqual([])
-    expect(w.logLines).toHaveLength(1)
+    expect(w.moves).toEqual([{ kind: 'push', path: '/dashboard' }])
+  })
+
+  it('keeps no permissions from a reply whose message is not a list, and says so', async () => {
+    const w = storeWith()
+    w.reply('POST /customer_portal/login_post', signInReply())
+    w.reply('GET /customer_portal/getSideBarDetails', { status: 'success', message: 'none' })
+    await w.appStore.dispatch('findLogin', { email: 'a', password: 'b', androidId: 'c' })
+    await settle()
+    expect(w.storage.get('appPermissions')).toBeNull()
+    expect(w.appStore.getters.getAppPermissions).toBeNull()
+    expect(w.toasts).toEqual([
+      { type: 'error', text: 'The portal is not responding. Please try again later.' },
+    ])
+    expect(w.moves).toEqual([{ kind: 'push', path: '/dashboard' }])
   })
 
   it('ends quietly on a transport failure', async () => {
@@ -211,13 +236,21 @@ describe('account details, settings and permissions', () => {
     expect(w.appStore.getters.getAdminAccountDetails).toEqual({ name: 'Asha', user_balance: -250 })
   })
 
-  it('treats a stored text that is not JSON as not loaded, with one log line', async () => {
+  it.each`
+    reply                                                  | toast
+    ${{ status: 'error', message: 'Session problem' }}     | ${'Session problem'}
+    ${{ status: 'success', message: 'Session problem' }}   | ${'The portal is not responding. Please try again later.'}
+    ${{ status: 'success', message: '[{"name":"Asha"}]' }} | ${'The portal is not responding. Please try again later.'}
+    ${{ status: 'success' }}                               | ${'The portal is not responding. Please try again later.'}
+  `('keeps the details held when a reply holds none: $reply', async ({ reply, toast }) => {
     const w = storeWith()
-    w.reply('GET /customer_portal/getUserDetails', { status: 'error', message: 'Session problem' })
+    w.reply('GET /customer_portal/getUserDetails', { message: '{"name":"Asha"}' })
     await w.appStore.dispatch('fetchUserDetails')
-    expect(w.appStore.getters.getAdminAccountDetails).toBe('')
-    expect(w.appStore.getters.getAdminAccountDetails).toBe('')
-    expect(w.logLines).toEqual(['Account details: the stored reply is not JSON'])
+    w.reply('GET /customer_portal/getUserDetails', reply)
+    await w.appStore.dispatch('fetchUserDetails')
+    expect(w.appStore.getters.getAdminAccountDetails).toEqual({ name: 'Asha' })
+    expect(w.storage.get('adminDetails')).toBe('{"name":"Asha"}')
+    expect(w.toasts).toEqual([{ type: 'error', text: toast }])
   })
 
   it('keeps no account details from a reply that ends the session', async () => {
@@ -232,7 +265,7 @@ describe('account details, settings and permissions', () => {
     expect(w.appStore.getters.getAdminAccountDetails).toBe('')
   })
 
-  it('loads the sign-in settings, or shows the failure', async () => {
+  it('loads the sign-in settings, or tells why not', async () => {
     const ok = storeWith()
     ok.reply('POST /customer_portal/getLoginDetails', {
       status: 'success',
@@ -241,6 +274,14 @@ describe('account details, settings and permissions', () => {
     await ok.appStore.dispatch('getLoginDetails')
     expect(ok.sent[0]?.fields).toEqual({ extraParameters: '/customer_portal' })
     expect(ok.appStore.getters.getLoginDetailsGetter).toEqual({ otpLoginCustomerPortal: 'yes' })
+
+    const unreadable = storeWith()
+    unreadable.reply('POST /customer_portal/getLoginDetails', { status: 'success', message: 'x' })
+    await unreadable.appStore.dispatch('getLoginDetails')
+    expect(unreadable.appStore.getters.getLoginDetailsGetter).toBe('')
+    expect(unreadable.toasts).toEqual([
+      { type: 'error', text: 'The portal is not responding. Please try again later.' },
+    ])
 
     const refused = storeWith()
     refused.reply('POST /customer_portal/getLoginDetails', {
@@ -268,6 +309,7 @@ describe('profile edit and PIN', () => {
   it('shows the edit outcome titled "Update Details" and reloads the details on success', async () => {
     const w = storeWith()
     w.reply('POST /captive_portal/edit', { status: 'success', message: 'Updated' })
+    w.reply('GET /customer_portal/getUserDetails', { status: 'success', message: '{"id":101}' })
     await w.appStore.dispatch('editProfileDetails', { name: 'email', value: 'a@b.c', pk: 101 })
     expect(w.sent.map((request) => `${request.method} ${request.path}`)).toEqual([
       'POST /captive_portal/edit',
@@ -279,6 +321,7 @@ describe('profile edit and PIN', () => {
 
   it('succeeds with the reply body or fails with the message', async () => {
     const w = storeWith()
+    w.reply('GET /customer_portal/getUserDetails', { status: 'success', message: '{"id":101}' })
     w.reply('POST /captive_portal/pin_valid', { status: 'success', message: 'Applied' })
     await expect(
       w.appStore.dispatch('submitPin', { pin: 'P1', pinpassword: 'x', immediateApply: true }),
@@ -314,9 +357,11 @@ describe('ending a session', () => {
     expect(w.appStore.getters.getAdminAccountDetails).toBe('')
     expect(w.moves).toEqual([{ kind: 'replace', path: '/signin' }])
     expect(w.reload).toHaveBeenCalledOnce()
+    // what was still on its way belongs to the ended session
+    expect(w.sessionsEnded()).toBe(1)
   })
 
-  it('the forced logout empties the account and OTP details but keeps the permissions in memory', () => {
+  it('the forced logout empties the account and OTP details and the permissions', () => {
     const w = storeWith()
     w.store.commit('ADD_USER', '{"name":"Asha"}')
     w.store.commit('SET_OTP_DETAILS', { userId: 'meera', phone: '98765' })
@@ -324,6 +369,6 @@ describe('ending a session', () => {
     w.appStore.forgetAccount()
     expect(w.appStore.getters.getAdminAccountDetails).toBe('')
     expect(w.appStore.getters.getOtpDetailsGetter).toEqual([])
-    expect(w.appStore.getters.getAppPermissions).toEqual(['changePlan'])
+    expect(w.appStore.getters.getAppPermissions).toBeNull()
   })
 })

@@ -3,11 +3,18 @@
 import { quietly } from '@/core/portal/quietly'
 import { toastMutation } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
-import { decodeList, decodeRecord, messageText } from '@/core/store/storedText'
+import {
+  decodeList,
+  decodeRecord,
+  messageText,
+  readList,
+  readRecord,
+} from '@/core/store/storedText'
 import {
   ADMIN_DETAILS_KEY,
   EXPIRATION_KEY,
   PERMISSIONS_KEY,
+  PERSISTED_KEYS,
   SESSION_MS,
   TOKEN_KEY,
 } from '@/core/store/storageKeys'
@@ -75,8 +82,9 @@ export function createAuthStore(deps: StoreDeps) {
   type Context = ModuleContext<AuthState>
 
   /**
-   * Both sign-ins: a refusal shows the portal's message; a reply of another app version opens the
-   * update screen; otherwise the session is stored and the dashboard opened.
+   * Both sign-ins: a refusal shows the portal's message, and so does a reply that opens no session
+   * (no token, or no account record); a reply of another app version opens the update screen;
+   * otherwise the session is stored and the dashboard opened.
    */
   async function signIn(
     context: Context,
@@ -92,39 +100,46 @@ export function createAuthStore(deps: StoreDeps) {
       context.commit('SET_LOGIN_FAILURE', reply.fields.message)
       return
     }
+    const token = sessionToken(reply.fields)
+    // checked before anything is stored: a reply that opens no session is said to, not bounced
+    if (!token) {
+      context.commit('SET_LOGIN_FAILURE', NO_SESSION)
+      return
+    }
     if (!sameNumber(reply.fields.appVersion, expectedVersion)) {
       navigation.push('/update_app')
       return
     }
-    completeSignIn(context, reply.fields)
+    completeSignIn(context, token)
   }
 
-  /** Steps shared by both sign-ins once the version is right. */
-  function completeSignIn({ commit }: Context, reply: SignInReply): void {
-    const token = messageText(reply.message)
-    // a "successful" reply without a token opens no session: say so instead of bouncing back silently
-    if (!token) {
+  /** The token of a reply that opens a session: a token text and the account's record. */
+  function sessionToken({ message, userDetails }: SignInReply): string | undefined {
+    if (typeof message !== 'string' || message === '') {
       deps.log('Sign-in: the reply carries no session token')
-      commit('SET_LOGIN_FAILURE', NO_SESSION)
-      return
+      return undefined
     }
+    if (!decodeRecord(userDetails)) {
+      deps.log('Sign-in: the reply carries no account record')
+      return undefined
+    }
+    return message
+  }
+
+  /** Steps shared by both sign-ins once the reply has opened a session of the right version. */
+  function completeSignIn({ commit }: Context, token: string): void {
     storage.set(TOKEN_KEY, token)
     storage.set(EXPIRATION_KEY, String(deps.now() + SESSION_MS))
     commit('SET_USER_TOKEN', { token })
-    try {
-      JSON.parse(typeof reply.userDetails === 'string' ? reply.userDetails : '')
-    } catch {
-      deps.log('Sign-in: the user details of the reply are not JSON; sign-in stopped')
-      return
-    }
-    portal
-      .get('/customer_portal/getSideBarDetails', { token: true })
-      .then(({ fields }) => {
-        const permissions = messageText(fields.message)
+    // kept whatever the reply's status, once it reads as a list
+    void quietly(portal.get('/customer_portal/getSideBarDetails', { token: true })).then(
+      (reply) => {
+        if (!reply || !readList(deps, reply.fields.message, 'Permissions')) return
+        const permissions = messageText(reply.fields.message)
         storage.set(PERMISSIONS_KEY, permissions)
         commit('SET_STORE_PERMISSIONS', permissions)
-      })
-      .catch(() => undefined)
+      },
+    )
     navigation.push('/dashboard')
   }
 
@@ -136,7 +151,8 @@ export function createAuthStore(deps: StoreDeps) {
       otpDetails: [],
       loginDetails: [],
     }),
-    accountData: ['idAdminDetails', 'otpDetails'],
+    // the permissions too: their stored copy goes with the session, so the next one starts without
+    accountData: ['idAdminDetails', 'otpDetails', 'appPermissions'],
 
     mutations: {
       SET_USER_TOKEN(state: AuthState, { token }: { token: string }) {
@@ -218,9 +234,11 @@ export function createAuthStore(deps: StoreDeps) {
         )
         if (!reply) return
         progress.done()
-        const { fields } = reply
-        if (fields.status === 'success') commit('SET_LOGIN_DETAILS', messageText(fields.message))
-        else commit('SET_LOGIN_FAILURE', fields.message)
+        const { status, message } = reply.fields
+        if (status !== 'success') commit('SET_LOGIN_FAILURE', message)
+        else if (readRecord(deps, message, 'Sign-in settings')) {
+          commit('SET_LOGIN_DETAILS', messageText(message))
+        }
       },
 
       async fetchUserDetails({ commit }: Context) {
@@ -228,9 +246,14 @@ export function createAuthStore(deps: StoreDeps) {
         const reply = await quietly(portal.get('/customer_portal/getUserDetails', { token: true }))
         if (!reply) return
         progress.done()
-        // a refused session is not account data: the forced logout has just removed the stored copy
-        if (reply.fields.unauthorized === 'unauthorized') return
-        const details = messageText(reply.fields.message)
+        const { status, message } = reply.fields
+        // kept whatever the status once it is the record; a refusal without one says why
+        if (status === 'error' && !decodeRecord(message)) {
+          commit('SET_LOGIN_FAILURE', message)
+          return
+        }
+        if (!readRecord(deps, message, 'Account details')) return
+        const details = messageText(message)
         storage.set(ADMIN_DETAILS_KEY, details)
         commit('ADD_USER', details)
       },
@@ -250,7 +273,7 @@ export function createAuthStore(deps: StoreDeps) {
       },
 
       /** Succeeds with the reply body; fails with the reply's message or the transport failure. */
-      async submitPin({ dispatch }: Context, fields: FormFields): Promise<ApiReply | string> {
+      async submitPin({ dispatch }: Context, fields: FormFields): Promise<ApiReply> {
         progress.start()
         const reply = await portal.post('/captive_portal/pin_valid', fields, { token: true })
         progress.done()
@@ -261,14 +284,14 @@ export function createAuthStore(deps: StoreDeps) {
         }
         toaster.show('success', shown(message), 'Pin Details')
         void dispatch('fetchUserDetails')
-        return reply.body
+        return reply.fields
       },
 
       async logout({ commit }: Context) {
+        // what is still on its way belongs to the session that ends here
+        portal.endSession()
         commit('REMOVE_AUTH_DATA')
-        for (const key of [EXPIRATION_KEY, TOKEN_KEY, ADMIN_DETAILS_KEY, PERMISSIONS_KEY]) {
-          storage.remove(key)
-        }
+        for (const key of PERSISTED_KEYS) storage.remove(key)
         await navigation.replace('/signin')
         deps.reload()
       },
@@ -288,13 +311,12 @@ export function createAuthStore(deps: StoreDeps) {
 
     getters: {
       getAdminAccountDetails: (state: AuthState) =>
-        decodeRecord<AccountDetails>(state.idAdminDetails, 'Account details'),
-      getLoginDetailsGetter: (state: AuthState) =>
-        decodeRecord<LoginDetails>(state.loginDetails, 'Sign-in settings'),
+        decodeRecord<AccountDetails>(state.idAdminDetails),
+      getLoginDetailsGetter: (state: AuthState) => decodeRecord<LoginDetails>(state.loginDetails),
       getAppPermissions: (state: AuthState): PermissionList | null => {
         const text = state.appPermissions ?? storage.get(PERMISSIONS_KEY)
         if (text == null) return null
-        return decodeList<string>(text, 'Permissions').filter((name) => typeof name === 'string')
+        return decodeList<string>(text).filter((name) => typeof name === 'string')
       },
       getOtpDetailsGetter: (state: AuthState) => state.otpDetails,
     },

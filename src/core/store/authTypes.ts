@@ -65,7 +65,6 @@ export type PermissionList = string[]
 export interface SignInReply {
   status?: unknown
   message?: unknown
-  unauthorized?: unknown
   appVersion?: unknown
   userDetails?: unknown
 }

@@ -1,28 +1,32 @@
 // Loading a record whose reply `message` a store keeps as received.
 import { quietly } from '@/core/portal/quietly'
-import { messageText } from '@/core/store/storedText'
+import { messageText, readRecord } from '@/core/store/storedText'
 
 import type { Commit } from 'vuex'
 import type { StoreDeps } from '@/core/store/deps'
 
 /**
- * GETs `path` with the token; a status other than "error" stores the reply's `message` through
- * `stored`, "error" shows it through `failed`. A transport failure, or a reply that ends the session,
- * ends the load quietly.
+ * GETs `path` (the `what` of the log) with the token; a status other than "error" stores the reply's `message` through
+ * `stored` once it reads as a JSON record, "error" shows it through `failed`. Resolves true when a
+ * reply has said what the portal holds (kept or refused), false when the request failed.
  */
 export async function loadRecord(
-  { portal, progress }: Pick<StoreDeps, 'portal' | 'progress'>,
+  deps: Pick<StoreDeps, 'portal' | 'progress' | 'toaster' | 'log'>,
   commit: Commit,
+  what: string,
   path: string,
   mutations: { stored: string; failed: string },
-): Promise<void> {
-  progress.start()
-  const reply = await quietly(portal.get(path, { token: true }))
-  if (!reply) return
-  progress.done()
-  const { status, message, unauthorized } = reply.fields
-  // a refused session is not account data: the forced logout has just emptied the lists
-  if (unauthorized === 'unauthorized') return
-  if (status === 'error') commit(mutations.failed, message)
-  else commit(mutations.stored, messageText(message))
+): Promise<boolean> {
+  deps.progress.start()
+  const reply = await quietly(deps.portal.get(path, { token: true }))
+  if (!reply) return false
+  deps.progress.done()
+  const { status, message } = reply.fields
+  if (status === 'error') {
+    commit(mutations.failed, message)
+    return true
+  }
+  if (!readRecord(deps, message, what)) return false
+  commit(mutations.stored, messageText(message))
+  return true
 }

@@ -4,9 +4,13 @@ export const EXPIRATION_KEY = 'expirationDate'
 export const ADMIN_DETAILS_KEY = 'adminDetails'
 export const PERMISSIONS_KEY = 'appPermissions'
 
+/**
+ * Everything a session keeps in storage, in the order both logouts remove it; the phone shell reads
+ * these from its secure store before the app starts.
+ */
 export const PERSISTED_KEYS = [
-  TOKEN_KEY,
   EXPIRATION_KEY,
+  TOKEN_KEY,
   ADMIN_DETAILS_KEY,
   PERMISSIONS_KEY,
 ] as const

@@ -1,37 +1,39 @@
-// A store keeps a reply's `message` as received; its getter hands back the empty value unchanged and
-// decodes anything else. Text that is not the JSON the getter expects counts as not loaded.
-import { log } from '@/core/shell/log'
+// A store keeps a reply's `message` as received, and only once it has been read as the JSON record or
+// list the store expects: a message that cannot be read is a failed request, told as one, and the
+// store keeps what it had. Getters then only decode; they hand back the empty value unchanged.
+import { PORTAL_NOT_RESPONDING } from '@/core/portal/portalClient'
+
+import type { StoreDeps } from '@/core/store/deps'
 
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function parsed(text: unknown, what: string): unknown {
-  if (typeof text !== 'string') return text
+/** A JSON text decoded; any other value as it is; none when the text is not JSON. */
+function parsed(message: unknown): unknown {
+  if (typeof message !== 'string') return message
   try {
-    return JSON.parse(text)
+    return JSON.parse(message)
   } catch {
-    log(`${what}: the stored reply is not JSON`)
     return undefined
   }
 }
 
-/** Decodes a stored record; '' while nothing is stored or when the text is not a JSON record. */
-export function decodeRecord<T extends object>(text: unknown, what: string): T | '' {
-  if (text === '' || text == null || (Array.isArray(text) && text.length === 0)) return ''
-  const value = parsed(text, what)
-  if (isPlainRecord(value)) return value as T
-  if (value !== undefined) log(`${what}: the stored reply is not a record`)
-  return ''
+const isEmptyStored = (text: unknown) =>
+  text === '' || text == null || (Array.isArray(text) && text.length === 0)
+
+/** Decodes a stored record; '' while nothing is stored (or the text is not a JSON record). */
+export function decodeRecord<T extends object>(text: unknown): T | '' {
+  if (isEmptyStored(text)) return ''
+  const value = parsed(text)
+  return isPlainRecord(value) ? (value as T) : ''
 }
 
-/** Decodes a stored list; the empty list while nothing is stored or when the text is not a JSON list. */
-export function decodeList<T>(text: unknown, what: string): T[] {
-  if (text === '' || text == null || (Array.isArray(text) && text.length === 0)) return []
-  const value = parsed(text, what)
-  if (Array.isArray(value)) return value as T[]
-  if (value !== undefined) log(`${what}: the stored reply is not a list`)
-  return []
+/** Decodes a stored list; the empty list while nothing is stored (or the text is not a JSON list). */
+export function decodeList<T>(text: unknown): T[] {
+  if (isEmptyStored(text)) return []
+  const value = parsed(text)
+  return Array.isArray(value) ? (value as T[]) : []
 }
 
 /** A screen treats a value without keys as not loaded. */
@@ -43,4 +45,34 @@ export function isLoaded(value: unknown): boolean {
 export function messageText(message: unknown): string {
   if (typeof message === 'string') return message
   return message === undefined ? '' : JSON.stringify(message)
+}
+
+type Told = Pick<StoreDeps, 'progress' | 'toaster' | 'log'>
+
+/**
+ * A `message` that holds no payload the caller can read: the request has failed. The ProgressBar
+ * completes, the subscriber is told the portal's reply was no good (once), and the log names what was
+ * asked for, never the content.
+ */
+function unreadable({ progress, toaster, log }: Told, what: string, expected: string): undefined {
+  progress.done()
+  log(`${what}: the reply's message is not a JSON ${expected}`)
+  toaster.showOnce('error', PORTAL_NOT_RESPONDING)
+  return undefined
+}
+
+/** The record a reply's `message` holds (as JSON text or as the value); none when it holds none. */
+export function readRecord<T extends object = Record<string, unknown>>(
+  deps: Told,
+  message: unknown,
+  what: string,
+): T | undefined {
+  const value = parsed(message)
+  return isPlainRecord(value) ? (value as T) : unreadable(deps, what, 'record')
+}
+
+/** The list a reply's `message` holds (as JSON text or as the value); none when it holds none. */
+export function readList<T = unknown>(deps: Told, message: unknown, what: string): T[] | undefined {
+  const value = parsed(message)
+  return Array.isArray(value) ? (value as T[]) : unreadable(deps, what, 'list')
 }
