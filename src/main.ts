@@ -26,7 +26,7 @@ import { progressRunning } from '@/core/shell/progressBar'
 import { start } from '@/core/shell/startup'
 import { toaster } from '@/core/shell/toast'
 import { createAppStore, storeKey } from '@/core/store/appStore'
-import { PERSISTED_KEYS } from '@/core/store/storageKeys'
+import { SESSION_KEYS } from '@/core/store/storedSession'
 import { returnFocusAfterDialogs } from '@/core/ui/dialogFocus'
 import { deviceInfo } from '@/platform/device'
 import { hasPhoneBridge } from '@/platform/deviceReady'
@@ -38,7 +38,7 @@ import type { AppStore } from '@/core/store/appStore'
 // inside the Android shell the device pieces come from its plugins, loaded only there; the session
 // keys are read from the secure store before anything reads them
 const shell = hasPhoneBridge() ? await import('@/platform/phoneShell') : undefined
-const storage = shell ? await shell.openSecureStorage(PERSISTED_KEYS, log) : webStorage()
+const storage = shell ? await shell.openSecureStorage(SESSION_KEYS, log) : webStorage()
 const router = createAppRouter(navigationMap(storage))
 // the client's forced logout empties the store, which is built with the client: bound late
 const late: { appStore?: AppStore } = {}

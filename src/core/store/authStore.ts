@@ -10,14 +10,7 @@ import {
   readList,
   readRecord,
 } from '@/core/store/storedText'
-import {
-  ADMIN_DETAILS_KEY,
-  EXPIRATION_KEY,
-  PERMISSIONS_KEY,
-  PERSISTED_KEYS,
-  SESSION_MS,
-  TOKEN_KEY,
-} from '@/core/store/storageKeys'
+import { storedSession } from '@/core/store/storedSession'
 import { sameNumber, shown } from '@/core/ui/flags'
 
 import type { ModuleContext } from '@/core/store/module'
@@ -78,7 +71,8 @@ function wire(value: unknown): Wire {
 }
 
 export function createAuthStore(deps: StoreDeps) {
-  const { portal, progress, toaster, storage, navigation } = deps
+  const { portal, progress, toaster, navigation } = deps
+  const session = storedSession(deps.storage)
   type Context = ModuleContext<AuthState>
 
   /**
@@ -128,15 +122,14 @@ export function createAuthStore(deps: StoreDeps) {
 
   /** Steps shared by both sign-ins once the reply has opened a session of the right version. */
   function completeSignIn({ commit }: Context, token: string): void {
-    storage.set(TOKEN_KEY, token)
-    storage.set(EXPIRATION_KEY, String(deps.now() + SESSION_MS))
+    session.open(token, deps.now())
     commit('SET_USER_TOKEN', { token })
     // kept whatever the reply's status, once it reads as a list
     void quietly(portal.get('/customer_portal/getSideBarDetails', { token: true })).then(
       (reply) => {
         if (!reply || !readList(deps, reply.fields.message, 'Permissions')) return
         const permissions = messageText(reply.fields.message)
-        storage.set(PERMISSIONS_KEY, permissions)
+        session.keepPermissions(permissions)
         commit('SET_STORE_PERMISSIONS', permissions)
       },
     )
@@ -254,7 +247,7 @@ export function createAuthStore(deps: StoreDeps) {
         }
         if (!readRecord(deps, message, 'Account details')) return
         const details = messageText(message)
-        storage.set(ADMIN_DETAILS_KEY, details)
+        session.keepAccountDetails(details)
         commit('ADD_USER', details)
       },
 
@@ -291,7 +284,7 @@ export function createAuthStore(deps: StoreDeps) {
         // what is still on its way belongs to the session that ends here
         portal.endSession()
         commit('REMOVE_AUTH_DATA')
-        for (const key of PERSISTED_KEYS) storage.remove(key)
+        session.forget()
         await navigation.replace('/signin')
         deps.reload()
       },
@@ -314,7 +307,7 @@ export function createAuthStore(deps: StoreDeps) {
         decodeRecord<AccountDetails>(state.idAdminDetails),
       getLoginDetailsGetter: (state: AuthState) => decodeRecord<LoginDetails>(state.loginDetails),
       getAppPermissions: (state: AuthState): PermissionList | null => {
-        const text = state.appPermissions ?? storage.get(PERMISSIONS_KEY)
+        const text = state.appPermissions ?? session.permissions()
         if (text == null) return null
         return decodeList<string>(text).filter((name) => typeof name === 'string')
       },
