@@ -1,13 +1,13 @@
 // ForgotPasswordStore: the requests of the forgotten-password screen, all made without token. The
 // screen keeps its own state for one visit; this module only talks to the portal.
+import { wire } from '@/core/portal/wire'
 import { quietly } from '@/core/portal/quietly'
 import { defineModule } from '@/core/store/module'
 import { isPlainRecord, readRecord } from '@/core/store/storedText'
 
+import type { Wire } from '@/core/portal/wire'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ApiReply } from '@/core/portal/types'
-
-type Wire = string | number | null | undefined
 
 /** The portal's forgotten-password settings. */
 export interface ForgotPasswordDetails {
@@ -50,13 +50,6 @@ function foundUsers(list: unknown): FoundUser[] {
   return list
     .map((entry: unknown) => (isPlainRecord(entry) ? entry.User : undefined))
     .filter(isPlainRecord) as FoundUser[]
-}
-
-/** A field as it goes on the wire: null (a user without an address, say) is sent as an empty value. */
-function wire(value: Wire): string | number | null | undefined {
-  return typeof value === 'string' || typeof value === 'number' || value === null
-    ? value
-    : undefined
 }
 
 export function createForgotPasswordStore(deps: StoreDeps) {

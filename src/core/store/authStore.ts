@@ -1,5 +1,6 @@
 // AuthStore: the session token and its expiry, the account details, the permissions, the sign-in
 // settings and the OTP exchange.
+import { wire } from '@/core/portal/wire'
 import { quietly } from '@/core/portal/quietly'
 import { toastMutation } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
@@ -60,15 +61,6 @@ export interface OtpSignIn {
 const CUSTOMER_PORTAL = '/customer_portal'
 
 export const NO_SESSION = 'The portal did not open a session. Please try again.'
-
-type Wire = string | number | null | undefined
-
-/** A reply field as it is kept and sent back: null goes out as an empty value, records not at all. */
-function wire(value: unknown): Wire {
-  return typeof value === 'string' || typeof value === 'number' || value === null
-    ? value
-    : undefined
-}
 
 export function createAuthStore(deps: StoreDeps) {
   const { portal, progress, toaster, navigation } = deps
