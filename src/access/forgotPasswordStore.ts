@@ -1,5 +1,6 @@
 // ForgotPasswordStore: the requests of the forgotten-password screen, all made without token. The
 // screen keeps its own state for one visit; this module only talks to the portal.
+import { withProgress } from '@/core/store/withProgress'
 import { wire } from '@/core/portal/wire'
 import { quietly } from '@/core/portal/quietly'
 import { defineModule } from '@/core/store/module'
@@ -77,8 +78,7 @@ export function createForgotPasswordStore(deps: StoreDeps) {
         _context: unknown,
         { email, phone }: { email: string; phone: string },
       ): Promise<UserLookup | undefined> {
-        progress.start()
-        const reply = await quietly(
+        const reply = await withProgress(progress, () =>
           portal.post<UserLookupReply>('/captive_portal/select_user', {
             email,
             phone,
@@ -109,7 +109,6 @@ export function createForgotPasswordStore(deps: StoreDeps) {
           }),
         )
         if (!reply) return
-        progress.done()
         navigation.push('/signin')
       },
     },

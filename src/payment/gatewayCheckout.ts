@@ -1,7 +1,7 @@
 // GatewayCheckout: the one way the app takes an online payment. A checkout action posts the payment
 // screen's body; the reply picks the checkout sheet or the portal's payment page; the outcome is then
 // confirmed (after the sheet) or queried (after the page) and decides the result screen.
-import { quietly } from '@/core/portal/quietly'
+import { withProgress } from '@/core/store/withProgress'
 import { isPlainRecord, readRecord } from '@/core/store/storedText'
 import { sameNumber, shown } from '@/core/ui/flags'
 import { openCheckoutSheet } from '@/platform/checkoutSheet'
@@ -192,12 +192,10 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
   return {
     /** A checkout action: posts the body and follows the reply. */
     async checkout(context: AnyContext, variant: CheckoutVariant, body: object): Promise<void> {
-      progress.start()
-      const sent = await quietly(
+      const sent = await withProgress(progress, () =>
         portal.post<GatewayReply>(variant.path, pick(body, variant.fields), { token: true }),
       )
       if (!sent) return
-      progress.done()
       const reply = sent.fields
       switch (checkoutPath(reply, variant.errorStatus)) {
         case 'error':
@@ -216,15 +214,13 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
 
     /** A confirm action: sends the sheet's success record; 200 is success, anything else failure. */
     async confirm(context: AnyContext, pair: StatusPairName, record: PaymentSuccessRecord) {
-      progress.start()
       const operator = encodeURIComponent(shown(record.operator))
-      const sent = await quietly(
+      const sent = await withProgress(progress, () =>
         portal.post(`/captive_portal/payment_status/${operator}`, record as FormFields, {
           token: true,
         }),
       )
       if (!sent) return
-      progress.done()
       if (sameNumber(sent.fields.message, 200)) {
         emptyPaidData(context, pair)
         navigation.push(RESULT_ROUTES.success)
@@ -238,13 +234,11 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
      * fields are sent (under `data`), never the request's settings with the session token.
      */
     async query(context: AnyContext, pair: StatusPairName, reply: GatewayReply) {
-      progress.start()
       const data = (isPlainRecord(reply) ? reply : {}) as FormFields
-      const sent = await quietly(
+      const sent = await withProgress(progress, () =>
         portal.post('/captive_portal/get_payment_status/', { data }, { token: true }),
       )
       if (!sent) return
-      progress.done()
       const { message } = sent.fields
       if (sameNumber(message, 200)) {
         emptyPaidData(context, pair)

@@ -1,5 +1,6 @@
 // AuthStore: the session token and its expiry, the account details, the permissions, the sign-in
 // settings and the OTP exchange.
+import { withProgress } from '@/core/store/withProgress'
 import { wire } from '@/core/portal/wire'
 import { quietly } from '@/core/portal/quietly'
 import { toastMutation } from '@/core/store/failureToast'
@@ -78,10 +79,8 @@ export function createAuthStore(deps: StoreDeps) {
     fields: FormFields,
     expectedVersion: number,
   ): Promise<void> {
-    progress.start()
-    const reply = await quietly(portal.post<SignInReply>(path, fields))
+    const reply = await withProgress(progress, () => portal.post<SignInReply>(path, fields))
     if (!reply) return
-    progress.done()
     if (reply.fields.status === 'error') {
       context.commit('SET_LOGIN_FAILURE', reply.fields.message)
       return
@@ -176,8 +175,7 @@ export function createAuthStore(deps: StoreDeps) {
       },
 
       async sendOTPSubmit({ commit }: Context, { mobile, username }: OtpRequest) {
-        progress.start()
-        const reply = await quietly(
+        const reply = await withProgress(progress, () =>
           portal.post<OtpRequestReply>('/captive_portal/otp_login', {
             mobileNumber: mobile,
             userName: username,
@@ -185,7 +183,6 @@ export function createAuthStore(deps: StoreDeps) {
           }),
         )
         if (!reply) return
-        progress.done()
         const { fields } = reply
         if (fields.status !== 'success') {
           commit('SET_LOGIN_FAILURE', fields.message)
@@ -213,12 +210,10 @@ export function createAuthStore(deps: StoreDeps) {
       },
 
       async getLoginDetails({ commit }: Context) {
-        progress.start()
-        const reply = await quietly(
+        const reply = await withProgress(progress, () =>
           portal.post('/customer_portal/getLoginDetails', { extraParameters: CUSTOMER_PORTAL }),
         )
         if (!reply) return
-        progress.done()
         const { status, message } = reply.fields
         if (status !== 'success') commit('SET_LOGIN_FAILURE', message)
         else if (readRecord(deps, message, 'Sign-in settings')) {
@@ -227,10 +222,10 @@ export function createAuthStore(deps: StoreDeps) {
       },
 
       async fetchUserDetails({ commit }: Context) {
-        progress.start()
-        const reply = await quietly(portal.get('/customer_portal/getUserDetails', { token: true }))
+        const reply = await withProgress(progress, () =>
+          portal.get('/customer_portal/getUserDetails', { token: true }),
+        )
         if (!reply) return
-        progress.done()
         const { status, message } = reply.fields
         // kept whatever the status once it is the record; a refusal without one says why
         if (status === 'error' && !decodeRecord(message)) {
@@ -244,10 +239,10 @@ export function createAuthStore(deps: StoreDeps) {
       },
 
       async editProfileDetails({ dispatch }: Context, fields: FormFields) {
-        progress.start()
-        const reply = await quietly(portal.post('/captive_portal/edit', fields, { token: true }))
+        const reply = await withProgress(progress, () =>
+          portal.post('/captive_portal/edit', fields, { token: true }),
+        )
         if (!reply) return
-        progress.done()
         const { status, message } = reply.fields
         if (status === 'success') {
           toaster.show('success', shown(message), 'Update Details')
