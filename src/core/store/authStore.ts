@@ -2,130 +2,37 @@
 // settings and the OTP exchange.
 import { withProgress } from '@/core/store/withProgress'
 import { wire } from '@/core/portal/wire'
-import { quietly } from '@/core/portal/quietly'
 import { toastMutation } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
-import {
-  decodeList,
-  decodeRecord,
-  messageText,
-  readList,
-  readRecord,
-} from '@/core/store/storedText'
+import { decodeList, decodeRecord, messageText, readRecord } from '@/core/store/storedText'
+import { signInSteps } from '@/core/store/signIn'
 import { storedSession } from '@/core/store/storedSession'
-import { sameNumber, shown } from '@/core/ui/flags'
+import { shown } from '@/core/ui/flags'
 
 import type { ModuleContext } from '@/core/store/module'
 import type { StoreDeps } from '@/core/store/deps'
 import type {
   AccountDetails,
+  AuthState,
+  OtpRequest,
+  OtpSignIn,
+  PasswordSignIn,
   LoginDetails,
   OtpDetails,
   OtpRequestReply,
   PermissionList,
-  SignInReply,
 } from '@/core/store/authTypes'
 import type { FormFields } from '@/core/portal/encoding'
 import type { ApiReply } from '@/core/portal/types'
 
-export interface AuthState {
-  idToken: string | null
-  /** JSON text of the account details, or empty. */
-  idAdminDetails: string | []
-  /** JSON text of the permission list, or none. */
-  appPermissions: string | null
-  otpDetails: OtpDetails | []
-  /** JSON text of the sign-in settings, or empty. */
-  loginDetails: string | []
-}
-
-export interface PasswordSignIn {
-  email: string
-  password: string
-  androidId: string
-}
-
-export interface OtpRequest {
-  mobile?: string | null
-  username?: string | null
-}
-
-export interface OtpSignIn {
-  userName?: unknown
-  accountId?: unknown
-  phone?: unknown
-  androidDeviceId: string
-  /** The code typed, so that the portal checks it too. */
-  otp?: string
-}
-
 const CUSTOMER_PORTAL = '/customer_portal'
-
-export const NO_SESSION = 'The portal did not open a session. Please try again.'
 
 export function createAuthStore(deps: StoreDeps) {
   const { portal, progress, toaster, navigation } = deps
   const session = storedSession(deps.storage)
   type Context = ModuleContext<AuthState>
 
-  /**
-   * Both sign-ins: a refusal shows the portal's message, and so does a reply that opens no session
-   * (no token, or no account record); a reply of another app version opens the update screen;
-   * otherwise the session is stored and the dashboard opened.
-   */
-  async function signIn(
-    context: Context,
-    path: string,
-    fields: FormFields,
-    expectedVersion: number,
-  ): Promise<void> {
-    const reply = await withProgress(progress, () => portal.post<SignInReply>(path, fields))
-    if (!reply) return
-    if (reply.fields.status === 'error') {
-      context.commit('SET_LOGIN_FAILURE', reply.fields.message)
-      return
-    }
-    const token = sessionToken(reply.fields)
-    // checked before anything is stored: a reply that opens no session is said to, not bounced
-    if (!token) {
-      context.commit('SET_LOGIN_FAILURE', NO_SESSION)
-      return
-    }
-    if (!sameNumber(reply.fields.appVersion, expectedVersion)) {
-      navigation.push('/update_app')
-      return
-    }
-    completeSignIn(context, token)
-  }
-
-  /** The token of a reply that opens a session: a token text and the account's record. */
-  function sessionToken({ message, userDetails }: SignInReply): string | undefined {
-    if (typeof message !== 'string' || message === '') {
-      deps.log('Sign-in: the reply carries no session token')
-      return undefined
-    }
-    if (!decodeRecord(userDetails)) {
-      deps.log('Sign-in: the reply carries no account record')
-      return undefined
-    }
-    return message
-  }
-
-  /** Steps shared by both sign-ins once the reply has opened a session of the right version. */
-  function completeSignIn({ commit }: Context, token: string): void {
-    session.open(token, deps.now())
-    commit('SET_USER_TOKEN', { token })
-    // kept whatever the reply's status, once it reads as a list
-    void quietly(portal.get('/customer_portal/getSideBarDetails', { token: true })).then(
-      (reply) => {
-        if (!reply || !readList(deps, reply.fields.message, 'Permissions')) return
-        const permissions = messageText(reply.fields.message)
-        session.keepPermissions(permissions)
-        commit('SET_STORE_PERMISSIONS', permissions)
-      },
-    )
-    navigation.push('/dashboard')
-  }
+  const signIn = signInSteps(deps, session)
 
   return defineModule({
     state: (): AuthState => ({

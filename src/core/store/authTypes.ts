@@ -78,3 +78,34 @@ export interface OtpRequestReply {
   otp?: Wire
   phone?: Wire
 }
+
+export interface AuthState {
+  idToken: string | null
+  /** JSON text of the account details, or empty. */
+  idAdminDetails: string | []
+  /** JSON text of the permission list, or none. */
+  appPermissions: string | null
+  otpDetails: OtpDetails | []
+  /** JSON text of the sign-in settings, or empty. */
+  loginDetails: string | []
+}
+
+export interface PasswordSignIn {
+  email: string
+  password: string
+  androidId: string
+}
+
+export interface OtpRequest {
+  mobile?: string | null
+  username?: string | null
+}
+
+export interface OtpSignIn {
+  userName?: unknown
+  accountId?: unknown
+  phone?: unknown
+  androidDeviceId: string
+  /** The code typed, so that the portal checks it too. */
+  otp?: string
+}
