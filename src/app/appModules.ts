@@ -9,7 +9,7 @@ import { settingsStore } from '@/core/store/settingsStore'
 import { createChangePasswordStore } from '@/home/changePasswordStore'
 import { createDashboardStore } from '@/home/dashboardStore'
 import { mapStore } from '@/home/mapStore'
-import { devicePayments } from '@/payment/gatewayCheckout'
+import { devicePayments } from '@/payment/paymentPlatform'
 import { createFupStore } from '@/payment/fupStore'
 import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
 import { createRechargeStore } from '@/payment/rechargeStore'
@@ -18,7 +18,7 @@ import { createSupportStore } from '@/support/supportStore'
 
 import type { AppModules } from '@/core/store/appStore'
 import type { StoreDeps } from '@/core/store/deps'
-import type { PaymentPlatform } from '@/payment/gatewayCheckout'
+import type { PaymentPlatform } from '@/payment/paymentPlatform'
 
 /** The modules over the outside world; tests hand in a fake checkout sheet and payment page. */
 export function appModules(

@@ -4,26 +4,14 @@
 import { withProgress } from '@/core/store/withProgress'
 import { isPlainRecord, readRecord } from '@/core/store/storedText'
 import { sameNumber, shown } from '@/core/ui/flags'
-import { openCheckoutSheet } from '@/platform/checkoutSheet'
-import { openInAppBrowser } from '@/platform/inAppBrowser'
 
 import type { FormFields } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
-import type { CheckoutOptions, PaymentSuccessRecord, OpenCheckout } from '@/platform/checkoutSheet'
-import type { BrowserTarget, InAppBrowserRef } from '@/platform/inAppBrowser'
+import type { CheckoutOptions, PaymentSuccessRecord } from '@/platform/checkoutSheet'
+import type { InAppBrowserRef } from '@/platform/inAppBrowser'
+import type { PaymentPlatform } from '@/payment/paymentPlatform'
 import type { GatewayReply, SheetOrder } from '@/payment/types'
-
-/** The device pieces a checkout uses; tests hand in fakes. */
-export interface PaymentPlatform {
-  openCheckout: OpenCheckout
-  openBrowser: (url: string, target: BrowserTarget, options: string) => InAppBrowserRef
-}
-
-export const devicePayments: PaymentPlatform = {
-  openCheckout: openCheckoutSheet,
-  openBrowser: (url, target, options) => openInAppBrowser(url, target, options),
-}
 
 export const SHEET_OPERATOR = 'razorpay'
 export const PAYMENT_PAGE_OPTIONS = 'location=no,hardwareback=no'

@@ -11,7 +11,7 @@ import type { PaymentSuccessRecord } from '@/platform/checkoutSheet'
 import type { QueryParams } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
-import type { PaymentPlatform } from '@/payment/gatewayCheckout'
+import type { PaymentPlatform } from '@/payment/paymentPlatform'
 import type {
   BillPlanEntry,
   GatewayReply,

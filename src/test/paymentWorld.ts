@@ -6,7 +6,7 @@ import { fakeDeps } from '@/test/fakeDeps'
 
 import type { CheckoutOptions } from '@/platform/checkoutSheet'
 import type { CheckoutHandlers } from '@/platform/checkoutSheet'
-import type { PaymentPlatform } from '@/payment/gatewayCheckout'
+import type { PaymentPlatform } from '@/payment/paymentPlatform'
 
 export function paymentWorld() {
   const world = fakeDeps({ token: 'tok-1', expirationDate: String(Date.now() + 60_000) })
