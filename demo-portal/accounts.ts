@@ -1,5 +1,6 @@
 // The demo portal's sample accounts. Every server gets a fresh copy (see state.ts), so tests never
-// share changes. The README lists the sign-ins.
+// share changes. The README lists the sign-ins. Days left are counted from 23 Dec 2026, the day the
+// sample dates are set around.
 
 export interface DemoAccount {
   /** The account details record the portal sends (AccountDetails). */
@@ -99,7 +100,8 @@ export function sampleAccounts(): DemoAccount[] {
         user_balance: 1180,
         status: 'expired',
         UsePin: 'no',
-        expiry_date: '2026-12-28',
+        // due on a day already past: expired, no days left
+        expiry_date: '2026-12-18',
         daysLeft: 0,
         collectpaymentdisplay: 'yes',
         emailEditDetailsotp: 'yes',
@@ -153,7 +155,7 @@ export function sampleAccounts(): DemoAccount[] {
         user_balance: '-150.50',
         status: 'suspended',
         expiry_date: '2027-02-05 23:59:59',
-        daysLeft: '12',
+        daysLeft: '44',
         usedDataPercent: '92',
         currentRemainingData: '3.9 GB',
         collectpaymentdisplay: 'yes',
@@ -172,6 +174,7 @@ export function sampleAccounts(): DemoAccount[] {
         UsePin: 'disabled',
         userPlanName: 'Night Owl 20 Mbps',
         expiry_date: '2027-03-31T23:59:59+05:30',
+        daysLeft: 98,
         currentRemainingData: 'Unlimited',
         perBar: 'no',
         emailEditDetailsedit: 'no',
@@ -208,7 +211,7 @@ export function sampleAccounts(): DemoAccount[] {
       email: 'rohan.iyer@example.net',
       phone: '9876500008',
       user_balance: 300,
-      daysLeft: 6,
+      daysLeft: 9,
       expiry_date: '2027-01-01',
       expiration_time: '2027-01-01 23:59:59',
     }),
@@ -278,12 +281,12 @@ export function sampleLoginDetails(): Record<string, string | number> {
     showTermsAndConditions: 1,
     forgotPassowrdButtonForCp: 'enable',
     terms:
-      '<h3>Terms and Conditions</h3><p>The Wi-Fi and broadband service of Tolbane Networks is for ' +
+      '<h2>Terms and Conditions</h2><p>The Wi-Fi and broadband service of Tolbane Networks is for ' +
       'lawful use by the subscriber and the members of the household.</p><ol><li>Keep your ' +
       'password to yourself.</li><li>Plans renew only when paid.</li><li>Fair usage limits apply ' +
       'to unlimited plans.</li></ol>',
     policies:
-      '<h3>Privacy Policies</h3><p>We keep your name, contact details and usage records to run ' +
+      '<h2>Privacy Policies</h2><p>We keep your name, contact details and usage records to run ' +
       'your account and never sell them.</p><p>Write to <b>privacy@tolbane.example</b> to see or ' +
       'correct what we hold.</p>',
   }

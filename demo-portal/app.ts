@@ -25,10 +25,13 @@ export interface PortalOptions {
   /** Folder of the built app to serve at "/" (relative to the working directory). */
   appDir?: string
   state?: PortalState
+  /** Prints the one-time codes the portal "sends" by SMS. */
+  printSms?: (line: string) => void
 }
 
 export function createPortalApp(options: PortalOptions = {}): { app: Hono; state: PortalState } {
   const state = options.state ?? createPortalState()
+  if (options.printSms) state.sms = options.printSms
   const app = new Hono()
 
   app.use(

@@ -9,7 +9,7 @@ const PORTAL_PATHS =
   /^\/(customer_portal|captive_portal|login\/p|img\/payment_gateway|gview|checkout|documents)\b/
 
 export function demoPortalMiddleware() {
-  const { app } = createPortalApp()
+  const { app } = createPortalApp({ printSms: (line) => console.log(line) })
   const listener = getRequestListener(app.fetch)
   return (request: IncomingMessage, response: ServerResponse, next: () => void) => {
     if (PORTAL_PATHS.test(request.url ?? '')) void listener(request, response)

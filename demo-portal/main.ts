@@ -12,10 +12,11 @@ if (!existsSync('dist/index.html')) {
   process.exit(1)
 }
 
-const portal = await startPortal(port, { appDir: 'dist' })
+const portal = await startPortal(port, { appDir: 'dist', printSms: (line) => console.log(line) })
 console.log(`Tolbane App with the demo portal: ${portal.url}/`)
 console.log('Sample sign-ins (user name / password):')
 for (const account of sampleAccounts()) {
   const how = account.otpSignIn ? `, or OTP to ${account.details.phone}` : ''
   console.log(`  ${account.details.username} / ${account.password}${how}`)
 }
+console.log('One-time codes sent by SMS are printed here.')

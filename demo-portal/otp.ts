@@ -42,3 +42,14 @@ export function checkOtp<T extends PendingOtp>(
   pending.wrongTries += 1
   return pending.wrongTries >= MAX_WRONG_OTP_TRIES ? 'spent' : 'wrong'
 }
+
+/** A mobile number as the console shows it: all but its last two digits hidden. */
+export function maskedNumber(phone: unknown): string {
+  const text = String(phone ?? '')
+  return text.length > 2 ? `${'*'.repeat(text.length - 2)}${text.slice(-2)}` : '**'
+}
+
+/** The line the demo portal prints in place of the SMS it would send. */
+export function smsLine(username: unknown, phone: unknown, code: number): string {
+  return `demo portal SMS: to ${String(username)} at ${maskedNumber(phone)}, one-time code ${code}`
+}

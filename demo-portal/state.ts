@@ -42,6 +42,8 @@ export interface PortalState {
   payment: PaymentDemo
   /** username → the account's internet sessions */
   sessions: Map<string, AccountSessions>
+  /** Where the one-time codes the portal "sends" by SMS are printed (the console of `npm start`). */
+  sms: (line: string) => void
 }
 
 /** A password link the portal sent: always to the account's own registered address and number. */
@@ -84,6 +86,7 @@ export function createPortalState(): PortalState {
     billing: sampleBillingRecords(),
     payment: createPaymentDemo(accounts),
     sessions: sampleSessions(),
+    sms: () => {},
   }
 }
 

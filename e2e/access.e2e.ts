@@ -302,12 +302,15 @@ test.describe('terms and privacy', () => {
     await takePolicyRefusals(policyViolations)
   })
 
-  test('opened straight after a start they show the toolbar and an empty page', async ({
+  test('opened straight after a start they ask for the settings and show the text', async ({
     page,
+    policyViolations,
   }) => {
     await page.goto('/#/privacy_policies')
     await expect(page.getByText('Privacy Policies')).toBeVisible()
-    await expect(page.locator('.sanitized-html')).toBeEmpty()
+    await expect(page.getByText('We keep little.')).toBeVisible()
+    // the sample policies carry an event-handler attribute on purpose
+    await takePolicyRefusals(policyViolations)
   })
 
   test('the back icon of a signed-in subscriber leads to the dashboard', async ({

@@ -71,7 +71,7 @@ test.describe('the summary card', () => {
     const summary = card(page)
     await expect(summary).toContainText('Welcome Ravi Kumar')
     await expect(summary.locator('.summary__amount')).toHaveText('₹1180')
-    await expect(summary).toContainText('Due date: 28 Dec 26')
+    await expect(summary).toContainText('Due date: 18 Dec 26')
     await expect(summary).toContainText('0 DAY(S) LEFT')
     await expect(summary.locator('.v-chip', { hasText: 'EXPIRED' })).toHaveClass(/bg-grey/)
     await expect(summary).toContainText('Previous Outstanding')
@@ -270,6 +270,22 @@ test('a mobile number of the wrong length is refused before its OTP is asked for
   await dialog.getByRole('button', { name: 'Ok' }).click()
   await expect(openDialog(page).getByLabel('Enter OTP')).toBeVisible()
   expect(otpRequests).toEqual(['name=phone&value=9000012345&pk=102'])
+})
+
+test('a refused OTP request of a contact change is shown and opens no OTP dialog', async ({
+  page,
+}) => {
+  await page.route('**/captive_portal/edit_with_otp', (route) =>
+    route.fulfill({ json: { status: 'error', message: 'OTP service is down, try later' } }),
+  )
+  await signIn(page, 'billed')
+  await card(page).getByRole('button', { name: 'Change email' }).click()
+  const dialog = openDialog(page)
+  await dialog.getByRole('button', { name: 'Ok' }).click()
+  await expect(toast(page)).toContainText('Update Details')
+  await expect(toast(page)).toContainText('OTP service is down, try later')
+  await expect(dialog.getByLabel('Enter EmailId')).toBeVisible()
+  await expect(page.getByLabel('Enter OTP')).toHaveCount(0)
 })
 
 test.describe('applying a PIN', () => {

@@ -1,6 +1,6 @@
 // Sign-in, account details, permissions, the sign-in settings, OTP sign-in, profile edit and PINs.
 import { extendValidity } from '../accounts.ts'
-import { checkOtp, newOtpCode, OTP_REFUSAL } from '../otp.ts'
+import { checkOtp, newOtpCode, OTP_REFUSAL, smsLine } from '../otp.ts'
 import { findAccount, issueToken } from '../state.ts'
 import { formOf, ok, refused, signedIn, UNAUTHORIZED } from '../reply.ts'
 
@@ -52,6 +52,7 @@ export function registerAuth(app: Hono, state: PortalState): void {
     if (!account) return c.json(refused('No account with OTP sign-in matches these details'))
     const code = newOtpCode()
     state.otpCodes.set(String(account.details.username), { code, wrongTries: 0 })
+    state.sms(smsLine(account.details.username, account.details.phone, code))
     return c.json({
       status: 'success',
       message: 'OTP sent to your registered mobile number',

@@ -90,3 +90,22 @@ describe('collect payment', () => {
     })
   })
 })
+
+describe("the demo portal's stand-in for an SMS", () => {
+  it('prints each code it sends with the user and the masked number, never the number', async () => {
+    const printed: string[] = []
+    const { app } = createPortalApp({ printSms: (line) => void printed.push(line) })
+    const form = (fields: Record<string, string>) => ({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    })
+    const reply = await app.request(
+      '/captive_portal/otp_login',
+      form({ userName: 'otpuser', mobileNumber: '', extraParameters: '/customer_portal' }),
+    )
+    const { otp } = (await reply.json()) as { otp: number }
+    expect(printed).toEqual([`demo portal SMS: to otpuser at ********03, one-time code ${otp}`])
+    expect(printed.join('')).not.toContain('9876500003')
+  })
+})

@@ -1,5 +1,5 @@
 // The dashboard's own calls: the OTP that confirms a contact change, and collect-payment requests.
-import { newOtpCode } from '../otp.ts'
+import { newOtpCode, smsLine } from '../otp.ts'
 import { formOf, ok, refused, signedIn, UNAUTHORIZED } from '../reply.ts'
 
 import type { Hono } from 'hono'
@@ -35,6 +35,7 @@ export function registerDashboard(app: Hono, state: PortalState): void {
       code,
       wrongTries: 0,
     })
+    state.sms(smsLine(account.details.username, account.details.phone, code))
     return c.json(ok('OTP sent to your registered mobile number', { otp: code }))
   })
 

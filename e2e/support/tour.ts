@@ -91,12 +91,17 @@ export const TOUR: Stop[] = [
       await page.getByRole('button', { name: 'SUBMIT' }).click()
     },
   },
+  // the screens load the sign-in settings themselves: ready once the portal's text is shown
   {
     name: 'terms',
     path: '/#/terms_and_conditions',
-    ready: text('Terms and Conditions for Wifi usage'),
+    ready: (page) => page.getByRole('heading', { level: 2, name: 'Terms and Conditions' }),
   },
-  { name: 'privacy', path: '/#/privacy_policies', ready: text('Privacy Policies') },
+  {
+    name: 'privacy',
+    path: '/#/privacy_policies',
+    ready: (page) => page.getByRole('heading', { level: 2, name: 'Privacy Policies' }),
+  },
   { name: 'update', path: '/#/update_app', ready: text('New Version available') },
 
   // the account home

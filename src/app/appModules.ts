@@ -12,6 +12,7 @@ import { mapStore } from '@/home/mapStore'
 import { devicePayments } from '@/payment/paymentPlatform'
 import { createFupStore } from '@/payment/fupStore'
 import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
+import { createPendingPaymentStore } from '@/payment/pendingPaymentStore'
 import { createRechargeStore } from '@/payment/rechargeStore'
 import { createSessionStore } from '@/sessions/sessionStore'
 import { createSupportStore } from '@/support/supportStore'
@@ -39,6 +40,7 @@ export function appModules(
     recharge: createRechargeStore(deps, payments),
     paymentDisplay: createPaymentDisplayStore(deps, payments),
     fup: createFupStore(deps, payments),
+    pendingPayments: createPendingPaymentStore(deps),
     sessions: createSessionStore(deps),
   }
 }

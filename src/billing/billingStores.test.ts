@@ -87,15 +87,24 @@ describe.each(LOADS)('$name', ({ call, load, getter, message }) => {
     expect(world.progress.done).toHaveBeenCalled()
   })
 
-  it('shows an "error" reply in a toast and keeps nothing', async () => {
-    world.reply(call, { status: 'error', message: 'Not available now' })
-    await load(world)
-    expect(world.toasts).toEqual([{ type: 'error', text: 'Not available now' }])
-    expect(world.progress.done).toHaveBeenCalled()
-    expect(held()).toBe('')
-  })
+  it.each`
+    message                | text
+    ${'Not available now'} | ${'Not available now'}
+    ${''}                  | ${'The portal refused the request without saying why. Please try again later.'}
+    ${undefined}           | ${'The portal refused the request without saying why. Please try again later.'}
+    ${{ code: 7 }}         | ${'The portal refused the request without saying why. Please try again later.'}
+  `(
+    'shows an "error" reply with the message $message in a toast and keeps nothing',
+    async ({ message, text }) => {
+      world.reply(call, { status: 'error', message })
+      await load(world)
+      expect(world.toasts).toEqual([{ type: 'error', text }])
+      expect(world.progress.done).toHaveBeenCalled()
+      expect(held()).toBe('')
+    },
+  )
 
-  it('ends quietly on a transport failure', async () => {
+  it('ends quietly on a transport failure, telling that no reply came', async () => {
     world.failTransport(call)
     await expect(load(world)).resolves.toBe(false)
     expect(world.toasts).toEqual([NO_REPLY_TOAST])

@@ -1,9 +1,8 @@
 // A billing screen's record: the store's decoded value, asked for when the screen shows and nothing
 // is held yet, then followed as it changes.
-import { computed, onMounted } from 'vue'
+import { computed } from 'vue'
 
-import { useAppStore } from '@/core/store/appStore'
-import { isLoaded } from '@/core/store/storedText'
+import { useStoredData } from '@/core/store/useStoredData'
 
 import type { ComputedRef } from 'vue'
 import type { BillRecord, CollectPaymentRecord, PaymentRecord } from '@/billing/types'
@@ -20,12 +19,13 @@ const LOADS = {
   getCollectPaymentDetailsGetters: 'fetchCollectPaymentDetails',
 } as const
 
-/** The record ({} while none is loaded). */
-export function useStoredRecord<K extends keyof Records>(getter: K): ComputedRef<Records[K]> {
-  const store = useAppStore()
-  onMounted(() => {
-    const load: (typeof LOADS)[keyof Records] = LOADS[getter]
-    if (!isLoaded(store.getters[getter])) void store.dispatch(load)
-  })
-  return computed(() => (store.getters[getter] || {}) as Records[K])
+export interface StoredRecord<T> {
+  /** The record ({} while none is loaded). */
+  record: ComputedRef<T>
+  loading: ComputedRef<boolean>
+}
+
+export function useStoredRecord<K extends keyof Records>(getter: K): StoredRecord<Records[K]> {
+  const { data, loading } = useStoredData({ getter, load: LOADS[getter] })
+  return { record: computed(() => (data.value || {}) as Records[K]), loading }
 }

@@ -180,7 +180,7 @@ describe('editEmilSMS', () => {
       const needsOtp = account({ smsEditDetailsotp: 'yes' })
       world.reply(
         'POST /captive_portal/edit_with_otp',
-        replied === undefined ? { status: 'error' } : { otp: replied },
+        replied === undefined ? {} : { otp: replied },
       )
       startContactEdit(form, 'Mobile Number', needsOtp)
       await editEmilSMS(form, 'Mobile Number', 'false', needsOtp, world.appStore)
@@ -190,6 +190,20 @@ describe('editEmilSMS', () => {
       expect(world.sent.some(({ path }) => path === '/captive_portal/edit')).toBe(accepted)
     },
   )
+
+  it('shows a refused OTP request and keeps the edit dialog open, without the OTP dialog', async () => {
+    const needsOtp = account({ emailEditDetailsotp: 'yes' })
+    world.reply('POST /captive_portal/edit_with_otp', {
+      status: 'error',
+      message: 'This detail cannot be changed with an OTP',
+    })
+    startContactEdit(form, 'Email', needsOtp)
+    await editEmilSMS(form, 'Email', 'false', needsOtp, world.appStore)
+    expect(world.toasts).toEqual([
+      { type: 'error', text: 'This detail cannot be changed with an OTP', title: 'Update Details' },
+    ])
+    expect(form).toMatchObject({ dialogShow: true, dialogShowOTP: false })
+  })
 
   it('keeps the edit dialog open when the OTP request gets no reply', async () => {
     const needsOtp = account({ emailEditDetailsotp: 'yes' })

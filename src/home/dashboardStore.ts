@@ -1,5 +1,6 @@
 // The dashboard's own portal calls: the OTP for a contact change and the request to collect a payment.
 import { quietly } from '@/core/portal/quietly'
+import { NO_REASON } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
 import { shown } from '@/core/ui/flags'
 
@@ -14,7 +15,10 @@ export function createDashboardStore(deps: StoreDeps) {
     state: () => ({}),
     mutations: {},
     actions: {
-      /** Asks for the code that confirms a contact change; none when the request failed in transport. */
+      /**
+       * Asks for the code that confirms a contact change; none when the portal refused (the refusal
+       * is shown) or the request failed in transport.
+       */
       async sendEditOtp(
         _context: unknown,
         record: ContactEditRecord,
@@ -28,7 +32,12 @@ export function createDashboardStore(deps: StoreDeps) {
         )
         if (!reply) return undefined
         progress.done()
-        return { otp: reply.fields.otp }
+        const { status, message, otp } = reply.fields
+        if (status === 'error') {
+          toaster.show('error', shown(message) || NO_REASON, 'Update Details')
+          return undefined
+        }
+        return { otp }
       },
 
       /** Asks the operator to collect a payment; false when the request failed in transport. */

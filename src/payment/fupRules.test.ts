@@ -46,12 +46,13 @@ describe('the FUP rows', () => {
 })
 
 describe('the FUP body', () => {
-  it("sends the user id, the third entry's template id and the gateway, in order", () => {
+  it("sends the user id, the third entry's template id and the gateway, in order, and keeps its price", () => {
     const body = fupBody(details(), 2, 'tolpay')
     expect(Object.entries(body)).toEqual([
       ['userId', 114],
       ['fupId', 303],
       ['operator', 'tolpay'],
+      ['amount', '399'],
     ])
   })
 
@@ -60,6 +61,7 @@ describe('the FUP body', () => {
       userId: '',
       fupId: '',
       operator: 'razorpay',
+      amount: '',
     })
   })
 })

@@ -45,5 +45,6 @@ export function fupBody(details: FupDetails, position: number, gateway: string):
     userId: wireValue(isPlainRecord(user) ? user.id : undefined),
     fupId: wireValue(templateOf(listOf(details.accountFups)[position]).id),
     operator: gateway,
+    amount: fupRows(details)[position]?.price ?? '',
   }
 }

@@ -4,12 +4,16 @@
 import { withProgress } from '@/core/store/withProgress'
 import { isPlainRecord, readRecord } from '@/core/store/storedText'
 import { sameNumber, shown } from '@/core/ui/flags'
+import { followPaymentPage } from '@/payment/paymentPage'
+import { askPaymentStatus, emptyPaidData, RESULT_ROUTES, STATUS_PAIRS } from '@/payment/statusPairs'
 
 import type { FormFields } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
+import type { PagePayment } from '@/payment/paymentPage'
+import type { PaymentOutcome, StatusPairName } from '@/payment/statusPairs'
 import type { CheckoutOptions, PaymentSuccessRecord } from '@/platform/checkoutSheet'
-import type { InAppBrowserRef } from '@/platform/inAppBrowser'
+import type { InAppBrowserRef, ReservedWindow } from '@/platform/inAppBrowser'
 import type { PaymentPlatform } from '@/payment/paymentPlatform'
 import type { GatewayReply, SheetOrder } from '@/payment/types'
 
@@ -17,19 +21,8 @@ export const SHEET_OPERATOR = 'razorpay'
 export const PAYMENT_PAGE_OPTIONS = 'location=no,hardwareback=no'
 export const CHECKOUT_UNAVAILABLE = 'The payment could not be opened. Please try again.'
 
-export const RESULT_ROUTES = {
-  success: '/recharge_display/payment_success',
-  failure: '/recharge_display/payment_failure',
-  pending: '/recharge_display/payment_pending',
-} as const
-
-export type StatusPairName = 'recharge' | 'bill'
-
-/** The confirm (after the sheet) and query (after the page) actions of each pair. */
-export const STATUS_PAIRS = {
-  recharge: { confirm: 'submitPaymentStatus', query: 'submitTestPaymentStatus' },
-  bill: { confirm: 'submitBillPaymentStatus', query: 'submitBillTestPaymentStatus' },
-} as const satisfies Record<StatusPairName, { confirm: string; query: string }>
+export { RESULT_ROUTES, STATUS_PAIRS } from '@/payment/statusPairs'
+export type { StatusPairName } from '@/payment/statusPairs'
 
 export interface CheckoutVariant {
   path: string
@@ -129,14 +122,6 @@ type AnyContext = ModuleContext<object>
 export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
   const { portal, progress, toaster, navigation } = deps
 
-  /** A successful payment empties what it changed, so the screens that show it load it again. */
-  function emptyPaidData({ commit }: AnyContext, pair: StatusPairName): void {
-    commit('ADD_USER', [], { root: true })
-    if (pair !== 'bill') return
-    commit('SET_BILL_DETAILS', [], { root: true })
-    commit('SET_PAYMENT_DETAILS', [], { root: true })
-  }
-
   async function openSheet(context: AnyContext, variant: CheckoutVariant, reply: GatewayReply) {
     // a sheet opened without its order would take no payment the portal knows of
     const order = readRecord<SheetOrder>(deps, reply.message, variant.title)
@@ -161,31 +146,48 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
     }
   }
 
-  function openPaymentPage(context: AnyContext, variant: CheckoutVariant, reply: GatewayReply) {
+  function openPaymentPage(
+    context: AnyContext,
+    variant: CheckoutVariant,
+    reply: GatewayReply,
+    reserved: ReservedWindow | undefined,
+    amount: string,
+  ) {
     const url = `${portal.baseUrl}/login/p/${encodeURIComponent(shown(reply.merchantTxnId))}`
+    const payment: PagePayment = { reply, pair: variant.pair, amount }
     let page: InAppBrowserRef
     try {
-      page = platform.openBrowser(url, '_blank', PAYMENT_PAGE_OPTIONS)
+      page = reserved
+        ? reserved.open(url)
+        : platform.openBrowser(url, '_blank', PAYMENT_PAGE_OPTIONS)
     } catch (error) {
       deps.log(error instanceof Error ? error.message : 'The payment page could not be opened')
       toaster.show('error', CHECKOUT_UNAVAILABLE, variant.title)
       return
     }
+    // a page that never opened is never asked about: the subscriber gets its link instead
+    if (page.blocked) void context.dispatch('offerPaymentPageLink', { url, payment })
     // the outcome is asked for only once the subscriber has closed the page, however it went
-    page.addEventListener('exit', () => {
-      void context.dispatch(STATUS_PAIRS[variant.pair].query, reply)
-    })
+    else followPaymentPage(context, page, payment)
   }
 
   return {
     /** A checkout action: posts the body and follows the reply. */
-    async checkout(context: AnyContext, variant: CheckoutVariant, body: object): Promise<void> {
+    async checkout(
+      context: AnyContext,
+      variant: CheckoutVariant,
+      body: { operator?: unknown; amount?: unknown },
+    ): Promise<void> {
+      // opened still inside the tap, where pop-up blockers let a window open; the sheet needs none
+      const reserved = body.operator === SHEET_OPERATOR ? undefined : platform.reserveBrowser()
       const sent = await withProgress(progress, () =>
         portal.post<GatewayReply>(variant.path, pick(body, variant.fields), { token: true }),
       )
+      const path = sent && checkoutPath(sent.fields, variant.errorStatus)
+      if (path !== 'page') reserved?.release()
       if (!sent) return
       const reply = sent.fields
-      switch (checkoutPath(reply, variant.errorStatus)) {
+      switch (path) {
         case 'error':
           toaster.show('error', shown(reply.message), variant.title)
           return
@@ -193,7 +195,7 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
           await openSheet(context, variant, reply)
           return
         case 'page':
-          openPaymentPage(context, variant, reply)
+          openPaymentPage(context, variant, reply, reserved, shown(body.amount))
           return
         case 'done':
           toaster.show('success', shown(reply.message), variant.title)
@@ -218,24 +220,19 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
     },
 
     /**
-     * A query action: asks the portal how the page payment ended. Only the checkout reply's own
-     * fields are sent (under `data`), never the request's settings with the session token.
+     * A query action: asks the portal how the page payment ended and shows the result screen: 200
+     * success, 202 failure, anything else pending. Answers the outcome; none on a transport failure.
      */
-    async query(context: AnyContext, pair: StatusPairName, reply: GatewayReply) {
-      const data = (isPlainRecord(reply) ? reply : {}) as FormFields
-      const sent = await withProgress(progress, () =>
-        portal.post('/captive_portal/get_payment_status/', { data }, { token: true }),
-      )
-      if (!sent) return
-      const { message } = sent.fields
-      if (sameNumber(message, 200)) {
-        emptyPaidData(context, pair)
-        navigation.push(RESULT_ROUTES.success)
-      } else if (sameNumber(message, 202)) {
-        navigation.push(RESULT_ROUTES.failure)
-      } else {
-        navigation.push(RESULT_ROUTES.pending)
-      }
+    async query(
+      context: AnyContext,
+      pair: StatusPairName,
+      reply: GatewayReply,
+    ): Promise<PaymentOutcome | undefined> {
+      const outcome = await askPaymentStatus(deps, context, pair, reply)
+      if (outcome === 'success') navigation.push(RESULT_ROUTES.success)
+      else if (outcome === 'failure') navigation.push(RESULT_ROUTES.failure)
+      else if (outcome) navigation.push(RESULT_ROUTES.pending)
+      return outcome
     },
   }
 }

@@ -5,7 +5,7 @@ import { isYes, shown } from '@/core/ui/flags'
 import { isChoiceSet, wireValue } from '@/payment/gateways'
 
 import type { AccountDetails } from '@/core/store/authTypes'
-import type { DuesBody, PaymentDisplayDetails, PlanChangeBody } from '@/payment/types'
+import type { DuesBody, PaymentDisplayDetails, PlanChangeBody, PriceRow } from '@/payment/types'
 import type { Id } from '@/payment/usePlanSelection'
 
 /** What the MAKE PAYMENT link does: not shown, the MAKE PAYMENT step, or the chooser in "payment" mode. */
@@ -98,4 +98,11 @@ export function duesBody(
   }
   if (amountToPay !== undefined) body.amountToPay = amountToPay
   return body
+}
+
+/** The sum of the price rows shown, as text; empty when a price cannot be read as a number. */
+export function priceTotal(rows: readonly PriceRow[]): string {
+  const prices = rows.map((row) => Number(shown(row.price) || NaN))
+  if (!prices.length || prices.some((price) => !Number.isFinite(price))) return ''
+  return String(Math.round(prices.reduce((sum, price) => sum + price, 0) * 100) / 100)
 }

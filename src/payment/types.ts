@@ -79,7 +79,12 @@ export interface PlanRateReply {
 
 type BodyValue = string | number | boolean | null | undefined
 
-export interface RechargeBody {
+/** The price the subscriber was shown: kept with a payment that ends pending, never sent. */
+interface ShownAmount {
+  amount?: BodyValue
+}
+
+export interface RechargeBody extends ShownAmount {
   groupId: BodyValue
   renewalType: BodyValue
   groupProfileId: BodyValue
@@ -90,7 +95,7 @@ export interface RechargeBody {
   operator: BodyValue
 }
 
-export interface PlanChangeBody {
+export interface PlanChangeBody extends ShownAmount {
   groupId: BodyValue
   planId: BodyValue
   renewalType: BodyValue
@@ -99,7 +104,7 @@ export interface PlanChangeBody {
   customDateTo: BodyValue
 }
 
-export interface DuesBody {
+export interface DuesBody extends ShownAmount {
   userId: BodyValue
   userGroupId: BodyValue
   operator: BodyValue
@@ -107,7 +112,7 @@ export interface DuesBody {
   amountToPay?: BodyValue
 }
 
-export interface FupBody {
+export interface FupBody extends ShownAmount {
   userId: BodyValue
   fupId: BodyValue
   operator: BodyValue

@@ -11,6 +11,8 @@ type NativeTarget = BrowserTarget | '_system'
 export interface InAppBrowserRef {
   addEventListener(event: 'exit', handler: () => void): void
   close(): void
+  /** True when the web browser refused to open the window: it never raises "exit". */
+  readonly blocked?: boolean
 }
 
 interface CordovaWindow {
@@ -30,7 +32,15 @@ function webBrowser(url: string, target: BrowserTarget, win: Window): InAppBrows
       close: () => {},
     }
   }
-  const opened = win.open(url, '_blank')
+  return followWindow(win.open(url, '_blank'))
+}
+
+/** Raises "exit" once the opened window is closed; a window that never opened never exits. */
+function followWindow(opened: Window | null): InAppBrowserRef {
+  const exitHandlers: (() => void)[] = []
+  if (!opened) {
+    return { addEventListener: () => {}, close: () => {}, blocked: true }
+  }
   let exited = false
   const exit = () => {
     if (exited) return
@@ -38,14 +48,13 @@ function webBrowser(url: string, target: BrowserTarget, win: Window): InAppBrows
     clearInterval(timer)
     exitHandlers.forEach((handler) => handler())
   }
-  // a window the browser refused to open counts as closed at once
   const timer = setInterval(() => {
-    if (!opened || opened.closed) exit()
+    if (opened.closed) exit()
   }, CLOSED_POLL_MS)
   return {
     addEventListener: (_event, handler) => void exitHandlers.push(handler),
     close: () => {
-      opened?.close()
+      opened.close()
       exit()
     },
   }
@@ -84,4 +93,42 @@ export function openOutsideApp(url: string, win: Window = window): boolean {
   if (!native) return false
   native.open(checkedUrl(url, win), '_system', '')
   return true
+}
+
+/** A window opened in the subscriber's tap, before the address it will show is known. */
+export interface ReservedWindow {
+  /** Shows `url` in the window (http(s) only) and follows it as the in-app browser would. */
+  open(url: string): InAppBrowserRef
+  /** Closes the window unused. */
+  release(): void
+}
+
+/**
+ * On the web, opens an empty window now, while the tap lets a page open windows, so that a page
+ * whose address comes with a later reply is not stopped by the pop-up blocker. None inside the
+ * phone shell, whose browser opens at any time, and none when the blocker refused this one too.
+ */
+export function reserveInAppBrowser(win: Window = window): ReservedWindow | undefined {
+  if (nativeBrowser(win)) return undefined
+  const opened = win.open('about:blank', '_blank')
+  if (!opened) return undefined
+  try {
+    opened.document.title = 'Payment'
+    opened.document.body.textContent = 'Opening the payment page…'
+  } catch {
+    // a browser that keeps the empty window's document to itself: it just stays blank
+  }
+  return {
+    open(url) {
+      try {
+        checkedUrl(url, win)
+      } catch (error) {
+        opened.close()
+        throw error
+      }
+      opened.location.href = url
+      return followWindow(opened)
+    },
+    release: () => opened.close(),
+  }
 }

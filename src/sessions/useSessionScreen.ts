@@ -3,7 +3,7 @@
 import { computed } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
-import { useAnsweredLoad } from '@/core/store/useAnsweredLoad'
+import { useStoredData } from '@/core/store/useStoredData'
 import { useBusyAction } from '@/core/ui/useBusyAction'
 import { isEmptyValue } from '@/sessions/emptiness'
 import { activeSessionList, recordsOf } from '@/sessions/sessionRows'
@@ -17,19 +17,15 @@ type SessionList =
 export function useSessionScreen({ getter, fetch }: SessionList) {
   const store = useAppStore()
   // "no sessions" is said only once a reply has said so
-  const list = useAnsweredLoad(
-    () => !isEmptyValue(store.getters[getter]),
-    () => store.dispatch(fetch),
-  )
-  const active = useAnsweredLoad(
-    () => !isEmptyValue(store.getters.getActiveSessionDetailsGetters),
-    () => store.dispatch('fetchActiveSessionDetails'),
-  )
+  const list = useStoredData({ getter, load: fetch, isEmpty: isEmptyValue })
+  const active = useStoredData({
+    getter: 'getActiveSessionDetailsGetters',
+    load: 'fetchActiveSessionDetails',
+    isEmpty: isEmptyValue,
+  })
 
-  const records = computed(() => recordsOf(store.getters[getter]))
-  const activeSessions = computed(() =>
-    activeSessionList(store.getters.getActiveSessionDetailsGetters),
-  )
+  const records = computed(() => recordsOf(list.data.value))
+  const activeSessions = computed(() => activeSessionList(active.data.value))
 
   // one termination at a time: a second tap while one is on its way sends nothing
   const { busy: terminating, run } = useBusyAction()
@@ -39,6 +35,7 @@ export function useSessionScreen({ getter, fetch }: SessionList) {
 
   return {
     records,
+    loading: list.loading,
     answered: list.answered,
     activeSessions,
     activeAnswered: active.answered,

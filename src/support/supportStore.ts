@@ -130,7 +130,7 @@ export function createSupportStore(deps: StoreDeps) {
       },
 
       /** Loads a ticket's conversation into `chat`, without the ProgressBar; the status is not read. */
-      async fetchTicketChat({ commit }: Context, ticketId: string) {
+      async fetchTicketChat({ commit }: Context, ticketId: string): Promise<boolean> {
         const load = ++chatLoads
         commit('SET_TICKET_CHAT', null)
         const reply = await quietly(
@@ -139,12 +139,13 @@ export function createSupportStore(deps: StoreDeps) {
             token: true,
           }),
         )
-        if (!reply || load !== chatLoads) return
+        if (!reply || load !== chatLoads) return false
         const decoded = readRecord(deps, reply.fields.message, 'Ticket conversation')
-        if (!decoded) return
+        if (!decoded) return false
         const list = decoded.ticketDetails
         if (!Array.isArray(list)) log('Ticket conversation: the reply holds no message list')
         commit('SET_TICKET_CHAT', Array.isArray(list) ? list : [])
+        return true
       },
     },
 

@@ -4,9 +4,9 @@ import { appModules } from '@/app/appModules'
 import { createAppStore } from '@/core/store/appStore'
 import { fakeDeps } from '@/test/fakeDeps'
 
-import type { CheckoutOptions } from '@/platform/checkoutSheet'
 import type { CheckoutHandlers } from '@/platform/checkoutSheet'
 import type { PaymentPlatform } from '@/payment/paymentPlatform'
+import type { CheckoutOptions } from '@/platform/checkoutSheet'
 
 export function paymentWorld() {
   const world = fakeDeps({ token: 'tok-1', expirationDate: String(Date.now() + 60_000) })
@@ -19,6 +19,11 @@ export function paymentWorld() {
   const pages = {
     opened: [] as { url: string; target: string; options: string }[],
     exitHandlers: [] as (() => void)[],
+    /** The browser refuses to open windows. */
+    blocked: false,
+    /** Windows are opened in the tap, as on the web: each one's address, or whether it was released. */
+    reserving: false,
+    reserved: [] as { url?: string; released: boolean }[],
     /** The subscriber closes the payment page. */
     close() {
       this.exitHandlers.forEach((handler) => handler())
@@ -32,11 +37,29 @@ export function paymentWorld() {
     },
     openBrowser(url, target, options) {
       pages.opened.push({ url, target, options })
+      return page()
+    },
+    // by default the phone shell's browser: it opens at any time, so nothing is reserved in the tap
+    reserveBrowser() {
+      if (!pages.reserving) return undefined
+      const window: { url?: string; released: boolean } = { released: false }
+      pages.reserved.push(window)
       return {
-        addEventListener: (_event, handler) => void pages.exitHandlers.push(handler),
-        close: () => {},
+        open: (url) => {
+          window.url = url
+          return page()
+        },
+        release: () => void (window.released = true),
       }
     },
+  }
+  function page() {
+    if (pages.blocked) return { addEventListener: () => {}, close: () => {}, blocked: true }
+    return {
+      addEventListener: (_event: 'exit', handler: () => void) =>
+        void pages.exitHandlers.push(handler),
+      close: () => {},
+    }
   }
   // the app's own composition, with the fake sheet and page in place of the device's
   const { store } = createAppStore((deps) => appModules(deps, platform), world.deps)

@@ -46,6 +46,7 @@ const FORCED_LOGOUT = [
   'remove token',
   'remove adminDetails',
   'remove appPermissions',
+  'remove pendingPayments',
   'forget account data',
   'replace /signin',
 ]

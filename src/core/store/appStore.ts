@@ -19,6 +19,9 @@ type Actions = ActionsOf<AppModules>
 type Getters = GettersOf<AppModules>
 export type ActionName = keyof Actions & string
 export type GetterName = keyof Getters & string
+export type ActionPayload<K extends ActionName> = PayloadArgs<Actions[K]>
+export type ActionResult<K extends ActionName> = ResultOf<Actions[K]>
+export type GetterValue<K extends GetterName> = ResultOf<Getters[K]>
 export type RootState = { [K in keyof AppModules]: ReturnType<AppModules[K]['state']> }
 
 /** What screens see of the store: actions and getters by name, typed. */

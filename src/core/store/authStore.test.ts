@@ -346,12 +346,13 @@ describe('profile edit and PIN', () => {
 })
 
 describe('ending a session', () => {
-  it('logout clears memory and all four keys, replaces the route with the sign-in, then reloads', async () => {
+  it('logout clears memory, the four keys and the pending payments, replaces the route with the sign-in, then reloads', async () => {
     const w = storeWith({
       token: 't',
       expirationDate: '9',
       adminDetails: '{}',
       appPermissions: '[]',
+      pendingPayments: '[]',
       other: 'x',
     })
     w.store.commit('ADD_USER', '{"name":"Asha"}')

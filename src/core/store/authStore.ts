@@ -116,33 +116,39 @@ export function createAuthStore(deps: StoreDeps) {
         return signIn(context, '/captive_portal/otp_submit', fields, 2)
       },
 
-      async getLoginDetails({ commit }: Context) {
+      /** Resolves true when a reply has said what the portal holds, false when the request failed. */
+      async getLoginDetails({ commit }: Context): Promise<boolean> {
         const reply = await withProgress(progress, () =>
           portal.post('/customer_portal/getLoginDetails', { extraParameters: CUSTOMER_PORTAL }),
         )
-        if (!reply) return
+        if (!reply) return false
         const { status, message } = reply.fields
-        if (status !== 'success') commit('SET_LOGIN_FAILURE', message)
-        else if (readRecord(deps, message, 'Sign-in settings')) {
-          commit('SET_LOGIN_DETAILS', messageText(message))
+        if (status !== 'success') {
+          commit('SET_LOGIN_FAILURE', message)
+          return true
         }
+        if (!readRecord(deps, message, 'Sign-in settings')) return false
+        commit('SET_LOGIN_DETAILS', messageText(message))
+        return true
       },
 
-      async fetchUserDetails({ commit }: Context) {
+      /** Resolves true when a reply has said what the portal holds, false when the request failed. */
+      async fetchUserDetails({ commit }: Context): Promise<boolean> {
         const reply = await withProgress(progress, () =>
           portal.get('/customer_portal/getUserDetails', { token: true }),
         )
-        if (!reply) return
+        if (!reply) return false
         const { status, message } = reply.fields
         // kept whatever the status once it is the record; a refusal without one says why
         if (status === 'error' && !decodeRecord(message)) {
           commit('SET_LOGIN_FAILURE', message)
-          return
+          return true
         }
-        if (!readRecord(deps, message, 'Account details')) return
+        if (!readRecord(deps, message, 'Account details')) return false
         const details = messageText(message)
         session.keepAccountDetails(details)
         commit('ADD_USER', details)
+        return true
       },
 
       async editProfileDetails({ dispatch }: Context, fields: FormFields) {

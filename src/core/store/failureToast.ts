@@ -14,7 +14,14 @@ export function toastMutation(
   }
 }
 
-/** The failure mutation: completes the ProgressBar and shows the text in an error toast. */
+export const NO_REASON =
+  'The portal refused the request without saying why. Please try again later.'
+
+/**
+ * The failure mutation: completes the ProgressBar and shows the text in an error toast; a refusal
+ * without a text still says that something failed.
+ */
 export function failureToast(deps: Pick<StoreDeps, 'progress' | 'toaster'>) {
-  return toastMutation(deps, 'error')
+  const show = toastMutation(deps, 'error')
+  return (state: unknown, text: unknown): void => show(state, shown(text) || NO_REASON)
 }

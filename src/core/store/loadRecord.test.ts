@@ -30,6 +30,16 @@ describe('loadRecord', () => {
     expect(world.sent[0]?.token).toBe(true)
   })
 
+  it('tells that no reply came after a transport failure', async () => {
+    const world = fakeDeps()
+    world.failTransport('GET /captive_portal/bills')
+    const commit = vi.fn()
+    await expect(
+      loadRecord(world.deps, commit, 'Bills', '/captive_portal/bills', MUTATIONS),
+    ).resolves.toBe(false)
+    expect(commit).not.toHaveBeenCalled()
+  })
+
   it('logs what was asked for, never the content of the message', async () => {
     const world = fakeDeps()
     world.reply('GET /captive_portal/bills', { status: 'success', message: 'secret-ish text' })

@@ -1,0 +1,236 @@
+// Honest loading: while a screen's own list or record is on its way the screen says it is loading, and
+// only a reply decides between "nothing there" and the content; a reload shows the same screen.
+import { expect, signIn, test, withStoredSession } from './support/fixtures'
+import { expectToast } from './support/toasts'
+
+import type { Locator, Page } from '@playwright/test'
+
+const EMPTY_TEXTS = [
+  'There are no session details in the past',
+  'There are no tickets raised in the past',
+]
+const SHOTS = 'test-results'
+
+interface Screen {
+  name: string
+  /** The sample account, or none for the screens before the sign-in. */
+  account?: string
+  hash: string
+  /** The screen's own call, held back until the test lets it through. */
+  call: string
+  label: string
+  /** What the reply brings: the content or the empty text. */
+  shown: (page: Page) => Locator
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'dashboard',
+    account: 'prepaid',
+    hash: '/#/dashboard',
+    call: '**/customer_portal/getUserDetails',
+    label: 'Loading account details',
+    shown: (page) => page.getByText('My Data Usage'),
+  },
+  {
+    name: 'bills',
+    account: 'billed',
+    hash: '/#/bills',
+    call: '**/captive_portal/bills',
+    label: 'Loading bills',
+    shown: (page) => page.getByRole('table', { name: 'Invoices' }).getByRole('row').nth(1),
+  },
+  {
+    name: 'payments',
+    account: 'billed',
+    hash: '/#/payments',
+    call: '**/captive_portal/payments',
+    label: 'Loading payments',
+    shown: (page) => page.getByRole('table', { name: 'Payments' }).getByRole('row').nth(1),
+  },
+  {
+    name: 'collect-payment',
+    account: 'billed',
+    hash: '/#/collect_payment',
+    call: '**/captive_portal/collect_payment',
+    label: 'Loading collect payment details',
+    shown: (page) => page.getByRole('list', { name: 'Collect payment details' }),
+  },
+  {
+    name: 'recharge',
+    account: 'prepaid',
+    hash: '/#/recharge_display',
+    call: '**/captive_portal/recharge_display',
+    label: 'Loading recharge',
+    shown: (page) => page.getByRole('button', { name: 'RECHARGE NOW' }),
+  },
+  {
+    name: 'payment-display',
+    account: 'billed',
+    hash: '/#/payment_display',
+    call: '**/captive_portal/payment_display',
+    label: 'Loading payment',
+    shown: (page) => page.getByRole('button', { name: 'MAKE PAYMENT' }),
+  },
+  {
+    name: 'fup',
+    account: 'prepaid',
+    hash: '/#/fup_display',
+    call: '**/captive_portal/fup_display',
+    label: 'Loading FUP top-ups',
+    shown: (page) => page.getByTestId('fup-row').first(),
+  },
+  {
+    name: 'session-details',
+    account: 'twodevices',
+    hash: '/#/sessions/sessions',
+    call: '**/captive_portal/session_data',
+    label: 'Loading sessions',
+    shown: (page) => page.getByText('Download Bytes').first(),
+  },
+  {
+    name: 'session-history',
+    account: 'newuser',
+    hash: '/#/sessions/sessions_history',
+    call: '**/captive_portal/session_data/true',
+    label: 'Loading sessions',
+    shown: (page) => page.getByText('There are no session details in the past'),
+  },
+  {
+    name: 'ticket-list',
+    account: 'prepaid',
+    hash: '/#/customer_support',
+    call: '**/captive_portal/registered_tickets',
+    label: 'Loading tickets',
+    shown: (page) => page.getByText('There are no tickets raised in the past'),
+  },
+  {
+    name: 'ticket-types',
+    account: 'helpdesk',
+    hash: '/#/customer_support/raise_ticket',
+    call: '**/captive_portal/customer_support',
+    label: 'Loading ticket types',
+    shown: (page) => page.getByRole('list', { name: 'Ticket types' }),
+  },
+  {
+    name: 'ticket-subjects',
+    account: 'helpdesk',
+    hash: '/#/customer_support/raise_ticket_types/1',
+    call: '**/captive_portal/customer_support',
+    label: 'Loading subjects',
+    shown: (page) => page.getByRole('list', { name: 'Subjects' }).getByText('No internet'),
+  },
+  {
+    name: 'conversation',
+    account: 'helpdesk',
+    hash: '/#/customer_support/ticket_chat/1042',
+    call: '**/captive_portal/tickets_details/**',
+    label: 'Loading messages',
+    shown: (page) => page.getByText('My payment is not shown yet.'),
+  },
+  {
+    name: 'terms',
+    hash: '/#/terms_and_conditions',
+    call: '**/customer_portal/getLoginDetails',
+    label: 'Loading Terms and Conditions for Wifi usage',
+    shown: (page) => page.getByText('Keep your password to yourself.'),
+  },
+  {
+    name: 'privacy',
+    hash: '/#/privacy_policies',
+    call: '**/customer_portal/getLoginDetails',
+    label: 'Loading Privacy Policies',
+    shown: (page) => page.getByText('We keep your name, contact details'),
+  },
+]
+
+const busy = (page: Page) => page.locator('[aria-busy="true"]')
+
+test('each screen says it is loading until its own reply decides what it shows', async ({
+  context,
+  portal,
+}) => {
+  test.setTimeout(150_000)
+  for (const screen of SCREENS) {
+    await test.step(screen.name, async () => {
+      // a tab of its own: nothing held in memory, as after a start at the screen's address
+      const page = await context.newPage()
+      if (screen.account) await withStoredSession(page, portal, screen.account)
+      let release = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route(screen.call, async (route) => {
+        await held
+        await route.fallback()
+      })
+      await page.goto(screen.hash)
+
+      await expect(page.getByLabel(screen.label)).toBeVisible()
+      await expect(busy(page)).toHaveCount(1)
+      await page.screenshot({ path: `${SHOTS}/loading-${screen.name}.png`, animations: 'disabled' })
+      for (const text of EMPTY_TEXTS) await expect(page.getByText(text)).toHaveCount(0)
+
+      release()
+      await expect(screen.shown(page)).toBeVisible()
+      await expect(busy(page)).toHaveCount(0)
+      await page.close()
+    })
+  }
+})
+
+test('after a failed request a list screen shows neither its empty text nor a skeleton', async ({
+  page,
+  portal,
+}) => {
+  await withStoredSession(page, portal, 'newuser')
+  const lists = [
+    { hash: '/#/sessions/sessions', call: '**/captive_portal/session_data' },
+    { hash: '/#/sessions/sessions_history', call: '**/captive_portal/session_data/true' },
+    { hash: '/#/customer_support', call: '**/captive_portal/registered_tickets' },
+  ]
+  for (const { hash, call } of lists) {
+    await page.route(call, (route) => route.abort('internetdisconnected'))
+    // a fresh start at each address, with nothing held in memory
+    await page.goto('about:blank')
+    await page.goto(hash)
+    await expectToast(page, 'error', 'No connection. Check your network and try again.')
+    await expect(busy(page)).toHaveCount(0)
+    for (const text of EMPTY_TEXTS) await expect(page.getByText(text)).toHaveCount(0)
+    await page.unroute(call)
+  }
+})
+
+test('a reload shows the same text or subjects as before it', async ({ page }) => {
+  const reloads = [
+    {
+      open: async () => {
+        await page.goto('/#/signin')
+        await page.getByRole('link', { name: 'Terms and Conditions' }).click()
+      },
+      shown: () => page.getByText('Keep your password to yourself.'),
+    },
+    {
+      open: async () => {
+        await page.goto('/#/signin')
+        await page.getByRole('link', { name: 'Privacy Policies' }).click()
+      },
+      shown: () => page.getByText('We keep your name, contact details'),
+    },
+    {
+      open: async () => {
+        await signIn(page, 'helpdesk')
+        await page.goto('/#/customer_support/raise_ticket')
+        await page.getByText('Connectivity').click()
+      },
+      shown: () => page.getByRole('list', { name: 'Subjects' }).getByText('Slow speed'),
+    },
+  ]
+  for (const { open, shown } of reloads) {
+    await open()
+    await expect(shown()).toBeVisible()
+    const address = page.url()
+    await page.reload()
+    expect(page.url()).toBe(address)
+    await expect(shown()).toBeVisible()
+  }
+  await expect(page.locator('.v-toolbar')).toContainText('Connectivity')
+})

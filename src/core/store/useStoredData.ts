@@ -1,0 +1,79 @@
+// A screen's own list or record in the store: asked for when the store holds none, then followed as it
+// changes. While that request is on its way and nothing is held, the screen shows that it is loading;
+// only a reply decides between "nothing there" and the content, so a failed request never shows an
+// empty text.
+import { computed, shallowRef } from 'vue'
+
+import { useAppStore } from '@/core/store/appStore'
+import { isLoaded } from '@/core/store/storedText'
+
+import type { ComputedRef } from 'vue'
+import type {
+  ActionName,
+  ActionPayload,
+  ActionResult,
+  GetterName,
+  GetterValue,
+} from '@/core/store/appStore'
+
+/** The load actions: they resolve true when the portal's reply was read, false when none came. */
+export type LoadAction = {
+  [K in ActionName]: ActionResult<K> extends boolean ? K : never
+}[ActionName]
+
+export interface StoredDataOptions<G extends GetterName, A extends LoadAction> {
+  getter: G
+  load: A
+  payload?: ActionPayload<A>
+  /** The test of "nothing held" for this getter's value; a value without keys by default. */
+  isEmpty?: (value: GetterValue<G>) => boolean
+  /** Load on every opening, not only when the store holds nothing. */
+  always?: boolean
+}
+
+export interface StoredData<T> {
+  /** The getter's value, followed. */
+  data: ComputedRef<T>
+  /** A load is on its way and the store holds nothing to show meanwhile. */
+  loading: ComputedRef<boolean>
+  /** The store holds a value, or the last load got a reply: an empty value now means "nothing there". */
+  answered: ComputedRef<boolean>
+  /** Asks again (after an action that emptied the store). */
+  reload(): Promise<void>
+}
+
+const withoutKeys = (value: unknown) => !isLoaded(value)
+
+export function useStoredData<G extends GetterName, A extends LoadAction>(
+  options: StoredDataOptions<G, A>,
+): StoredData<GetterValue<G>> {
+  const store = useAppStore()
+  const isEmpty = options.isEmpty ?? withoutKeys
+  const data = computed(() => store.getters[options.getter] as GetterValue<G>)
+  const pending = shallowRef(false)
+  const replied = shallowRef(false)
+  // replies come back in any order: only the newest load settles the state
+  let loads = 0
+
+  async function reload(): Promise<void> {
+    const load = ++loads
+    pending.value = true
+    replied.value = false
+    const payload = (options.payload ?? []) as ActionPayload<A>
+    try {
+      const answered = await store.dispatch(options.load, ...payload)
+      if (load === loads) replied.value = answered === true
+    } finally {
+      if (load === loads) pending.value = false
+    }
+  }
+
+  if (options.always || isEmpty(data.value)) void reload()
+
+  return {
+    data,
+    loading: computed(() => pending.value && isEmpty(data.value)),
+    answered: computed(() => !isEmpty(data.value) || replied.value),
+    reload,
+  }
+}

@@ -1,0 +1,66 @@
+// The payments whose outcome the portal did not know yet when their payment page was closed. Each
+// keeps what its status query sends, so that it can be asked again later from the dashboard.
+import { isPlainRecord } from '@/core/store/storedText'
+import { shown } from '@/core/ui/flags'
+
+import type { StatusPairName } from '@/payment/statusPairs'
+import type { GatewayReply } from '@/payment/types'
+
+/** A pending payment as it is followed and stored. */
+export interface PendingPayment {
+  /** The checkout reply's own fields: what the status query sends under `data`. */
+  reply: GatewayReply
+  /** The status pair whose query asks for its outcome. */
+  pair: StatusPairName
+  /** The amount the subscriber was shown, as text; empty when the screen showed none. */
+  amount: string
+  /** When it was kept, in milliseconds since the Unix epoch. */
+  keptAt: number
+}
+
+/** A pending payment that no answer settled within these days is no longer followed. */
+export const PENDING_DAYS = 3
+const PENDING_MS = PENDING_DAYS * 86_400_000
+
+const PAIRS: readonly StatusPairName[] = ['recharge', 'bill']
+
+/** The transaction that names the payment. */
+export function txnIdOf(payment: Pick<PendingPayment, 'reply'>): string {
+  return shown(payment.reply.merchantTxnId)
+}
+
+function isPendingPayment(value: unknown): value is PendingPayment {
+  if (!isPlainRecord(value) || !isPlainRecord(value.reply)) return false
+  return (
+    txnIdOf(value as unknown as PendingPayment) !== '' &&
+    PAIRS.includes(value.pair as StatusPairName) &&
+    typeof value.amount === 'string' &&
+    typeof value.keptAt === 'number' &&
+    Number.isFinite(value.keptAt)
+  )
+}
+
+/** The stored list; anything unreadable in it is left out. */
+export function readPendingPayments(text: string | null): PendingPayment[] {
+  if (!text) return []
+  try {
+    const value: unknown = JSON.parse(text)
+    return Array.isArray(value) ? value.filter(isPendingPayment) : []
+  } catch {
+    return []
+  }
+}
+
+/** The list with `payment` first, in place of an earlier entry of the same transaction. */
+export function withPayment(list: readonly PendingPayment[], payment: PendingPayment) {
+  return [payment, ...withoutPayment(list, txnIdOf(payment))]
+}
+
+export function withoutPayment(list: readonly PendingPayment[], txnId: string) {
+  return list.filter((payment) => txnIdOf(payment) !== txnId)
+}
+
+/** Kept longer ago than the days a pending payment is followed. */
+export function isStale(payment: PendingPayment, now: number): boolean {
+  return now - payment.keptAt > PENDING_MS
+}
