@@ -139,7 +139,8 @@ test('the logout removes the pending payments', async ({ page, portal }) => {
   await page.getByRole('button', { name: 'Menu' }).click()
   await page.getByText('Log out').click()
   await expect(page).toHaveURL(/#\/signin$/)
-  expect(await page.evaluate(() => localStorage.getItem('pendingPayments'))).toBeNull()
+  // the logout ends with a full reload: read the storage once the page is back
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('pendingPayments'))).toBeNull()
 })
 
 test.describe('when the browser blocks the payment window', () => {
