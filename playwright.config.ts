@@ -16,6 +16,8 @@ export default defineConfig({
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 740 },
     trace: 'on-first-retry',
+    // requests a service worker answers bypass `page.route`: only the installed-app tests allow one
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -6,6 +6,7 @@ import vuetify from 'vite-plugin-vuetify'
 
 import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
 import { contentSecurityPolicyMeta } from './src/core/shell/contentSecurityPolicyPlugin.ts'
+import { installableApp } from './src/core/shell/installableAppPlugin.ts'
 import { parseSettings, SettingError } from './src/settingsSchema.ts'
 
 import type { Plugin } from 'vite'
@@ -45,6 +46,7 @@ export default defineConfig({
     vue(),
     vuetify({ autoImport: true }),
     demoPortal(),
+    installableApp(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -250,3 +250,33 @@ test('a link inside server markup opens in the system browser, not in the app', 
   expect([url, target]).toEqual(['https://tolbane.example/fair-use', '_system'])
   await expect(page).toHaveURL(/#\/terms_and_conditions$/)
 })
+
+test.describe('with service workers allowed', () => {
+  test.use({ serviceWorkers: 'allow' })
+
+  test('the offline banner follows the Network plugin; the shell registers no service worker', async ({
+    page,
+  }) => {
+    await openShell(page)
+    await page.goto('/#/signin')
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible()
+    const banner = page.getByRole('status').filter({ hasText: 'You are offline' })
+    await expect
+      .poll(async () => of(await nativeCalls(page), 'Network', 'getStatus').length)
+      .toBe(1)
+    await expect(banner).toHaveCount(0)
+
+    await emitNative(page, 'Network', 'networkStatusChange', {
+      connected: false,
+      connectionType: 'none',
+    })
+    await expect(banner).toBeVisible()
+    await emitNative(page, 'Network', 'networkStatusChange', {
+      connected: true,
+      connectionType: 'wifi',
+    })
+    await expect(banner).toHaveCount(0)
+    await page.waitForLoadState('networkidle')
+    expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([])
+  })
+})

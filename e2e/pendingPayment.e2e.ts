@@ -137,10 +137,12 @@ test('the logout removes the pending payments', async ({ page, portal }) => {
   await page.goto('/#/dashboard')
   await expect(card(page)).toHaveCount(1)
   await page.getByRole('button', { name: 'Menu' }).click()
+  // the logout ends with a reload: read the storage once the reloaded page is there
+  const reloaded = page.waitForEvent('load')
   await page.getByText('Log out').click()
+  await reloaded
   await expect(page).toHaveURL(/#\/signin$/)
-  // the logout ends with a full reload: read the storage once the page is back
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('pendingPayments'))).toBeNull()
+  expect(await page.evaluate(() => localStorage.getItem('pendingPayments'))).toBeNull()
 })
 
 test.describe('when the browser blocks the payment window', () => {

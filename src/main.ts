@@ -18,6 +18,7 @@ import { createPortalClient } from '@/core/portal/portalClient'
 import { appModules } from '@/app/appModules'
 import { navigationMap } from '@/app/navigationMap'
 import { createAppRouter } from '@/core/router/appRouter'
+import { startServiceWorker } from '@/core/shell/appUpdate'
 import { fullReload } from '@/core/shell/fullReload'
 import { log } from '@/core/shell/log'
 import { progressBar } from '@/core/shell/progressBar'
@@ -30,11 +31,13 @@ import { SESSION_KEYS } from '@/core/store/storedSession'
 import { returnFocusAfterDialogs } from '@/core/ui/dialogFocus'
 import { deviceInfo } from '@/platform/device'
 import { hasPhoneBridge } from '@/platform/deviceReady'
+import { isOnline, watchConnection } from '@/platform/network'
 import { webStorage } from '@/platform/storage'
 import { settings } from '@/settings'
 
 import type { AppStore } from '@/core/store/appStore'
 
+watchConnection()
 // inside the Android shell the device pieces come from its plugins, loaded only there; the session
 // keys are read from the secure store before anything reads them
 const shell = hasPhoneBridge() ? await import('@/platform/phoneShell') : undefined
@@ -52,6 +55,7 @@ const portal = createPortalClient({
   forgetAccount: () => late.appStore?.forgetAccount(),
   replaceRoute: (path) => void router.replace(path),
   fetch: shell?.nativeFetch,
+  isOnline,
 })
 
 const created = createAppStore(appModules, {
@@ -82,6 +86,7 @@ start({
   mountApp: () => {
     returnFocusAfterDialogs(document)
     createApp(App).use(vuetify).use(texts).use(created.store, storeKey).use(router).mount('#app')
+    startServiceWorker()
     if (!shell) return
     // the toolbars' "light-blue": Light Blue 500
     void shell.showShell('#03A9F4')

@@ -19,6 +19,7 @@ const PLUGINS: Record<string, string[]> = {
   SplashScreen: ['hide', 'show'],
   StatusBar: ['setStyle', 'setBackgroundColor'],
   CapacitorHttp: ['request'],
+  Network: ['getStatus'],
 }
 
 export const DEVICE_ID = 'a1b2c3d4e5f60718'
@@ -154,6 +155,8 @@ function fakeAndroid({ deviceId }: { deviceId: string }) {
           data: await reply.text(),
         }
       }
+      case 'Network.getStatus':
+        return { connected: true, connectionType: 'wifi' }
       case 'App.exitApp':
       case 'SplashScreen.hide':
       case 'StatusBar.setStyle':

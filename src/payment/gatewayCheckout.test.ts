@@ -116,6 +116,47 @@ describe('the checkout reply decides the way', () => {
   })
 })
 
+describe('when the phone is offline', () => {
+  it.each`
+    action               | title
+    ${'submitRecharge'}  | ${'Recharge Details'}
+    ${'editPrepaidPlan'} | ${'Change Plan Details'}
+    ${'addFullPayment'}  | ${'Payment Details'}
+    ${'addFupDetails'}   | ${'Recharge Details'}
+  `('$action sends nothing and says why', async ({ action, title }) => {
+    const world = paymentWorld()
+    world.connection.online = false
+    await world.store.dispatch(action, { operator: 'razorpay' })
+    await settle()
+    expect(world.sent).toEqual([])
+    expect(world.progress.start).not.toHaveBeenCalled()
+    expect(world.toasts).toEqual([
+      { type: 'error', text: 'You are offline. Connect to the internet to pay.', title },
+    ])
+  })
+
+  it('a sheet whose script cannot load once the connection dropped says the phone is offline', async () => {
+    const world = paymentWorld()
+    world.reply('POST /captive_portal/recharge_through_gateway', {
+      status: 'success',
+      operator: 'razorpay',
+      message: order(),
+    })
+    const paying = world.store.dispatch('submitRecharge', {})
+    // the connection drops between the reply and the sheet's script
+    world.connection.online = false
+    world.sheet.unavailable = true
+    await paying
+    expect(world.toasts).toEqual([
+      {
+        type: 'error',
+        text: 'You are offline. Connect to the internet to pay.',
+        title: 'Recharge Details',
+      },
+    ])
+  })
+})
+
 describe('the checkout bodies', () => {
   it.each`
     action               | body                                                                                                                                          | wire

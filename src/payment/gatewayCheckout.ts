@@ -20,6 +20,7 @@ import type { GatewayReply, SheetOrder } from '@/payment/types'
 export const SHEET_OPERATOR = 'razorpay'
 export const PAYMENT_PAGE_OPTIONS = 'location=no,hardwareback=no'
 export const CHECKOUT_UNAVAILABLE = 'The payment could not be opened. Please try again.'
+export const PAY_OFFLINE = 'You are offline. Connect to the internet to pay.'
 
 export { RESULT_ROUTES, STATUS_PAIRS } from '@/payment/statusPairs'
 export type { StatusPairName } from '@/payment/statusPairs'
@@ -142,7 +143,8 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
       })
     } catch (error) {
       deps.log(error instanceof Error ? error.message : 'The checkout sheet could not be opened')
-      toaster.show('error', CHECKOUT_UNAVAILABLE, variant.title)
+      // the sheet's script comes from the gateway when a checkout opens: offline it cannot
+      toaster.show('error', platform.isOnline() ? CHECKOUT_UNAVAILABLE : PAY_OFFLINE, variant.title)
     }
   }
 
@@ -178,6 +180,11 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
       variant: CheckoutVariant,
       body: { operator?: unknown; amount?: unknown },
     ): Promise<void> {
+      // offline no payment can start: nothing is sent, so nothing is left half done
+      if (!platform.isOnline()) {
+        toaster.show('error', PAY_OFFLINE, variant.title)
+        return
+      }
       // opened still inside the tap, where pop-up blockers let a window open; the sheet needs none
       const reserved = body.operator === SHEET_OPERATOR ? undefined : platform.reserveBrowser()
       const sent = await withProgress(progress, () =>

@@ -16,6 +16,7 @@ export function paymentWorld() {
     /** Makes the checkout script fail to load. */
     unavailable: false,
   }
+  const connection = { online: true }
   const pages = {
     opened: [] as { url: string; target: string; options: string }[],
     exitHandlers: [] as (() => void)[],
@@ -52,6 +53,7 @@ export function paymentWorld() {
         release: () => void (window.released = true),
       }
     },
+    isOnline: () => connection.online,
   }
   function page() {
     if (pages.blocked) return { addEventListener: () => {}, close: () => {}, blocked: true }
@@ -71,5 +73,5 @@ export function paymentWorld() {
   store.commit('ADD_USER', '{"id":7}')
   store.commit('SET_BILL_DETAILS', '[{"filled":true}]')
   store.commit('SET_PAYMENT_DETAILS', '[{"filled":true}]')
-  return { ...world, store, state, sheet, pages }
+  return { ...world, store, state, sheet, pages, connection }
 }

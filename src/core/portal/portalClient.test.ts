@@ -10,7 +10,7 @@ import { memoryStorage } from '@/platform/storage'
 
 const NOW = 1_700_000_000_000
 
-function world(stored: Record<string, string> = {}) {
+function world(stored: Record<string, string> = {}, isOnline = () => true) {
   const storage = memoryStorage(stored)
   const steps: string[] = []
   const toasts: string[] = []
@@ -35,6 +35,7 @@ function world(stored: Record<string, string> = {}) {
     replaceRoute: (path) => void steps.push(`replace ${path}`),
     fetch,
     now: () => NOW,
+    isOnline,
   })
   const sentInit = (call = 0) => fetch.mock.calls[call]?.[1] as RequestInit
   const sentUrl = (call = 0) => fetch.mock.calls[call]?.[0]
@@ -250,6 +251,14 @@ describe('PortalClient transport failures', () => {
     expect(w.progress.done).toHaveBeenCalled()
     expect(w.toasts).toEqual([NO_CONNECTION])
     expect(w.logLines).toEqual(['GET /a failed: no reply', 'POST /b failed: no reply'])
+  })
+
+  it('without a reply while the phone is offline: says it is offline, once', async () => {
+    const offline = world({}, () => false)
+    offline.fetch.mockRejectedValue(new TypeError('Failed to fetch'))
+    await Promise.allSettled([offline.client.get('/a'), offline.client.post('/b')])
+    expect(offline.toasts).toEqual(['You are offline. Try again when the phone is back online.'])
+    expect(offline.progress.done).toHaveBeenCalled()
   })
 
   it('with an error status: says the portal is not responding', async () => {

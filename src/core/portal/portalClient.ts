@@ -12,6 +12,7 @@ import type { KeyValueStorage } from '@/platform/storage'
 
 export const NO_CONNECTION = 'No connection. Check your network and try again.'
 export const PORTAL_NOT_RESPONDING = 'The portal is not responding. Please try again later.'
+export const OFFLINE = 'You are offline. Try again when the phone is back online.'
 
 export interface RequestOptions {
   /** Adds the session token as the raw `Authorization` header. */
@@ -49,6 +50,8 @@ export interface PortalClientDeps {
   replaceRoute: (path: string) => void
   fetch?: typeof fetch
   now?: () => number
+  /** False while the phone has no connection: a request without a reply then says so. */
+  isOnline?: () => boolean
 }
 
 /** The body as a JSON object; none when it is anything else (a page, broken JSON, a bare value). */
@@ -86,7 +89,7 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
     deps.log(failure.message)
     switch (failure.kind) {
       case 'no-reply':
-        deps.toaster.showOnce('error', NO_CONNECTION)
+        deps.toaster.showOnce('error', deps.isOnline?.() === false ? OFFLINE : NO_CONNECTION)
         break
       case 'http-status':
       case 'unreadable':

@@ -1,0 +1,80 @@
+// The app without a connection, the service worker aside: the offline banner follows the connection,
+// a request that fails offline says so, and a pay tap offline sends nothing.
+import { expect, test, withStoredSession } from './support/fixtures'
+
+import type { Page } from '@playwright/test'
+
+const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'You are offline' })
+
+/** The paths of the POST requests the page sends from now on. */
+function postedPaths(page: Page) {
+  const paths: string[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST') paths.push(new URL(request.url()).pathname)
+  })
+  return paths
+}
+
+test('the banner shows while the connection is down and goes when it returns', async ({
+  page,
+  portal,
+  context,
+}) => {
+  await withStoredSession(page, portal, 'billed')
+  await page.goto('/#/dashboard')
+  await expect(page.getByText('Previous Outstanding')).toBeVisible()
+  await expect(banner(page)).toHaveCount(0)
+
+  await context.setOffline(true)
+  await expect(banner(page)).toBeVisible()
+  await page.screenshot({ path: '/tmp/shots-pwa/offline-dashboard.png' })
+  await context.setOffline(false)
+  await expect(banner(page)).toHaveCount(0)
+})
+
+const PAY_TAPS = [
+  {
+    account: 'prepaid',
+    route: '/#/recharge_display',
+    ready: 'RECHARGE NOW',
+    tap: (page: Page) => page.getByRole('button', { name: 'RECHARGE NOW' }).click(),
+    title: 'Recharge Details',
+  },
+  {
+    account: 'billed',
+    route: '/#/payment_display',
+    ready: 'MAKE PAYMENT',
+    tap: (page: Page) => page.getByRole('button', { name: 'MAKE PAYMENT' }).click(),
+    title: 'Payment Details',
+  },
+  {
+    account: 'prepaid',
+    route: '/#/fup_display',
+    ready: 'Pay for Boost 25',
+    tap: (page: Page) => page.getByRole('button', { name: 'Pay for Boost 25' }).click(),
+    title: 'Recharge Details',
+  },
+]
+
+test('a pay tap offline sends nothing and says why', async ({ portal, context }) => {
+  for (const { account, route, ready, tap, title } of PAY_TAPS) {
+    // a tab of its own, so that the account's session is the one stored
+    const page = await context.newPage()
+    await withStoredSession(page, portal, account)
+    await page.goto(route)
+    await expect(page.getByRole('button', { name: ready })).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const posted = postedPaths(page)
+
+    await context.setOffline(true)
+    await tap(page)
+    const toast = page.getByRole('alert').filter({ hasText: title })
+    await expect(toast).toContainText('You are offline. Connect to the internet to pay.')
+    if (route === '/#/recharge_display')
+      await page.screenshot({ path: '/tmp/shots-pwa/offline-pay.png' })
+    await toast.click()
+    expect(posted, `${route} as ${account}`).toEqual([])
+    await context.setOffline(false)
+    await page.close()
+  }
+})
