@@ -15,7 +15,9 @@ import { aliases, md } from 'vuetify/iconsets/md'
 import App from '@/App.vue'
 import { createTexts } from '@/core/i18n/i18n'
 import { createPortalClient } from '@/core/portal/portalClient'
-import { createAppRouter } from '@/core/router/navigationMap'
+import { appModules } from '@/app/appModules'
+import { navigationMap } from '@/app/navigationMap'
+import { createAppRouter } from '@/core/router/appRouter'
 import { startServiceWorker } from '@/core/shell/appUpdate'
 import { fullReload } from '@/core/shell/fullReload'
 import { log } from '@/core/shell/log'
@@ -25,7 +27,7 @@ import { progressRunning } from '@/core/shell/progressBar'
 import { start } from '@/core/shell/startup'
 import { toaster } from '@/core/shell/toast'
 import { createAppStore, storeKey } from '@/core/store/appStore'
-import { PERSISTED_KEYS } from '@/core/store/storageKeys'
+import { SESSION_KEYS } from '@/core/store/storedSession'
 import { returnFocusAfterDialogs } from '@/core/ui/dialogFocus'
 import { deviceInfo } from '@/platform/device'
 import { hasPhoneBridge } from '@/platform/deviceReady'
@@ -39,8 +41,8 @@ watchConnection()
 // inside the Android shell the device pieces come from its plugins, loaded only there; the session
 // keys are read from the secure store before anything reads them
 const shell = hasPhoneBridge() ? await import('@/platform/phoneShell') : undefined
-const storage = shell ? await shell.openSecureStorage(PERSISTED_KEYS, log) : webStorage()
-const router = createAppRouter(storage)
+const storage = shell ? await shell.openSecureStorage(SESSION_KEYS, log) : webStorage()
+const router = createAppRouter(navigationMap(storage))
 // the client's forced logout empties the store, which is built with the client: bound late
 const late: { appStore?: AppStore } = {}
 
@@ -56,13 +58,12 @@ const portal = createPortalClient({
   isOnline,
 })
 
-const created = createAppStore({
+const created = createAppStore(appModules, {
   portal,
   toaster,
   progress: progressBar,
   navigation: { push: (path) => void router.push(path), replace: (path) => router.replace(path) },
   storage,
-  device: deviceInfo,
   reload: fullReload,
   log,
   now: Date.now,

@@ -2,13 +2,18 @@
 import { inject } from 'vue'
 import { createStore } from 'vuex'
 
-import { appModules } from '@/core/store/appModules'
-
 import type { InjectionKey } from 'vue'
 import type { Store } from 'vuex'
-import type { AppModules } from '@/core/store/appModules'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ActionsOf, AnyModule, GettersOf, PayloadArgs, ResultOf } from '@/core/store/module'
+
+/**
+ * The store's modules under their keys. Core knows none of them: each module's own file adds itself,
+ * `declare module '@/core/store/appStore' { interface AppModules { bills: BillStore } }`, and the
+ * composition in app/ must hand in exactly these. So every action and getter name is typed.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
+export interface AppModules {}
 
 type Actions = ActionsOf<AppModules>
 type Getters = GettersOf<AppModules>
@@ -47,11 +52,16 @@ function forgetAccountData(modules: Record<string, AnyModule>) {
   }
 }
 
-export function createAppStore(deps: StoreDeps): { store: Store<RootState>; appStore: AppStore } {
-  const modules = appModules(deps)
+/** Builds the store from the app's modules, each made with the outside world it needs. */
+export function createAppStore(
+  appModules: (deps: StoreDeps) => AppModules,
+  deps: StoreDeps,
+): { store: Store<RootState>; appStore: AppStore } {
+  // a copy as a plain record: an interface has no index signature
+  const modules: Record<string, AnyModule> = { ...appModules(deps) }
   const store = createStore<RootState>({
     strict: import.meta.env.DEV,
-    modules: modules as unknown as Record<string, AnyModule>,
+    modules,
     mutations: { [FORGET_ACCOUNT_DATA]: forgetAccountData(modules) },
   })
   return { store, appStore: asAppStore(store) }
