@@ -11,6 +11,19 @@ export interface DemoAccount {
   otpSignIn?: boolean
 }
 
+const DAY_MS = 86_400_000
+
+/** Adds days of validity from the expiry date, or from now when it has passed; the account is active. */
+export function extendValidity(account: DemoAccount, days: number, now: number): void {
+  const current = Date.parse(String(account.details.expiry_date))
+  const from = Number.isFinite(current) && current > now ? current : now
+  const until = new Date(from + days * DAY_MS).toISOString().slice(0, 10)
+  account.details.expiry_date = until
+  account.details.expiration_time = `${until} 23:59:59`
+  account.details.daysLeft = Math.round((Date.parse(until) - now) / DAY_MS)
+  account.details.status = 'active'
+}
+
 let nextId = 101
 
 function account(

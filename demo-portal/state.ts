@@ -3,14 +3,14 @@ import { randomBytes } from 'node:crypto'
 
 import { sampleAccounts, sampleLoginDetails } from './accounts.ts'
 import { sampleBillingRecords } from './billingRecords.ts'
-import { createPaymentDemo } from './payments.ts'
+import { createPaymentDemo } from './payments/orders.ts'
 import { sampleSessions } from './sessionData.ts'
 import { sampleDesk } from './support.ts'
 
 import type { DemoAccount } from './accounts.ts'
 import type { PendingOtp } from './otp.ts'
 import type { BillingRecords } from './billingRecords.ts'
-import type { PaymentDemo } from './payments.ts'
+import type { PaymentDemo } from './payments/orders.ts'
 import type { SupportDesk } from './support.ts'
 import type { AccountSessions } from './sessionData.ts'
 

@@ -14,7 +14,9 @@ import { createTexts } from '@/core/i18n/i18n'
 import { aliases, loadLaterIcons, md } from '@/core/ui/icons'
 import { createPortalClient } from '@/core/portal/portalClient'
 import { hasStoredToken } from '@/core/router/guards'
-import { createAppRouter } from '@/core/router/navigationMap'
+import { navigationMap } from '@/app/navigationMap'
+import { shellModules } from '@/app/shellModules'
+import { createAppRouter } from '@/core/router/appRouter'
 import { startServiceWorker } from '@/core/shell/appUpdate'
 import { fullReload } from '@/core/shell/fullReload'
 import { log } from '@/core/shell/log'
@@ -25,7 +27,7 @@ import { start } from '@/core/shell/startup'
 import { toaster } from '@/core/shell/toast'
 import { whenIdle } from '@/core/shell/whenIdle'
 import { createAppStore, storeKey } from '@/core/store/appStore'
-import { PERSISTED_KEYS } from '@/core/store/storageKeys'
+import { SESSION_KEYS } from '@/core/store/storedSession'
 import { returnFocusAfterDialogs } from '@/core/ui/dialogFocus'
 import { deviceInfo } from '@/platform/device'
 import { hasPhoneBridge } from '@/platform/deviceReady'
@@ -43,14 +45,14 @@ watchConnection()
 // screens' chunks, which then load it again as separate files.
 void (async () => {
   const shell = hasPhoneBridge() ? await import('@/platform/phoneShell') : undefined
-  const storage = shell ? await shell.openSecureStorage(PERSISTED_KEYS, log) : webStorage()
+  const storage = shell ? await shell.openSecureStorage(SESSION_KEYS, log) : webStorage()
   boot(shell, storage)
 })()
 
 type PhoneShell = typeof import('@/platform/phoneShell')
 
 function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
-  const router = createAppRouter(storage)
+  const router = createAppRouter(navigationMap(storage))
   // the client's forced logout empties the store, which is built with the client: bound late
   const late: { appStore?: AppStore } = {}
 
@@ -66,17 +68,24 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
     isOnline,
   })
 
-  const created = createAppStore({
-    portal,
-    toaster,
-    progress: progressBar,
-    navigation: { push: (path) => void router.push(path), replace: (path) => router.replace(path) },
-    storage,
-    device: deviceInfo,
-    reload: fullReload,
-    log,
-    now: Date.now,
-  })
+  const created = createAppStore(
+    shellModules,
+    {
+      portal,
+      toaster,
+      progress: progressBar,
+      navigation: {
+        push: (path) => void router.push(path),
+        replace: (path) => router.replace(path),
+      },
+      storage,
+      reload: fullReload,
+      log,
+      now: Date.now,
+    },
+    // the feature modules, with the first screen past the welcome and sign-in screens
+    () => import('@/app/appModules').then((module) => module.featureModules),
+  )
   late.appStore = created.appStore
   // the welcome and sign-in screens need only the shell's store modules and icons; every other
   // screen waits for the rest, fetched once the first screen is up or together with the screen's code

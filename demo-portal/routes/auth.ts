@@ -1,4 +1,5 @@
 // Sign-in, account details, permissions, the sign-in settings, OTP sign-in, profile edit and PINs.
+import { extendValidity } from '../accounts.ts'
 import { checkOtp, newOtpCode, OTP_REFUSAL, smsLine } from '../otp.ts'
 import { findAccount, issueToken } from '../state.ts'
 import { formOf, ok, refused, signedIn, UNAUTHORIZED } from '../reply.ts'
@@ -7,23 +8,11 @@ import type { Hono } from 'hono'
 import type { DemoAccount } from '../accounts.ts'
 import type { PortalState } from '../state.ts'
 
-const DAY_MS = 86_400_000
-
 function signInReply(state: PortalState, account: DemoAccount, appVersion: number) {
   return ok(issueToken(state, account), {
     appVersion,
     userDetails: JSON.stringify({ id: account.details.id, username: account.details.username }),
   })
-}
-
-export function extendValidity(account: DemoAccount, days: number, now: number): void {
-  const current = Date.parse(String(account.details.expiry_date))
-  const from = Number.isFinite(current) && current > now ? current : now
-  const until = new Date(from + days * DAY_MS).toISOString().slice(0, 10)
-  account.details.expiry_date = until
-  account.details.expiration_time = `${until} 23:59:59`
-  account.details.daysLeft = Math.round((Date.parse(until) - now) / DAY_MS)
-  account.details.status = 'active'
 }
 
 export function registerAuth(app: Hono, state: PortalState): void {

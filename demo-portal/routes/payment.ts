@@ -5,27 +5,21 @@ import { readFileSync } from 'node:fs'
 
 import { formOf, ok, refused, signedIn, UNAUTHORIZED } from '../reply.ts'
 import {
-  applyPaid,
-  creditOf,
-  findOrder,
   chosenPlan,
   findPackage,
   findPlan,
   MERCHANT,
-  newOrderId,
-  newTxnId,
-  paymentsOf,
   priceOf,
-  rechargeDetails,
-  round2,
   SHEET,
   SHEET_KEY_ID,
-  signature,
-} from '../payments.ts'
+} from '../payments/catalogue.ts'
+import { applyPaid, creditOf, round2 } from '../payments/ledger.ts'
+import { findOrder, newOrderId, newTxnId, paymentsOf, signature } from '../payments/orders.ts'
+import { rechargeDetails } from '../payments/replies.ts'
 
 import type { Context, Hono } from 'hono'
 import type { DemoAccount } from '../accounts.ts'
-import type { AccountPayments, DemoOrder } from '../payments.ts'
+import type { AccountPayments, DemoOrder } from '../payments/orders.ts'
 import type { PortalState } from '../state.ts'
 
 const PUBLIC = new URL('../public/', import.meta.url)
@@ -172,7 +166,7 @@ export function registerPayment(app: Hono, state: PortalState): void {
       changePlan: form.changePlan === 'true',
     }
     if (collect === 0) {
-      applyPaid(state, account, payments, {
+      applyPaid(state.billing, account, payments, {
         ...order,
         merchantTxnId: newTxnId(),
         operator: '',
@@ -231,7 +225,7 @@ export function registerPayment(app: Hono, state: PortalState): void {
       return c.json({ status: 'error', message: 400 })
     }
     if (order.state === 'pending') order.state = 'paid'
-    applyPaid(state, found.account, found.payments, order)
+    applyPaid(state.billing, found.account, found.payments, order)
     return c.json({ status: 'success', message: order.state === 'paid' ? 200 : 400 })
   })
 
@@ -241,7 +235,7 @@ export function registerPayment(app: Hono, state: PortalState): void {
     const form = await formOf(c)
     const order = found.payments.orders.get(form['data[merchantTxnId]'] ?? '')
     if (!order) return c.json({ status: 'error', message: 'No such payment' })
-    applyPaid(state, found.account, found.payments, order)
+    applyPaid(state.billing, found.account, found.payments, order)
     return c.json({ status: 'success', message: STATUS[order.state] })
   })
 

@@ -1,18 +1,13 @@
 // The payment display screen's calls (its details, the prepaid plan rate, the plan change) and the
 // FUP top-ups; their orders settle through the status calls and pages of payment.ts.
 import { formOf, ok, refused, UNAUTHORIZED } from '../reply.ts'
-import {
-  applyDueChange,
-  changePriceOf,
-  chosenPlan,
-  findPlan,
-  fupDetails,
-  paymentDisplayDetails,
-} from '../payments.ts'
+import { changePriceOf, chosenPlan, findPlan } from '../payments/catalogue.ts'
+import { applyDueChange } from '../payments/ledger.ts'
+import { fupDetails, paymentDisplayDetails } from '../payments/replies.ts'
 import { payer, startOrder } from './payment.ts'
 
 import type { Hono } from 'hono'
-import type { ChangeType } from '../payments.ts'
+import type { ChangeType } from '../payments/orders.ts'
 import type { PortalState } from '../state.ts'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/

@@ -1,13 +1,14 @@
 // ForgotPasswordStore: the requests of the forgotten-password screen, all made without token. The
 // screen keeps its own state for one visit; this module only talks to the portal.
+import { withProgress } from '@/core/store/withProgress'
+import { wire } from '@/core/portal/wire'
 import { quietly } from '@/core/portal/quietly'
 import { defineModule } from '@/core/store/module'
 import { isPlainRecord, readRecord } from '@/core/store/storedText'
 
+import type { Wire } from '@/core/portal/wire'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ApiReply } from '@/core/portal/types'
-
-type Wire = string | number | null | undefined
 
 /** The portal's forgotten-password settings. */
 export interface ForgotPasswordDetails {
@@ -52,13 +53,6 @@ function foundUsers(list: unknown): FoundUser[] {
     .filter(isPlainRecord) as FoundUser[]
 }
 
-/** A field as it goes on the wire: null (a user without an address, say) is sent as an empty value. */
-function wire(value: Wire): string | number | null | undefined {
-  return typeof value === 'string' || typeof value === 'number' || value === null
-    ? value
-    : undefined
-}
-
 export function createForgotPasswordStore(deps: StoreDeps) {
   const { portal, progress, navigation } = deps
 
@@ -84,8 +78,7 @@ export function createForgotPasswordStore(deps: StoreDeps) {
         _context: unknown,
         { email, phone }: { email: string; phone: string },
       ): Promise<UserLookup | undefined> {
-        progress.start()
-        const reply = await quietly(
+        const reply = await withProgress(progress, () =>
           portal.post<UserLookupReply>('/captive_portal/select_user', {
             email,
             phone,
@@ -116,11 +109,16 @@ export function createForgotPasswordStore(deps: StoreDeps) {
           }),
         )
         if (!reply) return
-        progress.done()
         navigation.push('/signin')
       },
     },
 
     getters: {},
   })
+}
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    forgotPassword: ReturnType<typeof createForgotPasswordStore>
+  }
 }

@@ -1,6 +1,4 @@
 // The portal's sign-in settings for the screens around the sign-in: loaded once, then reused.
-import { watch } from 'vue'
-
 import { isLoaded } from '@/core/store/storedText'
 import { useStoredData } from '@/core/store/useStoredData'
 
@@ -14,16 +12,15 @@ export function askForLoginDetails(store: AppStore): void {
 
 /** Calls `apply` with the settings now, or once they arrive when none are held yet. */
 export function useLoginDetails(apply: (details: LoginDetails) => void): void {
-  const { data } = useStoredData({ getter: 'getLoginDetailsGetter', load: 'getLoginDetails' })
   // the first settings only: a later change must not undo what the subscriber chose
   let applied = false
-  watch(
-    data,
-    (value) => {
-      if (applied || !isLoaded(value)) return
+  useStoredData({
+    getter: 'getLoginDetailsGetter',
+    load: 'getLoginDetails',
+    onLoaded: (details) => {
+      if (applied) return
       applied = true
-      apply(value as LoginDetails)
+      apply(details)
     },
-    { immediate: true },
-  )
+  })
 }

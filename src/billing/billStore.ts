@@ -45,3 +45,9 @@ export function createBillStore(deps: StoreDeps) {
     },
   })
 }
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    bills: ReturnType<typeof createBillStore>
+  }
+}

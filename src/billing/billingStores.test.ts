@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { settle, storeWith } from '@/test/fakeDeps'
+import { settle, storeWith, NO_REPLY_TOAST } from '@/test/fakeDeps'
 
 type World = ReturnType<typeof storeWith>
 
@@ -107,8 +107,8 @@ describe.each(LOADS)('$name', ({ call, load, getter, message }) => {
   it('ends quietly on a transport failure, telling that no reply came', async () => {
     world.failTransport(call)
     await expect(load(world)).resolves.toBe(false)
-    expect(world.toasts).toEqual([])
-    expect(world.progress.done).not.toHaveBeenCalled()
+    expect(world.toasts).toEqual([NO_REPLY_TOAST])
+    expect(world.progress.done).toHaveBeenCalledTimes(1)
     expect(held()).toBe('')
   })
 
@@ -170,6 +170,6 @@ describe.each([
     const download = world.appStore.dispatch(action, { fieldId: 9041 })
     await expect(download).rejects.toThrow(`${call} failed: no reply`)
     await settle()
-    expect(world.progress.done).not.toHaveBeenCalled()
+    expect(world.progress.done).toHaveBeenCalledTimes(1)
   })
 })

@@ -48,3 +48,9 @@ export function createCollectionStore(deps: StoreDeps) {
     },
   })
 }
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    collection: ReturnType<typeof createCollectionStore>
+  }
+}

@@ -46,3 +46,9 @@ export function createReceiptStore(deps: StoreDeps) {
     },
   })
 }
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    payments: ReturnType<typeof createReceiptStore>
+  }
+}

@@ -1,7 +1,7 @@
 // The billing records as the portal spells their fields. Any field may be missing or oddly typed on a
 // real portal, so screens show them through `shown()` and `formatDate()`.
 
-type Wire = string | number | null | undefined
+import type { Wire } from '@/core/portal/wire'
 
 /** One invoice of the bill list. */
 export interface InvoiceEntry {

@@ -9,9 +9,9 @@ import { shown } from '@/core/ui/flags'
 import { openInAppBrowser } from '@/platform/inAppBrowser'
 import { settings } from '@/settings'
 
-export const DOCUMENT_UNAVAILABLE = 'The document could not be opened. Please try again later.'
+import type { Wire } from '@/core/portal/wire'
 
-type Wire = string | number | null | undefined
+export const DOCUMENT_UNAVAILABLE = 'The document could not be opened. Please try again later.'
 
 export function useDocumentDownload(action: 'fetchBillDownload' | 'fetchPaymentDownload') {
   const store = useAppStore()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { PortalFailure } from '@/core/portal/types'
-import { storeWith } from '@/test/fakeDeps'
+import { storeWith, NO_REPLY_TOAST } from '@/test/fakeDeps'
 
 const DETAILS = 'GET /captive_portal/reset_password'
 const CHANGE = 'POST /captive_portal/password_changed'
@@ -50,8 +50,8 @@ describe('ChangePasswordStore', () => {
       const world = storeWith()
       world.failTransport(DETAILS)
       await world.appStore.dispatch('fetchChangePasswordDetails')
-      expect(world.toasts).toEqual([])
-      expect(world.progress.done).not.toHaveBeenCalled()
+      expect(world.toasts).toEqual([NO_REPLY_TOAST])
+      expect(world.progress.done).toHaveBeenCalledTimes(1)
     })
 
     it('is emptied with the account data by the forced logout', async () => {

@@ -5,11 +5,10 @@ import { defineModule } from '@/core/store/module'
 import { loadRecord } from '@/core/store/loadRecord'
 import { decodeRecord } from '@/core/store/storedText'
 
+import type { Wire } from '@/core/portal/wire'
 import type { ModuleContext } from '@/core/store/module'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ApiReply } from '@/core/portal/types'
-
-type Wire = string | number | null | undefined
 
 export interface ChangePasswordState {
   /** JSON text of the change-password details, or empty. */
@@ -81,4 +80,10 @@ export function createChangePasswordStore(deps: StoreDeps) {
         decodeRecord<ChangePasswordDetails>(state.changePasswordDetails),
     },
   })
+}
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    changePassword: ReturnType<typeof createChangePasswordStore>
+  }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import { collectPaymentSubmit, newCollectForm } from '@/home/collectPayment'
-import { storeWith } from '@/test/fakeDeps'
+import { storeWith, NO_REPLY_TOAST } from '@/test/fakeDeps'
 
 import type { CollectForm } from '@/home/collectPayment'
 
@@ -48,6 +48,6 @@ describe('collectPaymentSubmit', () => {
     world.failTransport('POST /captive_portal/collect_payment')
     await collectPaymentSubmit(form, world.appStore)
     expect(form.collectPaymentDisplay).toBe(true)
-    expect(world.toasts).toEqual([])
+    expect(world.toasts).toEqual([NO_REPLY_TOAST])
   })
 })

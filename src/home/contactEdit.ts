@@ -1,11 +1,11 @@
 // Changing the registered e-mail address or mobile number from the dashboard, optionally confirmed by
 // a one-time password (OTP) that the portal sends to the subscriber.
 import { isYes, shown } from '@/core/ui/flags'
+import { otpMatches } from '@/core/ui/otpCode'
 
 import type { AppStore } from '@/core/store/appStore'
 import type { AccountDetails } from '@/core/store/authTypes'
-
-export type ContactKind = 'Email' | 'Mobile Number'
+import type { ContactEditRecord, ContactKind } from '@/home/types'
 
 export interface ContactForm {
   /** The contact being edited. */
@@ -20,14 +20,6 @@ export interface ContactForm {
   dialogShow: boolean
   /** OTP dialog open. */
   dialogShowOTP: boolean
-}
-
-export interface ContactEditRecord {
-  name: 'email' | 'phone'
-  value: string
-  pk: string | number | undefined
-  /** The typed code, sent with a change the portal confirms by OTP so that it checks the code too. */
-  otp?: string
 }
 
 type Store = Pick<AppStore, 'dispatch'>
@@ -62,12 +54,6 @@ export function startContactEdit(
   if (kind === 'Email') form.email = shown(account.email)
   else form.mobile = shown(account.phone)
   form.dialogShow = true
-}
-
-/** The typed code against the one of the reply, by value: a numeric reply matches the same digits. */
-function otpMatches(typed: string, expected: unknown): boolean {
-  if (typeof expected === 'number') return /^\d+$/.test(typed) && Number(typed) === expected
-  return typeof expected === 'string' && expected !== '' && typed === expected
 }
 
 /**

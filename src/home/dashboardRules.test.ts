@@ -11,7 +11,6 @@ import {
   payNowChoice,
   payPath,
   sessionPath,
-  setStatusColor,
   usedPercent,
 } from '@/home/dashboardRules'
 
@@ -36,19 +35,6 @@ describe('greeting', () => {
     ${null}         | ${42}        | ${'Welcome 42'}
   `('name $name, username $username: "$shown"', ({ name, username, shown }) => {
     expect(greeting({ name, username })).toBe(shown)
-  })
-})
-
-describe('setStatusColor', () => {
-  it.each`
-    status       | colour
-    ${'active'}  | ${'green'}
-    ${'expired'} | ${'grey'}
-    ${'Active'}  | ${'red'}
-    ${'blocked'} | ${'red'}
-    ${''}        | ${'red'}
-  `('$status is $colour', ({ status, colour }) => {
-    expect(setStatusColor(status)).toBe(colour)
   })
 })
 

@@ -39,13 +39,6 @@ export function capitals(value: unknown): string {
   return shown(value).toUpperCase()
 }
 
-/** The status chip's colour, from the status as received (before it is put into capitals). */
-export function setStatusColor(status: unknown): 'green' | 'grey' | 'red' {
-  if (status === 'active') return 'green'
-  if (status === 'expired') return 'grey'
-  return 'red'
-}
-
 /** The balance as a number; an empty or missing value counts as 0. */
 function balanceNumber(account: AccountDetails): number {
   const text = shown(account.user_balance).trim()

@@ -6,7 +6,7 @@ import { shown } from '@/core/ui/flags'
 
 import type { ApiReply } from '@/core/portal/types'
 import type { StoreDeps } from '@/core/store/deps'
-import type { ContactEditRecord } from '@/home/contactEdit'
+import type { ContactEditRecord } from '@/home/types'
 
 export function createDashboardStore(deps: StoreDeps) {
   const { portal, progress, toaster } = deps
@@ -54,4 +54,10 @@ export function createDashboardStore(deps: StoreDeps) {
     },
     getters: {},
   })
+}
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    dashboard: ReturnType<typeof createDashboardStore>
+  }
 }

@@ -20,3 +20,9 @@ export const mapStore = defineModule({
     markerPosition: (state: MapState) => state.position,
   },
 })
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    map: typeof mapStore
+  }
+}

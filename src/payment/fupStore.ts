@@ -4,11 +4,11 @@ import { failureToast } from '@/core/store/failureToast'
 import { loadRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedText'
-import { CHECKOUT_VARIANTS, devicePayments, gatewayCheckout } from '@/payment/gatewayCheckout'
+import { CHECKOUT_VARIANTS, gatewayCheckout } from '@/payment/gatewayCheckout'
 
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
-import type { PaymentPlatform } from '@/payment/gatewayCheckout'
+import type { PaymentPlatform } from '@/payment/paymentPlatform'
 import type { FupBody, FupDetails } from '@/payment/types'
 
 export interface FupState {
@@ -16,7 +16,7 @@ export interface FupState {
   fupDetails: string | []
 }
 
-export function createFupStore(deps: StoreDeps, platform: PaymentPlatform = devicePayments) {
+export function createFupStore(deps: StoreDeps, platform: PaymentPlatform) {
   const checkout = gatewayCheckout(deps, platform)
   type Context = ModuleContext<FupState>
 
@@ -50,3 +50,9 @@ export function createFupStore(deps: StoreDeps, platform: PaymentPlatform = devi
 }
 
 export type FupModule = ReturnType<typeof createFupStore>
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    fup: ReturnType<typeof createFupStore>
+  }
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { encodeForm } from '@/core/portal/encoding'
-import { settle } from '@/test/fakeDeps'
+import { settle, NO_REPLY_TOAST } from '@/test/fakeDeps'
 import { paymentWorld } from '@/test/paymentWorld'
 
 const order = (overrides: Record<string, unknown> = {}) => ({
@@ -111,7 +111,7 @@ describe('the checkout reply decides the way', () => {
     const world = paymentWorld()
     world.failTransport('POST /captive_portal/recharge_through_gateway')
     await world.store.dispatch('submitRecharge', {})
-    expect(world.toasts).toEqual([])
+    expect(world.toasts).toEqual([NO_REPLY_TOAST])
     expect(world.moves).toEqual([])
   })
 })

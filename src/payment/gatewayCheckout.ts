@@ -1,44 +1,21 @@
 // GatewayCheckout: the one way the app takes an online payment. A checkout action posts the payment
 // screen's body; the reply picks the checkout sheet or the portal's payment page; the outcome is then
 // confirmed (after the sheet) or queried (after the page) and decides the result screen.
-import { quietly } from '@/core/portal/quietly'
+import { withProgress } from '@/core/store/withProgress'
 import { isPlainRecord, readRecord } from '@/core/store/storedText'
 import { sameNumber, shown } from '@/core/ui/flags'
 import { followPaymentPage } from '@/payment/paymentPage'
 import { askPaymentStatus, emptyPaidData, RESULT_ROUTES, STATUS_PAIRS } from '@/payment/statusPairs'
-import { openCheckoutSheet } from '@/platform/checkoutSheet'
-import { openInAppBrowser, reserveInAppBrowser } from '@/platform/inAppBrowser'
-import { isOnline } from '@/platform/network'
 
 import type { FormFields } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
 import type { PagePayment } from '@/payment/paymentPage'
 import type { PaymentOutcome, StatusPairName } from '@/payment/statusPairs'
-import type { OpenCheckout } from '@/platform/checkoutSheet'
-import type { BrowserTarget, InAppBrowserRef, ReservedWindow } from '@/platform/inAppBrowser'
-import type {
-  CheckoutOptions,
-  GatewayReply,
-  PaymentSuccessRecord,
-  SheetOrder,
-} from '@/payment/types'
-
-/** The device pieces a checkout uses; tests hand in fakes. */
-export interface PaymentPlatform {
-  openCheckout: OpenCheckout
-  openBrowser: (url: string, target: BrowserTarget, options: string) => InAppBrowserRef
-  isOnline: () => boolean
-  /** A window opened in the tap for a page whose address comes later; none where not needed. */
-  reserveBrowser: () => ReservedWindow | undefined
-}
-
-export const devicePayments: PaymentPlatform = {
-  openCheckout: openCheckoutSheet,
-  openBrowser: (url, target, options) => openInAppBrowser(url, target, options),
-  isOnline,
-  reserveBrowser: () => reserveInAppBrowser(),
-}
+import type { CheckoutOptions, PaymentSuccessRecord } from '@/platform/checkoutSheet'
+import type { InAppBrowserRef, ReservedWindow } from '@/platform/inAppBrowser'
+import type { PaymentPlatform } from '@/payment/paymentPlatform'
+import type { GatewayReply, SheetOrder } from '@/payment/types'
 
 export const SHEET_OPERATOR = 'razorpay'
 export const PAYMENT_PAGE_OPTIONS = 'location=no,hardwareback=no'
@@ -210,14 +187,12 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
       }
       // opened still inside the tap, where pop-up blockers let a window open; the sheet needs none
       const reserved = body.operator === SHEET_OPERATOR ? undefined : platform.reserveBrowser()
-      progress.start()
-      const sent = await quietly(
+      const sent = await withProgress(progress, () =>
         portal.post<GatewayReply>(variant.path, pick(body, variant.fields), { token: true }),
       )
       const path = sent && checkoutPath(sent.fields, variant.errorStatus)
       if (path !== 'page') reserved?.release()
       if (!sent) return
-      progress.done()
       const reply = sent.fields
       switch (path) {
         case 'error':
@@ -236,15 +211,13 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
 
     /** A confirm action: sends the sheet's success record; 200 is success, anything else failure. */
     async confirm(context: AnyContext, pair: StatusPairName, record: PaymentSuccessRecord) {
-      progress.start()
       const operator = encodeURIComponent(shown(record.operator))
-      const sent = await quietly(
+      const sent = await withProgress(progress, () =>
         portal.post(`/captive_portal/payment_status/${operator}`, record as FormFields, {
           token: true,
         }),
       )
       if (!sent) return
-      progress.done()
       if (sameNumber(sent.fields.message, 200)) {
         emptyPaidData(context, pair)
         navigation.push(RESULT_ROUTES.success)

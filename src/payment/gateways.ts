@@ -1,4 +1,5 @@
 // What the payment screens share about gateways and the details they read.
+import { portalAddress } from '@/core/portal/portalAddress'
 import { isPlainRecord } from '@/core/store/storedText'
 import { shown } from '@/core/ui/flags'
 
@@ -37,15 +38,9 @@ export function wireValue(value: unknown): string | number {
 }
 
 /** The gateway's image on the portal, or none when the address would not be http(s). */
-export function gatewayImage(baseUrl: string, operatorValue: unknown): string | undefined {
+export function gatewayImage(operatorValue: unknown): string | undefined {
   const name = shown(operatorValue)
-  if (!name) return undefined
-  try {
-    const url = new URL(`${baseUrl}/img/payment_gateway/${encodeURIComponent(name)}.png`)
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined
-  } catch {
-    return undefined
-  }
+  return name ? portalAddress(`/img/payment_gateway/${encodeURIComponent(name)}.png`) : undefined
 }
 
 export const NO_GATEWAY = 'Please select payment gateway.'

@@ -6,17 +6,17 @@ import { loadRecord } from '@/core/store/loadRecord'
 import { quietly } from '@/core/portal/quietly'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedText'
-import { CHECKOUT_VARIANTS, devicePayments, gatewayCheckout } from '@/payment/gatewayCheckout'
+import { CHECKOUT_VARIANTS, gatewayCheckout } from '@/payment/gatewayCheckout'
 
+import type { PaymentSuccessRecord } from '@/platform/checkoutSheet'
 import type { QueryParams } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
-import type { PaymentPlatform } from '@/payment/gatewayCheckout'
+import type { PaymentPlatform } from '@/payment/paymentPlatform'
 import type {
   DuesBody,
   GatewayReply,
   PaymentDisplayDetails,
-  PaymentSuccessRecord,
   PlanChangeBody,
   PlanRateReply,
 } from '@/payment/types'
@@ -32,10 +32,7 @@ export interface PrepaidRateQuery extends QueryParams {
   changeType: QueryParams[string]
 }
 
-export function createPaymentDisplayStore(
-  deps: StoreDeps,
-  platform: PaymentPlatform = devicePayments,
-) {
+export function createPaymentDisplayStore(deps: StoreDeps, platform: PaymentPlatform) {
   const checkout = gatewayCheckout(deps, platform)
   type Context = ModuleContext<PaymentDisplayState>
 
@@ -101,3 +98,9 @@ export function createPaymentDisplayStore(
 }
 
 export type PaymentDisplayModule = ReturnType<typeof createPaymentDisplayStore>
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    paymentDisplay: ReturnType<typeof createPaymentDisplayStore>
+  }
+}

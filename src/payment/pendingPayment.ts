@@ -3,7 +3,7 @@
 import { isPlainRecord } from '@/core/store/storedText'
 import { shown } from '@/core/ui/flags'
 
-import type { StatusPairName } from '@/payment/gatewayCheckout'
+import type { StatusPairName } from '@/payment/statusPairs'
 import type { GatewayReply } from '@/payment/types'
 
 /** A pending payment as it is followed and stored. */

@@ -2,7 +2,7 @@
 // know yet, kept in storage until settled, and the payment page offered as a link when the browser
 // would not open it.
 import { defineModule } from '@/core/store/module'
-import { PENDING_PAYMENTS_KEY } from '@/core/store/storageKeys'
+import { storedSession } from '@/core/store/storedSession'
 import {
   isStale,
   PENDING_DAYS,
@@ -33,18 +33,18 @@ export const UNKNOWN_PAYMENT =
 export type CheckResult = PaymentOutcome | 'gone'
 
 export function createPendingPaymentStore(deps: StoreDeps) {
-  const { storage, toaster, navigation } = deps
+  const { toaster, navigation } = deps
+  const session = storedSession(deps.storage)
   type Context = ModuleContext<PendingPaymentState>
 
   function keep({ commit }: Context, list: readonly PendingPayment[]): void {
-    if (list.length) storage.set(PENDING_PAYMENTS_KEY, JSON.stringify(list))
-    else storage.remove(PENDING_PAYMENTS_KEY)
+    session.keepPendingPayments(list.length ? JSON.stringify(list) : null)
     commit('SET_PENDING_PAYMENTS', list)
   }
 
   /** The stored list without the payments followed too long, which are dropped with a message. */
   function current(): PendingPayment[] {
-    const stored = readPendingPayments(storage.get(PENDING_PAYMENTS_KEY))
+    const stored = readPendingPayments(session.pendingPayments())
     const fresh = stored.filter((payment) => !isStale(payment, deps.now()))
     if (fresh.length !== stored.length) toaster.show('error', STALE_PAYMENT, 'Payment Details')
     return fresh
@@ -127,3 +127,9 @@ export function createPendingPaymentStore(deps: StoreDeps) {
 }
 
 export type PendingPaymentModule = ReturnType<typeof createPendingPaymentStore>
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    pendingPayments: ReturnType<typeof createPendingPaymentStore>
+  }
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { encodeQuery } from '@/core/portal/encoding'
-import { storeWith } from '@/test/fakeDeps'
+import { storeWith, NO_REPLY_TOAST } from '@/test/fakeDeps'
 
 // the two loads share their shape: a table of both
 describe.each`
@@ -25,12 +25,12 @@ describe.each`
     expect(world.sent[0]).toMatchObject({ method: 'GET', token: true })
   })
 
-  it('leaves the ProgressBar running when the request fails in transport', async () => {
+  it("ends with the portal client's bar and message when the request fails in transport", async () => {
     const world = storeWith()
     world.failTransport(`GET ${path}`)
     await world.appStore.dispatch(action)
     expect(world.progress.start).toHaveBeenCalledTimes(1)
-    expect(world.progress.done).not.toHaveBeenCalled()
+    expect(world.progress.done).toHaveBeenCalledTimes(1)
   })
 
   it('forgets the details with the account', async () => {
@@ -69,6 +69,6 @@ describe('the prepaid plan rate', () => {
       changeType: 'moveImmediately',
     })
     expect(reply).toBeUndefined()
-    expect(world.toasts).toEqual([])
+    expect(world.toasts).toEqual([NO_REPLY_TOAST])
   })
 })

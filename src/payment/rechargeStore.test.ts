@@ -20,12 +20,12 @@ describe('RechargeStore', () => {
     expect(world.sent[0]).toMatchObject({ token: true })
   })
 
-  it('leaves the ProgressBar running when the details request fails in transport', async () => {
+  it("ends with the portal client's bar and message when the details request fails in transport", async () => {
     const world = storeWith()
     world.failTransport('GET /captive_portal/recharge_display')
     await world.appStore.dispatch('fetchRechargeDetails')
     expect(world.progress.start).toHaveBeenCalledTimes(1)
-    expect(world.progress.done).not.toHaveBeenCalled()
+    expect(world.progress.done).toHaveBeenCalledTimes(1)
     expect(world.appStore.getters.getRechargeDetailsGetters).toBe('')
   })
 

@@ -5,16 +5,16 @@ import { loadRecord } from '@/core/store/loadRecord'
 import { quietly } from '@/core/portal/quietly'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord, readList } from '@/core/store/storedText'
-import { CHECKOUT_VARIANTS, devicePayments, gatewayCheckout } from '@/payment/gatewayCheckout'
+import { CHECKOUT_VARIANTS, gatewayCheckout } from '@/payment/gatewayCheckout'
 
+import type { PaymentSuccessRecord } from '@/platform/checkoutSheet'
 import type { QueryParams } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
-import type { PaymentPlatform } from '@/payment/gatewayCheckout'
+import type { PaymentPlatform } from '@/payment/paymentPlatform'
 import type {
   BillPlanEntry,
   GatewayReply,
-  PaymentSuccessRecord,
   PlanRateReply,
   RechargeBody,
   RechargeDetails,
@@ -33,7 +33,7 @@ export interface PlanRateQuery extends QueryParams {
   changePlan: boolean
 }
 
-export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform = devicePayments) {
+export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform) {
   const { portal } = deps
   const checkout = gatewayCheckout(deps, platform)
   type Context = ModuleContext<RechargeState>
@@ -103,3 +103,9 @@ export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform =
 }
 
 export type RechargeModule = ReturnType<typeof createRechargeStore>
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    recharge: ReturnType<typeof createRechargeStore>
+  }
+}

@@ -1,7 +1,7 @@
 // The records of online payment, as the portal spells their fields. Any field may be missing or oddly
 // typed on a real portal, so screens show them through `shown()`.
 
-type Wire = string | number | null | undefined
+import type { Wire } from '@/core/portal/wire'
 
 /** The reply to a checkout request. */
 export interface GatewayReply {
@@ -25,22 +25,6 @@ export interface SheetOrder {
   contact?: unknown
   address?: unknown
 }
-
-/** What the checkout sheet is opened with. */
-export interface CheckoutOptions {
-  description: unknown
-  key: unknown
-  order_id: unknown
-  amount: unknown
-  name: unknown
-  prefill: { name: unknown; email: unknown; contact: unknown }
-  theme: { color: string }
-  notes: { address: unknown }
-  modal: { escape: boolean; ondismiss: () => void }
-}
-
-/** What the sheet hands to its success handler; its fields are the gateway's. */
-export type PaymentSuccessRecord = Record<string, unknown>
 
 /** A gateway offered in the GatewayChooser. */
 export interface PaymentGateway {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 import { checkoutSheet } from '@/platform/checkoutSheet'
 
-import type { CheckoutOptions } from '@/payment/types'
+import type { CheckoutOptions } from '@/platform/checkoutSheet'
 
 const options = (): CheckoutOptions => ({
   description: 'Renewal',

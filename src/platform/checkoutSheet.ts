@@ -2,7 +2,21 @@
 // the gateway's checkout script, loaded from the build setting only when a checkout opens.
 import { settings } from '@/settings'
 
-import type { CheckoutOptions, PaymentSuccessRecord } from '@/payment/types'
+/** What the checkout sheet is opened with. */
+export interface CheckoutOptions {
+  description: unknown
+  key: unknown
+  order_id: unknown
+  amount: unknown
+  name: unknown
+  prefill: { name: unknown; email: unknown; contact: unknown }
+  theme: { color: string }
+  notes: { address: unknown }
+  modal: { escape: boolean; ondismiss: () => void }
+}
+
+/** What the sheet hands to its success handler; its fields are the gateway's. */
+export type PaymentSuccessRecord = Record<string, unknown>
 
 export interface CheckoutHandlers {
   /** "payment.success": the sheet hands over the gateway's success record. */

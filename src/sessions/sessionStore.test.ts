@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { storeWith } from '@/test/fakeDeps'
+import { storeWith, NO_REPLY_TOAST } from '@/test/fakeDeps'
 
 const history = [
   { start_time: '2025-03-05 15:07:00', mac: 'AA:BB:CC:00:11:22', download_bytes: '1.2 GB' },
@@ -69,12 +69,12 @@ describe('SessionStore', () => {
       expect(world.appStore.getters[getter as 'getSessionDetailsGetters']).toEqual([])
     })
 
-    it('leaves state, toasts and progress bar alone on a transport failure', async () => {
+    it('leaves state alone on a transport failure, told by the client only', async () => {
       const world = storeWith()
       world.failTransport(call)
       await world.appStore.dispatch(action)
-      expect(world.toasts).toEqual([])
-      expect(world.progress.done).not.toHaveBeenCalled()
+      expect(world.toasts).toEqual([NO_REPLY_TOAST])
+      expect(world.progress.done).toHaveBeenCalledTimes(1)
       expect(world.appStore.getters[getter as 'getSessionDetailsGetters']).toEqual([])
     })
   })

@@ -1,6 +1,6 @@
 // SessionStore: the account's session data records, its session history and its active sessions, and
 // the termination of an active session.
-import { quietly } from '@/core/portal/quietly'
+import { withProgress } from '@/core/store/withProgress'
 import { failureToast } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
 import { loadRecord } from '@/core/store/loadRecord'
@@ -48,10 +48,10 @@ export function createSessionStore(deps: StoreDeps) {
     what: string,
     mutation: string,
   ): Promise<boolean> {
-    progress.start()
-    const reply = await quietly(portal.get<SessionDataReply>(path, { token: true }))
+    const reply = await withProgress(progress, () =>
+      portal.get<SessionDataReply>(path, { token: true }),
+    )
     if (!reply) return false
-    progress.done()
     const { fields } = reply
     if (fields.status === 'error') {
       commit('SET_SESSION_FAILURE', sessionDataFailure(fields))
@@ -111,12 +111,10 @@ export function createSessionStore(deps: StoreDeps) {
       },
 
       async submitTerminateSession({ commit }: Context, { sessionId, mac }: TerminateRequest) {
-        progress.start()
-        const reply = await quietly(
+        const reply = await withProgress(progress, () =>
           portal.post('/captive_portal/terminate_session', { sessionId, mac }, { token: true }),
         )
         if (!reply) return
-        progress.done()
         const { status, message } = reply.fields
         // emptied, so that the next session screen asks for the active sessions again
         if (status === 'error') commit('SET_SESSION_FAILURE', message)
@@ -139,3 +137,9 @@ export function createSessionStore(deps: StoreDeps) {
 }
 
 export type SessionModule = ReturnType<typeof createSessionStore>
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    sessions: ReturnType<typeof createSessionStore>
+  }
+}

@@ -89,11 +89,11 @@ describe('SupportStore', () => {
       expect(world.appStore.getters.getCustomerSupportDetailsGetters).toEqual(JSON.parse(TICKETS))
     })
 
-    it('passes a transport failure on and changes nothing', async () => {
+    it('hands back nothing after a transport failure and changes nothing', async () => {
       world.failTransport('POST /captive_portal/reopen_ticket')
-      await expect(
-        world.appStore.dispatch('setReopenTicket', { comments: '', ticketId: '1038' }),
-      ).rejects.toThrow('no reply')
+      expect(
+        await world.appStore.dispatch('setReopenTicket', { comments: '', ticketId: '1038' }),
+      ).toBeUndefined()
       expect(world.appStore.getters.getCustomerSupportDetailsGetters).toEqual(JSON.parse(TICKETS))
     })
   })

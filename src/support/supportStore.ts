@@ -1,5 +1,6 @@
 // SupportStore: the account's tickets, the ticket types with their subjects, and the conversation that
 // is open. Every support call of the portal goes through here.
+import { withProgress } from '@/core/store/withProgress'
 import { quietly } from '@/core/portal/quietly'
 import { failureToast } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
@@ -41,13 +42,17 @@ export function createSupportStore(deps: StoreDeps) {
     return loadRecord(deps, commit, what, path, { stored: keep, failed: 'SET_TICKET_FAILURE' })
   }
 
-  /** A call the screen waits on: the whole reply whatever its status; a "success" empties the list. */
+  /**
+   * A call the screen waits on: the whole reply whatever its status, or none when the request failed
+   * (the portal client has already told so); a "success" empties the list.
+   */
   async function supportAction(
     { commit }: Context,
     path: string,
     fields: FormFields,
-  ): Promise<SupportReply> {
-    const reply = await portal.post<SupportReply>(path, fields, { token: true })
+  ): Promise<SupportReply | undefined> {
+    const reply = await quietly(portal.post<SupportReply>(path, fields, { token: true }))
+    if (!reply) return undefined
     progress.done()
     if (reply.fields.status === 'success') commit('SET_CUSTOMER_SUPPORT_DETAILS', [])
     return reply.fields
@@ -110,12 +115,10 @@ export function createSupportStore(deps: StoreDeps) {
 
       /** Sends a message; its stored record is appended to the open conversation when it comes back. */
       async addMessage({ commit, state }: Context, { ticketId, ticketMessage }: NewMessage) {
-        progress.start()
-        const reply = await quietly(
+        const reply = await withProgress(progress, () =>
           portal.post('/captive_portal/send_message', { ticketId, ticketMessage }, { token: true }),
         )
         if (!reply) return
-        progress.done()
         const { message } = reply.fields
         // the message has been sent whatever the reply holds: only its record may be missing
         const record = isPlainRecord(message) ? message.ticketDetails : undefined
@@ -161,3 +164,9 @@ export function createSupportStore(deps: StoreDeps) {
 }
 
 export type SupportModule = ReturnType<typeof createSupportStore>
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    tickets: ReturnType<typeof createSupportStore>
+  }
+}

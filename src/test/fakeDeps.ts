@@ -1,8 +1,9 @@
 // A fake outside world for store tests: a scripted portal, memory storage, recorded toasts and moves.
 import { vi } from 'vitest'
 
-import { featureModules } from '@/core/store/appModules'
+import { appModules } from '@/app/appModules'
 import { createAppStore } from '@/core/store/appStore'
+import { NO_CONNECTION } from '@/core/portal/portalClient'
 import { PortalFailure } from '@/core/portal/types'
 import { setLogSink } from '@/core/shell/log'
 import { isPlainRecord } from '@/core/store/storedText'
@@ -25,6 +26,12 @@ type Answer = unknown | ((request: SentRequest) => unknown)
 
 export const NOW = 1_700_000_000_000
 
+/** What the portal client itself shows when a request gets no reply. */
+export const NO_REPLY_TOAST = {
+  type: 'error',
+  text: 'No connection. Check your network and try again.',
+}
+
 export function fakeDeps(initialStorage: Record<string, string> = {}) {
   const storage = memoryStorage(initialStorage)
   const sent: SentRequest[] = []
@@ -42,7 +49,14 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
   async function answer<R extends ApiReply>(request: SentRequest): Promise<PortalReply<R>> {
     sent.push(request)
     const key = `${request.method} ${request.path}`
-    if (failures.has(key)) throw new PortalFailure('no-reply', request.method, request.path)
+    if (failures.has(key)) {
+      // as the real client: the bar completes, the failure is logged and told once
+      const failure = new PortalFailure('no-reply', request.method, request.path)
+      progress.done()
+      logLines.push(failure.message)
+      toasts.push({ type: 'error', text: NO_CONNECTION })
+      throw failure
+    }
     const scripted = answers.get(key)
     const body =
       typeof scripted === 'function' ? scripted(request) : (scripted ?? { status: 'success' })
@@ -77,7 +91,6 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
       push: (path) => void moves.push({ kind: 'push', path }),
       replace: (path) => void moves.push({ kind: 'replace', path }),
     },
-    device: async () => ({ uuid: 'device-1', platform: 'Android', packageName: 'net.tolbane.app' }),
     log: (line) => void logLines.push(line),
     now: () => NOW,
   }
@@ -109,7 +122,7 @@ export type FakeWorld = ReturnType<typeof fakeDeps>
 /** A real AppStore over a fake world. */
 export function storeWith(initialStorage: Record<string, string> = {}) {
   const world = fakeDeps(initialStorage)
-  const { store, appStore } = createAppStore(world.deps, featureModules(world.deps))
+  const { store, appStore } = createAppStore(appModules, world.deps)
   return { ...world, store, appStore }
 }
 

@@ -1,19 +1,12 @@
-// A store with the payment modules over a fake world, a fake checkout sheet and payment page, and
+// The app's store over a fake world, a fake checkout sheet and payment page, and
 // the bill and receipt lists that a successful payment empties, filled.
-import { createStore } from 'vuex'
-
-import { createBillStore } from '@/billing/billStore'
-import { createReceiptStore } from '@/billing/receiptStore'
-import { createAuthStore } from '@/core/store/authStore'
-import { createFupStore } from '@/payment/fupStore'
-import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
-import { createPendingPaymentStore } from '@/payment/pendingPaymentStore'
-import { createRechargeStore } from '@/payment/rechargeStore'
+import { appModules } from '@/app/appModules'
+import { createAppStore } from '@/core/store/appStore'
 import { fakeDeps } from '@/test/fakeDeps'
 
 import type { CheckoutHandlers } from '@/platform/checkoutSheet'
-import type { PaymentPlatform } from '@/payment/gatewayCheckout'
-import type { CheckoutOptions } from '@/payment/types'
+import type { PaymentPlatform } from '@/payment/paymentPlatform'
+import type { CheckoutOptions } from '@/platform/checkoutSheet'
 
 export function paymentWorld() {
   const world = fakeDeps({ token: 'tok-1', expirationDate: String(Date.now() + 60_000) })
@@ -70,17 +63,8 @@ export function paymentWorld() {
       close: () => {},
     }
   }
-  const store = createStore({
-    modules: {
-      auth: createAuthStore(world.deps),
-      bills: createBillStore(world.deps),
-      payments: createReceiptStore(world.deps),
-      recharge: createRechargeStore(world.deps, platform),
-      paymentDisplay: createPaymentDisplayStore(world.deps, platform),
-      fup: createFupStore(world.deps, platform),
-      pendingPayments: createPendingPaymentStore(world.deps),
-    },
-  })
+  // the app's own composition, with the fake sheet and page in place of the device's
+  const { store } = createAppStore((deps) => appModules(deps, platform), world.deps)
   const state = store.state as {
     auth: { idAdminDetails: unknown }
     bills: { billDetails: unknown }

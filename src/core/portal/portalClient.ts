@@ -2,7 +2,7 @@
 // forced logout, and the decision about every reply: readable, failed, or of a session that has ended.
 import { encodeForm, encodeQuery } from '@/core/portal/encoding'
 import { PortalFailure } from '@/core/portal/types'
-import { EXPIRATION_KEY, PERSISTED_KEYS, TOKEN_KEY } from '@/core/store/storageKeys'
+import { storedSession } from '@/core/store/storedSession'
 
 import type { FormFields, QueryParams } from '@/core/portal/encoding'
 import type { ApiReply, FailureKind, PortalReply } from '@/core/portal/types'
@@ -71,19 +71,13 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
   const now = deps.now ?? Date.now
   // every sign-out starts a new session: a request remembers the one it was sent in
   let session = 0
+  const stored = storedSession(deps.storage)
 
   function forcedLogout(): void {
     session += 1
-    for (const key of PERSISTED_KEYS) deps.storage.remove(key)
+    stored.forget()
     deps.forgetAccount()
     deps.replaceRoute('/signin')
-  }
-
-  /** True when a token is stored and its expiry has passed (a missing expiry counts as 0). */
-  function sessionExpired(): boolean {
-    if (!deps.storage.get(TOKEN_KEY)) return false
-    const expiry = Number(deps.storage.get(EXPIRATION_KEY) ?? 0)
-    return !(now() < expiry)
   }
 
   /**
@@ -119,11 +113,11 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
     const bare = path.split('?')[0] ?? path
     const failure = (kind: FailureKind, httpStatus?: number) =>
       new PortalFailure(kind, method, bare, httpStatus)
-    if (sessionExpired()) fail(failure('session-expired'))
+    if (stored.expired(now())) fail(failure('session-expired'))
     const sentIn = session
     const headers: Record<string, string> = { Accept: 'application/json,' }
     if (body !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-    if (options.token) headers.Authorization = deps.storage.get(TOKEN_KEY) ?? ''
+    if (options.token) headers.Authorization = stored.token()
 
     let response: Response | undefined
     let text: string | undefined

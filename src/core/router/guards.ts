@@ -1,12 +1,12 @@
 // The two route guards. A token counts as stored when the persisted "token" exists and is not empty;
 // its expiry is the portal client's concern.
-import { TOKEN_KEY } from '@/core/store/storageKeys'
+import { storedSession } from '@/core/store/storedSession'
 
 import type { NavigationGuard } from 'vue-router'
 import type { KeyValueStorage } from '@/platform/storage'
 
 export function hasStoredToken(storage: KeyValueStorage): boolean {
-  return Boolean(storage.get(TOKEN_KEY))
+  return storedSession(storage).hasToken()
 }
 
 /** Open routes (welcome, sign-in): a signed-in subscriber goes to the dashboard instead. */

@@ -35,7 +35,7 @@ export interface ServiceWorkerStart {
   win?: Window
   native?: boolean
   /** Loads the registration code; a separate chunk, loaded only here. */
-  load?: () => Promise<{ registerServiceWorker: () => void }>
+  load?: () => Promise<{ registerServiceWorker: (offer: typeof offerUpdate) => void }>
 }
 
 export function startServiceWorker({
@@ -46,7 +46,7 @@ export function startServiceWorker({
   if (native || !('serviceWorker' in win.navigator)) return
   const register = () => {
     load()
-      .then((worker) => worker.registerServiceWorker())
+      .then((worker) => worker.registerServiceWorker(offerUpdate))
       .catch(() => log('The service worker could not be registered'))
   }
   // after the page's own load, so that the first screen never waits for it

@@ -2,10 +2,10 @@
 // update prompt, never swapped in by itself.
 import { registerSW } from 'virtual:pwa-register'
 
-import { offerUpdate } from '@/core/shell/appUpdate'
 import { log } from '@/core/shell/log'
 
-export function registerServiceWorker(): void {
+/** `offerUpdate` is handed in by the update prompt, which loads this chunk. */
+export function registerServiceWorker(offerUpdate: (apply: () => Promise<void>) => void): void {
   const update = registerSW({
     onNeedRefresh: () => offerUpdate(() => update(true)),
     onOfflineReady: () => log('The app is ready to start offline'),

@@ -2,13 +2,18 @@
 import { inject } from 'vue'
 import { createStore } from 'vuex'
 
-import { shellModules } from '@/core/store/shellModules'
-
 import type { InjectionKey } from 'vue'
 import type { Store } from 'vuex'
-import type { AppModules, FeatureModules } from '@/core/store/appModules'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ActionsOf, AnyModule, GettersOf, PayloadArgs, ResultOf } from '@/core/store/module'
+
+/**
+ * The store's modules under their keys. Core knows none of them: each module's own file adds itself,
+ * `declare module '@/core/store/appStore' { interface AppModules { bills: BillStore } }`, and the
+ * composition in app/ must hand in exactly these. So every action and getter name is typed.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
+export interface AppModules {}
 
 type Actions = ActionsOf<AppModules>
 type Getters = GettersOf<AppModules>
@@ -47,17 +52,27 @@ function forgetAccountData(modules: Record<string, AnyModule>) {
   }
 }
 
+type ModulesOf = (deps: StoreDeps) => Partial<AppModules>
+
 export interface CreatedStore {
   store: Store<RootState>
   appStore: AppStore
-  /** Loads and joins the feature modules, once; the first screens do without them. */
+  /** Loads and joins the later modules, once; the first screens do without them. */
   loadFeatures(): Promise<void>
 }
 
-/** The store with the shell's modules, and the feature modules when given (else loaded later). */
-export function createAppStore(deps: StoreDeps, features?: FeatureModules): CreatedStore {
-  // the forced logout walks this record, which the feature modules join when they load
-  const modules: Record<string, AnyModule> = { ...shellModules(deps), ...features }
+/**
+ * Builds the store from the app's modules, each made with the outside world it needs. Modules that
+ * the first screens do without may come later: `later` loads their factory when first needed.
+ */
+export function createAppStore(
+  appModules: ModulesOf,
+  deps: StoreDeps,
+  later?: () => Promise<ModulesOf>,
+): CreatedStore {
+  // a copy as a plain record (an interface has no index signature); the forced logout walks it,
+  // and the later modules join it when they load
+  const modules: Record<string, AnyModule> = { ...appModules(deps) }
   const store = createStore<RootState>({
     strict: import.meta.env.DEV,
     modules: { ...modules },
@@ -72,8 +87,9 @@ export function createAppStore(deps: StoreDeps, features?: FeatureModules): Crea
     }
   }
   const loadFeatures = () => {
-    loading ??= import('@/core/store/appModules').then(
-      ({ featureModules }) => join(featureModules(deps)),
+    if (!later) return Promise.resolve()
+    loading ??= later().then(
+      (laterModules) => join({ ...laterModules(deps) }),
       (error: unknown) => {
         // a failed download is tried again on the next navigation
         loading = undefined

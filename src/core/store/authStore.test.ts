@@ -135,7 +135,10 @@ describe('findLogin', () => {
     await expect(
       w.appStore.dispatch('findLogin', { email: 'a', password: 'b', androidId: 'c' }),
     ).resolves.toBeUndefined()
-    expect(w.toasts).toEqual([])
+    // only the portal client's own message
+    expect(w.toasts).toEqual([
+      { type: 'error', text: 'No connection. Check your network and try again.' },
+    ])
   })
 })
 

@@ -1,148 +1,39 @@
 // AuthStore: the session token and its expiry, the account details, the permissions, the sign-in
 // settings and the OTP exchange.
-import { quietly } from '@/core/portal/quietly'
+import { withProgress } from '@/core/store/withProgress'
+import { wire } from '@/core/portal/wire'
 import { toastMutation } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
-import {
-  decodeList,
-  decodeRecord,
-  messageText,
-  readList,
-  readRecord,
-} from '@/core/store/storedText'
-import {
-  ADMIN_DETAILS_KEY,
-  EXPIRATION_KEY,
-  PERMISSIONS_KEY,
-  PERSISTED_KEYS,
-  SESSION_MS,
-  TOKEN_KEY,
-} from '@/core/store/storageKeys'
-import { sameNumber, shown } from '@/core/ui/flags'
+import { decodeList, decodeRecord, messageText, readRecord } from '@/core/store/storedText'
+import { signInSteps } from '@/core/store/signIn'
+import { storedSession } from '@/core/store/storedSession'
+import { shown } from '@/core/ui/flags'
 
 import type { ModuleContext } from '@/core/store/module'
 import type { StoreDeps } from '@/core/store/deps'
 import type {
   AccountDetails,
+  AuthState,
+  OtpRequest,
+  OtpSignIn,
+  PasswordSignIn,
   LoginDetails,
   OtpDetails,
   OtpRequestReply,
   PermissionList,
-  SignInReply,
 } from '@/core/store/authTypes'
 import type { FormFields } from '@/core/portal/encoding'
 import type { ApiReply } from '@/core/portal/types'
 
-export interface AuthState {
-  idToken: string | null
-  /** JSON text of the account details, or empty. */
-  idAdminDetails: string | []
-  /** JSON text of the permission list, or none. */
-  appPermissions: string | null
-  otpDetails: OtpDetails | []
-  /** JSON text of the sign-in settings, or empty. */
-  loginDetails: string | []
-}
-
-export interface PasswordSignIn {
-  email: string
-  password: string
-  androidId: string
-}
-
-export interface OtpRequest {
-  mobile?: string | null
-  username?: string | null
-}
-
-export interface OtpSignIn {
-  userName?: unknown
-  accountId?: unknown
-  phone?: unknown
-  androidDeviceId: string
-  /** The code typed, so that the portal checks it too. */
-  otp?: string
-}
-
 const CUSTOMER_PORTAL = '/customer_portal'
 
-export const NO_SESSION = 'The portal did not open a session. Please try again.'
-
-type Wire = string | number | null | undefined
-
-/** A reply field as it is kept and sent back: null goes out as an empty value, records not at all. */
-function wire(value: unknown): Wire {
-  return typeof value === 'string' || typeof value === 'number' || value === null
-    ? value
-    : undefined
-}
-
 export function createAuthStore(deps: StoreDeps) {
-  const { portal, progress, toaster, storage, navigation } = deps
+  const { portal, progress, toaster, navigation } = deps
+  const session = storedSession(deps.storage)
   type Context = ModuleContext<AuthState>
   let loginDetailsAsked: Promise<boolean> | undefined
 
-  /**
-   * Both sign-ins: a refusal shows the portal's message, and so does a reply that opens no session
-   * (no token, or no account record); a reply of another app version opens the update screen;
-   * otherwise the session is stored and the dashboard opened.
-   */
-  async function signIn(
-    context: Context,
-    path: string,
-    fields: FormFields,
-    expectedVersion: number,
-  ): Promise<void> {
-    progress.start()
-    const reply = await quietly(portal.post<SignInReply>(path, fields))
-    if (!reply) return
-    progress.done()
-    if (reply.fields.status === 'error') {
-      context.commit('SET_LOGIN_FAILURE', reply.fields.message)
-      return
-    }
-    const token = sessionToken(reply.fields)
-    // checked before anything is stored: a reply that opens no session is said to, not bounced
-    if (!token) {
-      context.commit('SET_LOGIN_FAILURE', NO_SESSION)
-      return
-    }
-    if (!sameNumber(reply.fields.appVersion, expectedVersion)) {
-      navigation.push('/update_app')
-      return
-    }
-    completeSignIn(context, token)
-  }
-
-  /** The token of a reply that opens a session: a token text and the account's record. */
-  function sessionToken({ message, userDetails }: SignInReply): string | undefined {
-    if (typeof message !== 'string' || message === '') {
-      deps.log('Sign-in: the reply carries no session token')
-      return undefined
-    }
-    if (!decodeRecord(userDetails)) {
-      deps.log('Sign-in: the reply carries no account record')
-      return undefined
-    }
-    return message
-  }
-
-  /** Steps shared by both sign-ins once the reply has opened a session of the right version. */
-  function completeSignIn({ commit }: Context, token: string): void {
-    storage.set(TOKEN_KEY, token)
-    storage.set(EXPIRATION_KEY, String(deps.now() + SESSION_MS))
-    commit('SET_USER_TOKEN', { token })
-    // kept whatever the reply's status, once it reads as a list
-    void quietly(portal.get('/customer_portal/getSideBarDetails', { token: true })).then(
-      (reply) => {
-        if (!reply || !readList(deps, reply.fields.message, 'Permissions')) return
-        const permissions = messageText(reply.fields.message)
-        storage.set(PERMISSIONS_KEY, permissions)
-        commit('SET_STORE_PERMISSIONS', permissions)
-      },
-    )
-    navigation.push('/dashboard')
-  }
+  const signIn = signInSteps(deps, session)
 
   return defineModule({
     state: (): AuthState => ({
@@ -192,8 +83,7 @@ export function createAuthStore(deps: StoreDeps) {
       },
 
       async sendOTPSubmit({ commit }: Context, { mobile, username }: OtpRequest) {
-        progress.start()
-        const reply = await quietly(
+        const reply = await withProgress(progress, () =>
           portal.post<OtpRequestReply>('/captive_portal/otp_login', {
             mobileNumber: mobile,
             userName: username,
@@ -201,7 +91,6 @@ export function createAuthStore(deps: StoreDeps) {
           }),
         )
         if (!reply) return
-        progress.done()
         const { fields } = reply
         if (fields.status !== 'success') {
           commit('SET_LOGIN_FAILURE', fields.message)
@@ -232,12 +121,10 @@ export function createAuthStore(deps: StoreDeps) {
       getLoginDetails({ commit }: Context): Promise<boolean> {
         // one request at a time: the sign-in screen asks as it starts loading and when it is shown
         loginDetailsAsked ??= (async () => {
-          progress.start()
-          const reply = await quietly(
+          const reply = await withProgress(progress, () =>
             portal.post('/customer_portal/getLoginDetails', { extraParameters: CUSTOMER_PORTAL }),
           )
           if (!reply) return false
-          progress.done()
           const { status, message } = reply.fields
           if (status !== 'success') {
             commit('SET_LOGIN_FAILURE', message)
@@ -252,10 +139,10 @@ export function createAuthStore(deps: StoreDeps) {
 
       /** Resolves true when a reply has said what the portal holds, false when the request failed. */
       async fetchUserDetails({ commit }: Context): Promise<boolean> {
-        progress.start()
-        const reply = await quietly(portal.get('/customer_portal/getUserDetails', { token: true }))
+        const reply = await withProgress(progress, () =>
+          portal.get('/customer_portal/getUserDetails', { token: true }),
+        )
         if (!reply) return false
-        progress.done()
         const { status, message } = reply.fields
         // kept whatever the status once it is the record; a refusal without one says why
         if (status === 'error' && !decodeRecord(message)) {
@@ -264,16 +151,16 @@ export function createAuthStore(deps: StoreDeps) {
         }
         if (!readRecord(deps, message, 'Account details')) return false
         const details = messageText(message)
-        storage.set(ADMIN_DETAILS_KEY, details)
+        session.keepAccountDetails(details)
         commit('ADD_USER', details)
         return true
       },
 
       async editProfileDetails({ dispatch }: Context, fields: FormFields) {
-        progress.start()
-        const reply = await quietly(portal.post('/captive_portal/edit', fields, { token: true }))
+        const reply = await withProgress(progress, () =>
+          portal.post('/captive_portal/edit', fields, { token: true }),
+        )
         if (!reply) return
-        progress.done()
         const { status, message } = reply.fields
         if (status === 'success') {
           toaster.show('success', shown(message), 'Update Details')
@@ -302,7 +189,7 @@ export function createAuthStore(deps: StoreDeps) {
         // what is still on its way belongs to the session that ends here
         portal.endSession()
         commit('REMOVE_AUTH_DATA')
-        for (const key of PERSISTED_KEYS) storage.remove(key)
+        session.forget()
         await navigation.replace('/signin')
         deps.reload()
       },
@@ -325,7 +212,7 @@ export function createAuthStore(deps: StoreDeps) {
         decodeRecord<AccountDetails>(state.idAdminDetails),
       getLoginDetailsGetter: (state: AuthState) => decodeRecord<LoginDetails>(state.loginDetails),
       getAppPermissions: (state: AuthState): PermissionList | null => {
-        const text = state.appPermissions ?? storage.get(PERMISSIONS_KEY)
+        const text = state.appPermissions ?? session.permissions()
         if (text == null) return null
         return decodeList<string>(text).filter((name) => typeof name === 'string')
       },
@@ -335,3 +222,9 @@ export function createAuthStore(deps: StoreDeps) {
 }
 
 export type AuthModule = ReturnType<typeof createAuthStore>
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    auth: ReturnType<typeof createAuthStore>
+  }
+}

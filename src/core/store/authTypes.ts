@@ -1,7 +1,7 @@
 // The records AuthStore keeps, as the portal spells their fields. Any field may be missing or oddly
 // typed on a real portal, so screens show them through `shown()`.
 
-type Wire = string | number | null | undefined
+import type { Wire } from '@/core/portal/wire'
 
 /** The portal's sign-in settings. */
 export interface LoginDetails {
@@ -77,4 +77,35 @@ export interface OtpRequestReply {
   accountId?: Wire
   otp?: Wire
   phone?: Wire
+}
+
+export interface AuthState {
+  idToken: string | null
+  /** JSON text of the account details, or empty. */
+  idAdminDetails: string | []
+  /** JSON text of the permission list, or none. */
+  appPermissions: string | null
+  otpDetails: OtpDetails | []
+  /** JSON text of the sign-in settings, or empty. */
+  loginDetails: string | []
+}
+
+export interface PasswordSignIn {
+  email: string
+  password: string
+  androidId: string
+}
+
+export interface OtpRequest {
+  mobile?: string | null
+  username?: string | null
+}
+
+export interface OtpSignIn {
+  userName?: unknown
+  accountId?: unknown
+  phone?: unknown
+  androidDeviceId: string
+  /** The code typed, so that the portal checks it too. */
+  otp?: string
 }

@@ -1,9 +1,8 @@
 // What store modules need from outside: the portal, the shell's toast and progress bar, navigation,
-// persistent storage, the device and the clock. Tests hand in fakes.
+// persistent storage, the log and the clock. Tests hand in fakes.
 import type { PortalClient } from '@/core/portal/portalClient'
 import type { ProgressBar } from '@/core/shell/progressBar'
 import type { Toaster } from '@/core/shell/toast'
-import type { DeviceInfo } from '@/platform/device'
 import type { KeyValueStorage } from '@/platform/storage'
 
 export interface Navigator {
@@ -19,7 +18,6 @@ export interface StoreDeps {
   progress: ProgressBar
   navigation: Navigator
   storage: KeyValueStorage
-  device: () => Promise<DeviceInfo>
   reload: () => void
   log: (line: string) => void
   now: () => number

@@ -1,5 +1,5 @@
 // Loading a record whose reply `message` a store keeps as received.
-import { quietly } from '@/core/portal/quietly'
+import { withProgress } from '@/core/store/withProgress'
 import { messageText, readRecord } from '@/core/store/storedText'
 
 import type { Commit } from 'vuex'
@@ -17,10 +17,8 @@ export async function loadRecord(
   path: string,
   mutations: { stored: string; failed: string },
 ): Promise<boolean> {
-  deps.progress.start()
-  const reply = await quietly(deps.portal.get(path, { token: true }))
+  const reply = await withProgress(deps.progress, () => deps.portal.get(path, { token: true }))
   if (!reply) return false
-  deps.progress.done()
   const { status, message } = reply.fields
   if (status === 'error') {
     commit(mutations.failed, message)

@@ -42,10 +42,10 @@ type UnionToIntersection<U> = (U extends unknown ? (arg: U) => void : never) ext
   ? I
   : never
 
-export type ActionsOf<Modules extends Record<string, AnyModule>> = UnionToIntersection<
+export type ActionsOf<Modules extends { [K in keyof Modules]: AnyModule }> = UnionToIntersection<
   Modules[keyof Modules]['actions']
 >
-export type GettersOf<Modules extends Record<string, AnyModule>> = UnionToIntersection<
+export type GettersOf<Modules extends { [K in keyof Modules]: AnyModule }> = UnionToIntersection<
   Modules[keyof Modules]['getters']
 >
 

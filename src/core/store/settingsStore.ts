@@ -72,3 +72,9 @@ export const settingsStore = defineModule({
     selectedTheme: (state: SettingsState) => state.selectedTheme,
   },
 })
+
+declare module '@/core/store/appStore' {
+  interface AppModules {
+    settings: typeof settingsStore
+  }
+}

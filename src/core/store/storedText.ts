@@ -37,7 +37,7 @@ export function decodeList<T>(text: unknown): T[] {
 }
 
 /** A screen treats a value without keys as not loaded. */
-export function isLoaded(value: unknown): boolean {
+export function isLoaded<T>(value: T): value is T & object {
   return typeof value === 'object' && value !== null && Object.keys(value).length > 0
 }
 

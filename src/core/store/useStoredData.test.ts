@@ -85,6 +85,24 @@ describe('useStoredData', () => {
     expect(state(view)).toEqual({ loading: false, answered: false })
   })
 
+  it('hands onLoaded the value held at opening, then each loaded value, never an emptied store', async () => {
+    const world = storeWith(SIGNED_IN)
+    world.reply(TICKETS, { message: '{"tickets":[1]}' })
+    await world.appStore.dispatch('fetchCustomerSupportDetails')
+    const heard: unknown[] = []
+    opened(world, {
+      getter: 'getCustomerSupportDetailsGetters',
+      load: 'fetchCustomerSupportDetails',
+      onLoaded: (value) => heard.push(value),
+    })
+    expect(heard).toEqual([{ tickets: [1] }])
+    world.store.commit('SET_CUSTOMER_SUPPORT_DETAILS', [])
+    await settle()
+    world.store.commit('SET_CUSTOMER_SUPPORT_DETAILS', '{"tickets":[2]}')
+    await settle()
+    expect(heard).toEqual([{ tickets: [1] }, { tickets: [2] }])
+  })
+
   it("takes the getter's own test of emptiness: an empty session history is an answer", async () => {
     const world = storeWith(SIGNED_IN)
     world.reply(HISTORY, { status: 'success', aaData: [] })

@@ -1,8 +1,8 @@
 // A screen's own list or record in the store: asked for when the store holds none, then followed as it
-// changes. While that request is on its way and nothing is held, the screen shows that it is loading;
+// changes (`onLoaded` hears of every loaded value, the one held now included). While that request is on its way and nothing is held, the screen shows that it is loading;
 // only a reply decides between "nothing there" and the content, so a failed request never shows an
 // empty text.
-import { computed, shallowRef } from 'vue'
+import { computed, shallowRef, watch } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
 import { isLoaded } from '@/core/store/storedText'
@@ -29,7 +29,12 @@ export interface StoredDataOptions<G extends GetterName, A extends LoadAction> {
   isEmpty?: (value: GetterValue<G>) => boolean
   /** Load on every opening, not only when the store holds nothing. */
   always?: boolean
+  /** Called with the value held now, when it is loaded, and with each loaded value after it. */
+  onLoaded?: (value: Loaded<GetterValue<G>>) => void
 }
+
+/** A getter's value once it is loaded: its record or list, without the empty placeholder. */
+export type Loaded<T> = T & object
 
 export interface StoredData<T> {
   /** The getter's value, followed. */
@@ -68,6 +73,16 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
     }
   }
 
+  const { onLoaded } = options
+  if (onLoaded) {
+    watch(
+      data,
+      (value) => {
+        if (isLoaded(value)) onLoaded(value)
+      },
+      { immediate: true },
+    )
+  }
   if (options.always || isEmpty(data.value)) void reload()
 
   return {

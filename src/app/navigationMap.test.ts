@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 
-import { createAppRouter } from '@/core/router/navigationMap'
+import { navigationMap } from '@/app/navigationMap'
+import { createAppRouter } from '@/core/router/appRouter'
 import { memoryStorage } from '@/platform/storage'
 
 async function arriveAt(path: string, stored: Record<string, string> = {}) {
   const storage = memoryStorage(stored)
-  const router = createAppRouter(storage, createMemoryHistory())
+  const router = createAppRouter(navigationMap(storage), createMemoryHistory())
   await router.push(path)
   return { router, storage, at: () => router.currentRoute.value.fullPath }
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 
-import { otpMatches } from '@/access/otpCode'
+import { otpMatches } from '@/core/ui/otpCode'
 
 describe('otpMatches', () => {
+  // an empty text never matches, not even a code 0 or an empty code
   it.each`
     typed         | stored       | matches
     ${'482913'}   | ${482913}    | ${true}
@@ -12,12 +13,14 @@ describe('otpMatches', () => {
     ${'48 2913'}  | ${482913}    | ${false}
     ${'482913a'}  | ${482913}    | ${false}
     ${''}         | ${482913}    | ${false}
-    ${''}         | ${0}         | ${true}
+    ${''}         | ${0}         | ${false}
+    ${'   '}      | ${0}         | ${false}
+    ${'4213.0'}   | ${4213}      | ${false}
     ${'482913'}   | ${'482913'}  | ${true}
     ${'0482913'}  | ${'482913'}  | ${false}
     ${' 482913'}  | ${'482913'}  | ${false}
     ${'ab12'}     | ${'AB12'}    | ${false}
-    ${''}         | ${''}        | ${true}
+    ${''}         | ${''}        | ${false}
     ${'482913'}   | ${undefined} | ${false}
     ${''}         | ${undefined} | ${false}
     ${'null'}     | ${null}      | ${false}

@@ -1,28 +1,10 @@
-// NavigationMap: route paths to screens, in matching order, with their guards. Hash addressing keeps
-// the route in the page address, so a full reload comes back to the same screen.
-import { createRouter, createWebHashHistory } from 'vue-router'
-
+// NavigationMap: route paths to screens, in matching order, with their guards. Every screen is its
+// own lazy chunk.
+import { accountSection } from '@/core/router/appRouter'
 import { accountGuard, openRouteGuard } from '@/core/router/guards'
 
-import type { RouteRecordRaw, Router, RouterHistory } from 'vue-router'
+import type { RouteRecordRaw } from 'vue-router'
 import type { KeyValueStorage } from '@/platform/storage'
-
-const RouteContainer = () => import('@/core/router/RouteContainer.vue')
-
-/** An account route: a container redirecting to its first child, guarded once for all children. */
-function accountSection(
-  path: string,
-  storage: KeyValueStorage,
-  children: { path: string; component: RouteRecordRaw['component'] }[],
-): RouteRecordRaw {
-  return {
-    path,
-    component: RouteContainer,
-    redirect: children[0]?.path,
-    beforeEnter: accountGuard(storage),
-    children: children.map(({ path: childPath, component }) => ({ path: childPath, component })),
-  } as RouteRecordRaw
-}
 
 export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
   const open = openRouteGuard(storage)
@@ -119,11 +101,4 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
       },
     ]),
   ]
-}
-
-export function createAppRouter(
-  storage: KeyValueStorage,
-  history: RouterHistory = createWebHashHistory(),
-): Router {
-  return createRouter({ history, routes: navigationMap(storage) })
 }

@@ -3,8 +3,11 @@
 import { createAuthStore } from '@/core/store/authStore'
 import { settingsStore } from '@/core/store/settingsStore'
 
+import type { AppModules } from '@/core/store/appStore'
 import type { StoreDeps } from '@/core/store/deps'
 
-export function shellModules(deps: StoreDeps) {
+export type ShellModules = Pick<AppModules, 'auth' | 'settings'>
+
+export function shellModules(deps: StoreDeps): ShellModules {
   return { auth: createAuthStore(deps), settings: settingsStore }
 }

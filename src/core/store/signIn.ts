@@ -1,0 +1,80 @@
+// The steps both sign-ins share: reading the reply, storing the session and opening the dashboard.
+import { quietly } from '@/core/portal/quietly'
+import { decodeRecord, messageText, readList } from '@/core/store/storedText'
+import { withProgress } from '@/core/store/withProgress'
+import { sameNumber } from '@/core/ui/flags'
+
+import type { FormFields } from '@/core/portal/encoding'
+import type { AuthState, SignInReply } from '@/core/store/authTypes'
+import type { StoreDeps } from '@/core/store/deps'
+import type { ModuleContext } from '@/core/store/module'
+import type { StoredSession } from '@/core/store/storedSession'
+
+export const NO_SESSION = 'The portal did not open a session. Please try again.'
+
+type Context = ModuleContext<AuthState>
+
+export function signInSteps(deps: StoreDeps, session: StoredSession) {
+  const { portal, progress, navigation } = deps
+
+  /**
+   * Both sign-ins: a refusal shows the portal's message, and so does a reply that opens no session
+   * (no token, or no account record); a reply of another app version opens the update screen;
+   * otherwise the session is stored and the dashboard opened.
+   */
+  async function signIn(
+    context: Context,
+    path: string,
+    fields: FormFields,
+    expectedVersion: number,
+  ): Promise<void> {
+    const reply = await withProgress(progress, () => portal.post<SignInReply>(path, fields))
+    if (!reply) return
+    if (reply.fields.status === 'error') {
+      context.commit('SET_LOGIN_FAILURE', reply.fields.message)
+      return
+    }
+    const token = sessionToken(reply.fields)
+    // checked before anything is stored: a reply that opens no session is said to, not bounced
+    if (!token) {
+      context.commit('SET_LOGIN_FAILURE', NO_SESSION)
+      return
+    }
+    if (!sameNumber(reply.fields.appVersion, expectedVersion)) {
+      navigation.push('/update_app')
+      return
+    }
+    completeSignIn(context, token)
+  }
+
+  /** The token of a reply that opens a session: a token text and the account's record. */
+  function sessionToken({ message, userDetails }: SignInReply): string | undefined {
+    if (typeof message !== 'string' || message === '') {
+      deps.log('Sign-in: the reply carries no session token')
+      return undefined
+    }
+    if (!decodeRecord(userDetails)) {
+      deps.log('Sign-in: the reply carries no account record')
+      return undefined
+    }
+    return message
+  }
+
+  /** Steps shared by both sign-ins once the reply has opened a session of the right version. */
+  function completeSignIn({ commit }: Context, token: string): void {
+    session.open(token, deps.now())
+    commit('SET_USER_TOKEN', { token })
+    // kept whatever the reply's status, once it reads as a list
+    void quietly(portal.get('/customer_portal/getSideBarDetails', { token: true })).then(
+      (reply) => {
+        if (!reply || !readList(deps, reply.fields.message, 'Permissions')) return
+        const permissions = messageText(reply.fields.message)
+        session.keepPermissions(permissions)
+        commit('SET_STORE_PERMISSIONS', permissions)
+      },
+    )
+    navigation.push('/dashboard')
+  }
+
+  return signIn
+}

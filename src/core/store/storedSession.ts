@@ -1,0 +1,68 @@
+// The session as storage keeps it: the one place that knows its keys, writes them at sign-in and
+// removes them at sign-out. The portal client, the route guards and AuthStore all go through it.
+import type { KeyValueStorage } from '@/platform/storage'
+
+const TOKEN_KEY = 'token'
+const EXPIRATION_KEY = 'expirationDate'
+const ADMIN_DETAILS_KEY = 'adminDetails'
+const PERMISSIONS_KEY = 'appPermissions'
+/** The signed-in subscriber's payments still pending at the gateway; gone with the session. */
+const PENDING_PAYMENTS_KEY = 'pendingPayments'
+
+/**
+ * Everything a session keeps in storage, in the order a sign-out removes it; the phone shell reads
+ * these from its secure store before the app starts.
+ */
+export const SESSION_KEYS = [
+  EXPIRATION_KEY,
+  TOKEN_KEY,
+  ADMIN_DETAILS_KEY,
+  PERMISSIONS_KEY,
+  PENDING_PAYMENTS_KEY,
+] as const
+
+/** A session lasts 15 days from sign-in and is not extended by use. */
+export const SESSION_MS = 1_296_000_000
+
+export interface StoredSession {
+  /** The stored token, or "" when there is none. */
+  token(): string
+  /** A token exists and is not empty; its expiry is the portal client's concern. */
+  hasToken(): boolean
+  /** A token is stored and its expiry has passed (a missing expiry counts as 0). */
+  expired(now: number): boolean
+  /** Keeps the token of a new session, lasting SESSION_MS from now. */
+  open(token: string, now: number): void
+  keepAccountDetails(text: string): void
+  keepPermissions(text: string): void
+  permissions(): string | null
+  /** Keeps the pending payments' text; an empty list removes the key. */
+  keepPendingPayments(text: string | null): void
+  pendingPayments(): string | null
+  /** Removes every key of the session. */
+  forget(): void
+}
+
+export function storedSession(storage: KeyValueStorage): StoredSession {
+  return {
+    token: () => storage.get(TOKEN_KEY) ?? '',
+    hasToken: () => Boolean(storage.get(TOKEN_KEY)),
+    expired: (now) =>
+      Boolean(storage.get(TOKEN_KEY)) && !(now < Number(storage.get(EXPIRATION_KEY) ?? 0)),
+    open(token, now) {
+      storage.set(TOKEN_KEY, token)
+      storage.set(EXPIRATION_KEY, String(now + SESSION_MS))
+    },
+    keepAccountDetails: (text) => storage.set(ADMIN_DETAILS_KEY, text),
+    keepPermissions: (text) => storage.set(PERMISSIONS_KEY, text),
+    permissions: () => storage.get(PERMISSIONS_KEY),
+    keepPendingPayments(text) {
+      if (text === null) storage.remove(PENDING_PAYMENTS_KEY)
+      else storage.set(PENDING_PAYMENTS_KEY, text)
+    },
+    pendingPayments: () => storage.get(PENDING_PAYMENTS_KEY),
+    forget() {
+      for (const key of SESSION_KEYS) storage.remove(key)
+    },
+  }
+}

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest'
+
+import { setStatusColor } from '@/core/ui/statusColor'
+
+describe('setStatusColor', () => {
+  it.each`
+    status       | colour
+    ${'active'}  | ${'green'}
+    ${'expired'} | ${'grey'}
+    ${'Active'}  | ${'red'}
+    ${'blocked'} | ${'red'}
+    ${''}        | ${'red'}
+  `('$status is $colour', ({ status, colour }) => {
+    expect(setStatusColor(status)).toBe(colour)
+  })
+})

@@ -1,0 +1,19 @@
+// What a payment screen reads: the account details and its own details record, each asked for when
+// the store holds none and followed as they change. The screen loads while either is on its way.
+import { computed, watch } from 'vue'
+
+import { useAccountDetails } from '@/core/store/useAccountDetails'
+import { useStoredData } from '@/core/store/useStoredData'
+
+import type { GetterName } from '@/core/store/appStore'
+import type { AccountDetails } from '@/core/store/authTypes'
+import type { LoadAction, StoredDataOptions } from '@/core/store/useStoredData'
+
+export function usePaymentDetails<G extends GetterName, A extends LoadAction>(
+  options: StoredDataOptions<G, A> & { onAccount: (account: AccountDetails) => void },
+) {
+  const account = useAccountDetails()
+  const stored = useStoredData(options)
+  watch(account.details, options.onAccount, { immediate: true })
+  return { loading: computed(() => stored.loading.value || account.loading.value) }
+}
