@@ -26,7 +26,7 @@ const KB = 1000
 const BUDGET = { js: 120 * KB, css: 15 * KB, fonts: 45 * KB }
 // the target for later screens, printed beside their figures
 const LATER_SCREEN_TARGET = 60 * KB
-const FEATURE_MODULES = 'src/core/store/appModules.ts'
+const FEATURE_MODULES = 'src/app/appModules.ts'
 const ICON_FONT = /icon/i
 
 const distDir = process.argv[2] ?? 'dist'
