@@ -44,7 +44,7 @@ export default defineConfig({
     checkedSettings(),
     contentSecurityPolicyMeta(),
     vue(),
-    vuetify({ autoImport: true }),
+    vuetify({ autoImport: true, styles: { configFile: 'src/core/ui/vuetify-settings.scss' } }),
     demoPortal(),
     installableApp(),
   ],
@@ -54,6 +54,24 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 700,
+    // read by scripts/check-budget.ts
+    manifest: true,
+    // a font inlined into the CSS would be sent to every screen, also to those that never show it
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: 'first-screens',
+              test: /vuetify\/lib\/(components\/(VBtn|VBtnGroup|VBtnToggle|VProgressCircular|VProgressLinear|VInput|VField|VTextField|VCheckbox|VSelectionControl|VLabel|VMessages|VCounter)\/|directives\/ripple)/,
+            },
+          ],
+        },
+      },
+    },
   },
+  // every component is written with <script setup>: Vue's options API is left out of the bundle
+  define: { __VUE_OPTIONS_API__: false },
   server: { port: 5173 },
 })

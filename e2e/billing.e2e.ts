@@ -71,9 +71,9 @@ test.describe('bills', () => {
       'false',
     )
     await expect(page.getByRole('navigation', { name: 'Main' }).getByRole('button')).toHaveText([
-      'homeHome',
-      'assignmentBills',
-      'local_playHelp',
+      'Home',
+      'Bills',
+      'Help',
     ])
     await page.screenshot({ path: 'test-results/billing-bills.png' })
   })

@@ -36,11 +36,11 @@ test('"+ FUP" on the dashboard opens the table; the third row is bought at once 
   const table = page.getByRole('table', { name: 'FUP top-ups' })
   await expect(table.getByRole('row')).toHaveText([
     'NAMEDATA USAGEPRICEPAY',
-    // the PAY icon reads as its ligature name
-    'Boost 55 GB99payment',
-    'Boost 1010 GB179payment',
-    'Boost 2525 GB399payment',
-    'Night 5050 GB499payment',
+    // the PAY icon adds no text to its cell
+    'Boost 55 GB99',
+    'Boost 1010 GB179',
+    'Boost 2525 GB399',
+    'Night 5050 GB499',
   ])
   await expect(payIcons(page)).toHaveCount(4)
   await shot(page, 'fup/table')

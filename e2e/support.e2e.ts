@@ -78,10 +78,7 @@ test.describe('the ticket list', () => {
     ).toBeVisible()
     await expect(ticket(page, 1035).getByRole('button', { name: /Reopen/ })).toHaveCount(0)
     expect(await rowsOf(page, 1030)).toContain('Closure Date: ')
-    const lit = (id: number) =>
-      ticket(page, id)
-        .locator('.v-rating__item .v-icon')
-        .filter({ hasText: /^star$/ })
+    const lit = (id: number) => ticket(page, id).locator('.v-rating__item [data-icon="star"]')
     await expect(lit(1038)).toHaveCount(4)
     await expect(lit(1035)).toHaveCount(0)
     await page.screenshot({ path: 'test-results/support-list.png' })
@@ -137,11 +134,7 @@ test.describe('the ticket list', () => {
       'Thanks for your feedback, your rating has been saved for the ticket ID1035',
     )
     await page.getByRole('button', { name: 'Ok' }).click()
-    await expect(
-      ticket(page, 1035)
-        .locator('.v-rating__item .v-icon')
-        .filter({ hasText: /^star$/ }),
-    ).toHaveCount(5)
+    await expect(ticket(page, 1035).locator('.v-rating__item [data-icon="star"]')).toHaveCount(5)
     expect(ratings).toEqual(['ratingValue=5&ticketId=1035'])
 
     // with the reply slow, the second tap finds the first rating on its way

@@ -1,23 +1,21 @@
 // Start-up: install the UI kit, the texts and the store, then build the root view on device-ready.
-import '@fontsource/mulish/300.css'
-import '@fontsource/mulish/400.css'
-import '@fontsource/mulish/500.css'
-import '@fontsource/mulish/700.css'
-import 'material-icons/iconfont/filled.css'
+import '@/core/ui/fonts.css'
 import 'vuetify/styles'
+import '@/core/ui/palette.scss'
 import '@/core/ui/app.css'
 import '@/core/ui/moreContrast.css'
 
 import { createApp } from 'vue'
 import { createVuetify } from 'vuetify'
-import { aliases, md } from 'vuetify/iconsets/md'
 
+import { askForLoginDetails } from '@/access/useLoginDetails'
 import App from '@/App.vue'
 import { createTexts } from '@/core/i18n/i18n'
+import { aliases, loadLaterIcons, md } from '@/core/ui/icons'
 import { createPortalClient } from '@/core/portal/portalClient'
-import { appModules } from '@/app/appModules'
 import { navigationMap } from '@/app/navigationMap'
 import { createAppRouter } from '@/core/router/appRouter'
+import { hasStoredToken } from '@/core/router/guards'
 import { startServiceWorker } from '@/core/shell/appUpdate'
 import { fullReload } from '@/core/shell/fullReload'
 import { log } from '@/core/shell/log'
@@ -26,7 +24,9 @@ import { pressBack } from '@/core/shell/hardwareBack'
 import { progressRunning } from '@/core/shell/progressBar'
 import { start } from '@/core/shell/startup'
 import { toaster } from '@/core/shell/toast'
+import { whenIdle } from '@/core/shell/whenIdle'
 import { createAppStore, storeKey } from '@/core/store/appStore'
+import { shellModules } from '@/core/store/shellModules'
 import { SESSION_KEYS } from '@/core/store/storedSession'
 import { returnFocusAfterDialogs } from '@/core/ui/dialogFocus'
 import { deviceInfo } from '@/platform/device'
@@ -36,68 +36,98 @@ import { webStorage } from '@/platform/storage'
 import { settings } from '@/settings'
 
 import type { AppStore } from '@/core/store/appStore'
+import type { StoreDeps } from '@/core/store/deps'
+import type { KeyValueStorage } from '@/platform/storage'
 
 watchConnection()
 // inside the Android shell the device pieces come from its plugins, loaded only there; the session
-// keys are read from the secure store before anything reads them
-const shell = hasPhoneBridge() ? await import('@/platform/phoneShell') : undefined
-const storage = shell ? await shell.openSecureStorage(SESSION_KEYS, log) : webStorage()
-const router = createAppRouter(navigationMap(storage))
-// the client's forced logout empties the store, which is built with the client: bound late
-const late: { appStore?: AppStore } = {}
+// keys are read from the secure store before anything reads them. No await at the top of this
+// module: an entry that waits at its top level keeps the bundler from sharing its code with the
+// screens' chunks, which then load it again as separate files.
+void (async () => {
+  const shell = hasPhoneBridge() ? await import('@/platform/phoneShell') : undefined
+  const storage = shell ? await shell.openSecureStorage(SESSION_KEYS, log) : webStorage()
+  boot(shell, storage)
+})()
 
-const portal = createPortalClient({
-  baseUrl: settings.portalBaseUrl,
-  storage,
-  toaster,
-  progress: progressBar,
-  log,
-  forgetAccount: () => late.appStore?.forgetAccount(),
-  replaceRoute: (path) => void router.replace(path),
-  fetch: shell?.nativeFetch,
-  isOnline,
-})
+type PhoneShell = typeof import('@/platform/phoneShell')
 
-const created = createAppStore(appModules, {
-  portal,
-  toaster,
-  progress: progressBar,
-  navigation: { push: (path) => void router.push(path), replace: (path) => router.replace(path) },
-  storage,
-  reload: fullReload,
-  log,
-  now: Date.now,
-})
-late.appStore = created.appStore
+function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
+  const router = createAppRouter(navigationMap(storage))
+  // the client's forced logout empties the store, which is built with the client: bound late
+  const late: { appStore?: AppStore } = {}
 
-const { selectedTheme, selectedLocale } = created.appStore.getters
-const vuetify = createVuetify({
-  theme: { defaultTheme: 'light', themes: { light: selectedTheme.theme } },
-  icons: { defaultSet: 'md', aliases, sets: { md } },
-  // menus, select lists and tooltips open inside the page's main landmark (the root view's <main>);
-  // dialogs stay apart, as modal dialogs with names of their own
-  defaults: { VMenu: { attach: '.app-main' }, VTooltip: { attach: '.app-main' } },
-})
-const texts = createTexts(selectedLocale.locale)
+  const portal = createPortalClient({
+    baseUrl: settings.portalBaseUrl,
+    storage,
+    toaster,
+    progress: progressBar,
+    log,
+    forgetAccount: () => late.appStore?.forgetAccount(),
+    replaceRoute: (path) => void router.replace(path),
+    fetch: shell?.nativeFetch,
+    isOnline,
+  })
 
-start({
-  pushAppId: settings.pushAppId,
-  device: deviceInfo,
-  mountApp: () => {
-    returnFocusAfterDialogs(document)
-    createApp(App).use(vuetify).use(texts).use(created.store, storeKey).use(router).mount('#app')
-    startServiceWorker()
-    if (!shell) return
-    // the toolbars' "light-blue": Light Blue 500
-    void shell.showShell('#03A9F4')
-    shell.onBackButton((canGoBack) => {
-      const context = {
-        path: router.currentRoute.value.path,
-        busy: progressRunning.value,
-        canGoBack,
-        doc: document,
-      }
-      pressBack(context, { exitApp: shell.exitApp, historyBack: () => router.back() })
-    })
-  },
-})
+  const deps: StoreDeps = {
+    portal,
+    toaster,
+    progress: progressBar,
+    navigation: { push: (path) => void router.push(path), replace: (path) => router.replace(path) },
+    storage,
+    reload: fullReload,
+    log,
+    now: Date.now,
+  }
+  const created = createAppStore(shellModules, deps, () =>
+    import('@/app/appModules').then(({ featureModules }) => featureModules),
+  )
+  late.appStore = created.appStore
+  // the welcome and sign-in screens need only the shell's store modules and icons; every other
+  // screen waits for the rest, fetched once the first screen is up or together with the screen's code
+  const needsFeatures = (path: string) => path !== '/' && path !== '/signin'
+  const loadFeatures = () => Promise.all([created.loadFeatures(), loadLaterIcons()])
+  router.beforeEach((to) => {
+    if (needsFeatures(to.path)) loadFeatures().catch(() => undefined)
+  })
+  router.beforeResolve(async (to) => {
+    if (needsFeatures(to.path)) await loadFeatures()
+  })
+  whenIdle(() => void loadFeatures().catch(() => log('Later screens not loaded yet')))
+  // the sign-in settings are asked for as the sign-in screen starts loading, not once it is shown
+  router.beforeEach((to) => {
+    if (to.path === '/signin' && !hasStoredToken(storage)) askForLoginDetails(created.appStore)
+  })
+
+  const { selectedTheme, selectedLocale } = created.appStore.getters
+  const vuetify = createVuetify({
+    theme: { defaultTheme: 'light', themes: { light: selectedTheme.theme } },
+    icons: { defaultSet: 'md', aliases, sets: { md } },
+    // menus, select lists and tooltips open inside the page's main landmark (the root view's <main>);
+    // dialogs stay apart, as modal dialogs with names of their own
+    defaults: { VMenu: { attach: '.app-main' }, VTooltip: { attach: '.app-main' } },
+  })
+  const texts = createTexts(selectedLocale.locale)
+
+  start({
+    pushAppId: settings.pushAppId,
+    device: deviceInfo,
+    mountApp: () => {
+      returnFocusAfterDialogs(document)
+      createApp(App).use(vuetify).use(texts).use(created.store, storeKey).use(router).mount('#app')
+      startServiceWorker()
+      if (!shell) return
+      // the toolbars' "light-blue": Light Blue 500
+      void shell.showShell('#03A9F4')
+      shell.onBackButton((canGoBack) => {
+        const context = {
+          path: router.currentRoute.value.path,
+          busy: progressRunning.value,
+          canGoBack,
+          doc: document,
+        }
+        pressBack(context, { exitApp: shell.exitApp, historyBack: () => router.back() })
+      })
+    },
+  })
+}

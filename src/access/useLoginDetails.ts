@@ -1,7 +1,14 @@
 // The portal's sign-in settings for the screens around the sign-in: loaded once, then reused.
+import { isLoaded } from '@/core/store/storedText'
 import { useStoredData } from '@/core/store/useStoredData'
 
+import type { AppStore } from '@/core/store/appStore'
 import type { LoginDetails } from '@/core/store/authTypes'
+
+/** Asks the portal for its sign-in settings unless they are held; one request at a time. */
+export function askForLoginDetails(store: AppStore): void {
+  if (!isLoaded(store.getters.getLoginDetailsGetter)) void store.dispatch('getLoginDetails')
+}
 
 /** Calls `apply` with the settings now, or once they arrive when none are held yet. */
 export function useLoginDetails(apply: (details: LoginDetails) => void): void {

@@ -1,11 +1,12 @@
 // The store modules of AppStore under their keys: the one place that knows every feature's store.
 // `auth`, `bills`, `payments` and `tickets` are fixed keys other modules rely on; the rest are free.
+// The welcome and sign-in screens need only the shell's modules; the app loads this file with the
+// first screen past them.
 import { createForgotPasswordStore } from '@/access/forgotPasswordStore'
 import { createBillStore } from '@/billing/billStore'
 import { createCollectionStore } from '@/billing/collectionStore'
 import { createReceiptStore } from '@/billing/receiptStore'
-import { createAuthStore } from '@/core/store/authStore'
-import { settingsStore } from '@/core/store/settingsStore'
+import { shellModules } from '@/core/store/shellModules'
 import { createChangePasswordStore } from '@/home/changePasswordStore'
 import { createDashboardStore } from '@/home/dashboardStore'
 import { mapStore } from '@/home/mapStore'
@@ -21,14 +22,9 @@ import type { AppModules } from '@/core/store/appStore'
 import type { StoreDeps } from '@/core/store/deps'
 import type { PaymentPlatform } from '@/payment/paymentPlatform'
 
-/** The modules over the outside world; tests hand in a fake checkout sheet and payment page. */
-export function appModules(
-  deps: StoreDeps,
-  payments: PaymentPlatform = devicePayments,
-): AppModules {
+/** The feature modules over the outside world; tests hand in a fake checkout sheet and payment page. */
+export function featureModules(deps: StoreDeps, payments: PaymentPlatform = devicePayments) {
   return {
-    auth: createAuthStore(deps),
-    settings: settingsStore,
     forgotPassword: createForgotPasswordStore(deps),
     changePassword: createChangePasswordStore(deps),
     tickets: createSupportStore(deps),
@@ -43,4 +39,12 @@ export function appModules(
     pendingPayments: createPendingPaymentStore(deps),
     sessions: createSessionStore(deps),
   }
+}
+
+/** Every module of the store, built at once. */
+export function appModules(
+  deps: StoreDeps,
+  payments: PaymentPlatform = devicePayments,
+): AppModules {
+  return { ...shellModules(deps), ...featureModules(deps, payments) }
 }

@@ -1,9 +1,13 @@
-// The text catalogues. English is bundled; the other languages load when selected.
-import { createI18n } from 'vue-i18n'
+// The text catalogues and their lookup by path ("message.planName"). English is bundled; the other
+// languages load when selected. A path the selected language lacks reads as in English.
+import { inject, ref, shallowReactive } from 'vue'
 
 import en from '@/core/i18n/catalogues/en'
 
+import type { App, InjectionKey, Ref } from 'vue'
+
 export type Catalogue = typeof en
+export type TextPath = `message.${keyof Catalogue['message']}`
 
 const loaders: Record<string, () => Promise<{ default: Catalogue }>> = {
   fr: () => import('@/core/i18n/catalogues/fr'),
@@ -12,22 +16,42 @@ const loaders: Record<string, () => Promise<{ default: Catalogue }>> = {
   ar: () => import('@/core/i18n/catalogues/ar'),
 }
 
-export function createTexts(locale: string) {
-  return createI18n<[Catalogue], string, false>({
-    legacy: false,
-    locale,
-    fallbackLocale: 'en',
-    messages: { en },
-  })
+export interface Texts {
+  readonly locale: Readonly<Ref<string>>
+  /** The text of a path in the selected language, else in English. */
+  text(path: TextPath): string
+  /** Loads a language's catalogue on first use and selects it. */
+  select(locale: string): Promise<void>
+  install(app: App): void
 }
 
-export type Texts = ReturnType<typeof createTexts>
+const textsKey: InjectionKey<Texts> = Symbol('texts')
 
-/** Loads a language's catalogue on first use and selects it. */
-export async function selectLanguage(texts: Texts, locale: string): Promise<void> {
-  const load = loaders[locale]
-  if (load && !texts.global.availableLocales.includes(locale)) {
-    texts.global.setLocaleMessage(locale, (await load()).default)
+export function createTexts(locale: string): Texts {
+  const catalogues = shallowReactive<Record<string, Catalogue>>({ en })
+  const selected = ref('en')
+  const texts: Texts = {
+    locale: selected,
+    text(path) {
+      const key = path.slice('message.'.length) as keyof Catalogue['message']
+      return catalogues[selected.value]?.message[key] ?? en.message[key]
+    },
+    async select(wanted) {
+      const load = loaders[wanted]
+      if (load && !catalogues[wanted]) catalogues[wanted] = (await load()).default
+      selected.value = wanted
+    },
+    install(app) {
+      app.provide(textsKey, texts)
+    },
   }
-  texts.global.locale.value = locale
+  void texts.select(locale)
+  return texts
+}
+
+/** The texts installed in the app. */
+export function useTexts(): Texts {
+  const texts = inject(textsKey)
+  if (!texts) throw new Error('useTexts() needs the texts installed in the app')
+  return texts
 }

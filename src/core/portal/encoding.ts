@@ -1,5 +1,4 @@
 // The two request encodings of the Portal API.
-import qs from 'qs'
 
 export type FormValue =
   | string
@@ -13,17 +12,44 @@ export type FormValue =
 
 export type FormFields = Record<string, FormValue>
 
+// percent-encoding with only A-Z a-z 0-9 - . _ ~ kept: encodeURIComponent also keeps ! ' ( ) *
+function encodeFormPart(text: string): string {
+  return encodeURIComponent(wellFormed(text)).replace(
+    /[!'()*]/g,
+    (hit) => `%${hit.charCodeAt(0).toString(16).toUpperCase()}`,
+  )
+}
+
+// a lone surrogate has no UTF-8 form: it is sent as U+FFFD, as TextEncoder would
+function wellFormed(text: string): string {
+  return text.replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  )
+}
+
+function addPairs(pairs: string[], name: string, value: FormValue): void {
+  if (value === undefined || typeof value === 'function') return
+  if (value === null) {
+    pairs.push(`${encodeFormPart(name)}=`)
+  } else if (typeof value === 'object') {
+    // a list's keys are its indices: list[0], list[1]
+    for (const [key, inner] of Object.entries(value)) addPairs(pairs, `${name}[${key}]`, inner)
+  } else {
+    pairs.push(`${encodeFormPart(name)}=${encodeFormPart(String(value))}`)
+  }
+}
+
 /**
  * Form body: name=value pairs in the caller's order, UTF-8 percent-encoding with only the unreserved
  * characters left as they are (a space is %20), nested records as a[b][c], lists as a[0], null as an
- * empty value; missing values, functions and empty records give no pair.
+ * empty value; missing values, functions and empty records give no pair. The same text as `qs`
+ * (`format: 'RFC3986'`, indices) gives, without its weight in the first screens.
  */
 export function encodeForm(fields: FormFields): string {
-  return qs.stringify(fields, {
-    format: 'RFC3986',
-    arrayFormat: 'indices',
-    encodeValuesOnly: false,
-  })
+  const pairs: string[] = []
+  for (const [name, value] of Object.entries(fields)) addPairs(pairs, name, value)
+  return pairs.join('&')
 }
 
 export type QueryValue = string | number | boolean | null | undefined

@@ -52,19 +52,50 @@ function forgetAccountData(modules: Record<string, AnyModule>) {
   }
 }
 
-/** Builds the store from the app's modules, each made with the outside world it needs. */
+/** Builds some of the store's modules with the outside world they need. */
+export type ModuleSet = (deps: StoreDeps) => Partial<AppModules>
+
+export interface CreatedStore {
+  store: Store<RootState>
+  appStore: AppStore
+  /** Loads and joins the modules given as `later`, once; the first screens do without them. */
+  loadFeatures(): Promise<void>
+}
+
+/** Builds the store from the modules given now; `later`, when given, brings the rest on first need. */
 export function createAppStore(
-  appModules: (deps: StoreDeps) => AppModules,
+  now: ModuleSet,
   deps: StoreDeps,
-): { store: Store<RootState>; appStore: AppStore } {
-  // a copy as a plain record: an interface has no index signature
-  const modules: Record<string, AnyModule> = { ...appModules(deps) }
+  later?: () => Promise<ModuleSet>,
+): CreatedStore {
+  // the forced logout walks this record, which the later modules join when they load
+  const modules = { ...now(deps) } as Record<string, AnyModule>
   const store = createStore<RootState>({
     strict: import.meta.env.DEV,
-    modules,
+    modules: { ...modules },
     mutations: { [FORGET_ACCOUNT_DATA]: forgetAccountData(modules) },
   })
-  return { store, appStore: asAppStore(store) }
+  let loading: Promise<void> | undefined
+  const join = (more: Record<string, AnyModule>) => {
+    for (const [key, module] of Object.entries(more)) {
+      if (modules[key]) continue
+      store.registerModule(key, module)
+      modules[key] = module
+    }
+  }
+  const loadFeatures = () => {
+    if (!later) return Promise.resolve()
+    loading ??= later().then(
+      (build) => join({ ...build(deps) } as Record<string, AnyModule>),
+      (error: unknown) => {
+        // a failed download is tried again on the next navigation
+        loading = undefined
+        throw error
+      },
+    )
+    return loading
+  }
+  return { store, appStore: asAppStore(store), loadFeatures }
 }
 
 export function asAppStore(store: Store<RootState>): AppStore {

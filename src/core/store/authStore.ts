@@ -31,6 +31,7 @@ export function createAuthStore(deps: StoreDeps) {
   const { portal, progress, toaster, navigation } = deps
   const session = storedSession(deps.storage)
   type Context = ModuleContext<AuthState>
+  let loginDetailsAsked: Promise<boolean> | undefined
 
   const signIn = signInSteps(deps, session)
 
@@ -117,19 +118,23 @@ export function createAuthStore(deps: StoreDeps) {
       },
 
       /** Resolves true when a reply has said what the portal holds, false when the request failed. */
-      async getLoginDetails({ commit }: Context): Promise<boolean> {
-        const reply = await withProgress(progress, () =>
-          portal.post('/customer_portal/getLoginDetails', { extraParameters: CUSTOMER_PORTAL }),
-        )
-        if (!reply) return false
-        const { status, message } = reply.fields
-        if (status !== 'success') {
-          commit('SET_LOGIN_FAILURE', message)
+      getLoginDetails({ commit }: Context): Promise<boolean> {
+        // one request at a time: the sign-in screen asks as it starts loading and when it is shown
+        loginDetailsAsked ??= (async () => {
+          const reply = await withProgress(progress, () =>
+            portal.post('/customer_portal/getLoginDetails', { extraParameters: CUSTOMER_PORTAL }),
+          )
+          if (!reply) return false
+          const { status, message } = reply.fields
+          if (status !== 'success') {
+            commit('SET_LOGIN_FAILURE', message)
+            return true
+          }
+          if (!readRecord(deps, message, 'Sign-in settings')) return false
+          commit('SET_LOGIN_DETAILS', messageText(message))
           return true
-        }
-        if (!readRecord(deps, message, 'Sign-in settings')) return false
-        commit('SET_LOGIN_DETAILS', messageText(message))
-        return true
+        })().finally(() => (loginDetailsAsked = undefined))
+        return loginDetailsAsked
       },
 
       /** Resolves true when a reply has said what the portal holds, false when the request failed. */

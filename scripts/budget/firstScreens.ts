@@ -1,0 +1,101 @@
+// What a first screen loads, read from the build's manifest: the entry with its static imports, the
+// screen's own chunk with its static imports, their CSS, and the fonts that CSS declares for Latin
+// text. Pure functions over the manifest and the CSS texts, so that the check is deterministic.
+
+/** The first screens by route: what a signed-out start shows, held to the budget. */
+export const FIRST_SCREENS: Record<string, string> = {
+  '/': 'src/access/WelcomeScreen.vue',
+  '/signin': 'src/access/SignInScreen.vue',
+}
+
+/** One row of Vite's build manifest (`build.manifest: true`). */
+export interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+}
+
+export type Manifest = Record<string, ManifestChunk>
+
+export interface Loaded {
+  js: string[]
+  css: string[]
+}
+
+/** The files that loading `keys` brings in: their chunks and static imports, and all of their CSS. */
+export function staticClosure(manifest: Manifest, keys: string[]): Loaded {
+  const seen = new Set<string>()
+  const js: string[] = []
+  const css = new Set<string>()
+  const visit = (key: string) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (!chunk) throw new Error(`the manifest has no chunk ${key}`)
+    js.push(chunk.file)
+    chunk.css?.forEach((file) => css.add(file))
+    chunk.imports?.forEach(visit)
+  }
+  keys.forEach(visit)
+  return { js, css: [...css] }
+}
+
+/** The scripts and style sheets that index.html itself asks for (entry, preload hints). */
+export function pageAssets(html: string): Loaded {
+  const hrefs = (pattern: RegExp) =>
+    [...html.matchAll(pattern)].map(([, href = '']) => href.replace(/^\.?\//, ''))
+  return {
+    js: [
+      ...hrefs(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+      ...hrefs(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+    ],
+    css: [
+      ...hrefs(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g),
+      ...hrefs(/<link[^>]*rel="preload"[^>]*as="style"[^>]*href="([^"]+)"/g),
+    ],
+  }
+}
+
+/** The key of the build's entry chunk. */
+export function entryKey(manifest: Manifest): string {
+  const key = Object.keys(manifest).find((candidate) => manifest[candidate]?.isEntry)
+  if (!key) throw new Error('the manifest has no entry chunk')
+  return key
+}
+
+export interface FontFace {
+  family: string
+  file: string
+  unicodeRange?: string
+}
+
+/** The @font-face rules of a style sheet: family, the first (preferred) source and the range. */
+export function fontFaces(css: string): FontFace[] {
+  const faces: FontFace[] = []
+  for (const [, body = ''] of css.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
+    const family = /font-family:\s*["']?([^;"']+)/.exec(body)?.[1]?.trim() ?? ''
+    const file = /src:[^;]*?url\(\s*["']?([^"')]+)/.exec(body)?.[1]
+    if (!file) continue
+    const unicodeRange = /unicode-range:\s*([^;]+)/.exec(body)?.[1]?.trim()
+    faces.push({ family, file, ...(unicodeRange ? { unicodeRange } : {}) })
+  }
+  return faces
+}
+
+/** Whether a face is fetched for Latin text: it has no range, or its range holds "A" (U+0041). */
+export function servesLatin(face: FontFace, codePoint = 0x41): boolean {
+  if (!face.unicodeRange) return true
+  return face.unicodeRange.split(',').some((part) => {
+    const [from = '', to = from] = part.trim().replace(/^U\+/i, '').split('-')
+    if (from.includes('?')) {
+      const low = parseInt(from.replaceAll('?', '0'), 16)
+      const high = parseInt(from.replaceAll('?', 'F'), 16)
+      return codePoint >= low && codePoint <= high
+    }
+    return codePoint >= parseInt(from, 16) && codePoint <= parseInt(to, 16)
+  })
+}

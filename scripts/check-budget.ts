@@ -1,0 +1,104 @@
+// Budget check of the first screens, run by `npm test` after the demo build:
+//
+//   npx vite build --mode demo && npx tsx scripts/check-budget.ts [distDir]
+//
+// From the build's manifest it adds up what "/" and "/signin" load (the entry, the screen's chunk,
+// their static imports, what index.html asks for beside them, their CSS, and the fonts that CSS
+// declares for Latin text), gzipped as a server would send them (fonts as they are: woff2 is
+// compressed already), prints the table and fails above the budget. For every other screen it prints the JavaScript that screen adds to what the
+// first screens loaded (with the feature store modules, which every later screen waits for).
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+import {
+  entryKey,
+  FIRST_SCREENS,
+  fontFaces,
+  pageAssets,
+  servesLatin,
+  staticClosure,
+} from './budget/firstScreens.ts'
+
+import type { Manifest } from './budget/firstScreens.ts'
+
+const KB = 1000
+const BUDGET = { js: 120 * KB, css: 15 * KB, fonts: 45 * KB }
+// the target for later screens, printed beside their figures
+const LATER_SCREEN_TARGET = 60 * KB
+const FEATURE_MODULES = 'src/app/appModules.ts'
+const ICON_FONT = /icon/i
+
+const distDir = process.argv[2] ?? 'dist'
+const manifest = JSON.parse(
+  readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'),
+) as Manifest
+const read = (file: string) => readFileSync(join(distDir, file))
+const gzipped = (files: string[]) =>
+  files.reduce((sum, file) => sum + gzipSync(read(file)).length, 0)
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`
+
+const entry = entryKey(manifest)
+const failures: string[] = []
+const rows: string[][] = []
+
+// what index.html asks for itself (the entry and the hints for both first screens) comes with any
+const page = pageAssets(read('index.html').toString('utf8'))
+
+for (const [route, screen] of Object.entries(FIRST_SCREENS)) {
+  const closure = staticClosure(manifest, [entry, screen])
+  const loaded = {
+    js: [...new Set([...closure.js, ...page.js])],
+    css: [...new Set([...closure.css, ...page.css])],
+  }
+  const faces = loaded.css.flatMap((file) =>
+    fontFaces(read(file).toString('utf8')).map((face) => ({
+      ...face,
+      // font URLs are relative to the style sheet, which sits beside them in assets/
+      file: join(file, '..', face.file),
+    })),
+  )
+  const latinFaces = faces.filter((face) => servesLatin(face))
+  const fontFiles = [...new Set(latinFaces.map((face) => face.file))]
+  const fonts = fontFiles.reduce((sum, file) => sum + read(file).length, 0)
+  const js = gzipped(loaded.js)
+  const css = gzipped(loaded.css)
+  rows.push([route, kb(js), kb(css), kb(fonts), String(fontFiles.length)])
+  if (js > BUDGET.js) failures.push(`${route}: JS ${kb(js)} is over ${kb(BUDGET.js)}`)
+  if (css > BUDGET.css) failures.push(`${route}: CSS ${kb(css)} is over ${kb(BUDGET.css)}`)
+  if (fonts > BUDGET.fonts)
+    failures.push(`${route}: fonts ${kb(fonts)} are over ${kb(BUDGET.fonts)}`)
+  const iconFonts = faces.filter((face) => ICON_FONT.test(face.family))
+  if (iconFonts.length) failures.push(`${route}: loads an icon font (${iconFonts[0]?.family})`)
+}
+
+// a later screen is reached through a first screen, whose files the browser holds already
+const firstFiles = new Set(staticClosure(manifest, [entry, ...Object.values(FIRST_SCREENS)]).js)
+const later = Object.entries(manifest)
+  .filter(([key, chunk]) => chunk.isDynamicEntry && key.endsWith('Screen.vue'))
+  .filter(([key]) => !Object.values(FIRST_SCREENS).includes(key))
+  .map(([key]) => {
+    const added = staticClosure(manifest, [key, FEATURE_MODULES]).js.filter(
+      (file) => !firstFiles.has(file),
+    )
+    return { screen: key, js: gzipped(added) }
+  })
+  .sort((a, b) => b.js - a.js)
+
+console.log('First screens (gzipped; fonts: the Latin faces their CSS declares)')
+console.log(['route', 'JS', 'CSS', 'fonts', 'font files'].map((cell) => cell.padEnd(10)).join(''))
+for (const row of rows) console.log(row.map((cell) => cell.padEnd(10)).join(''))
+console.log(
+  `Budget: JS ${kb(BUDGET.js)}, CSS ${kb(BUDGET.css)}, fonts ${kb(BUDGET.fonts)}, no icon font`,
+)
+console.log(
+  `\nJS that a later screen adds to the first screens' (target ${kb(LATER_SCREEN_TARGET)})`,
+)
+for (const { screen, js } of later.slice(0, 5))
+  console.log(`  ${kb(js).padStart(8)}  ${screen}${js > LATER_SCREEN_TARGET ? '  (over)' : ''}`)
+
+if (failures.length) {
+  console.error(`\nOver budget:\n  ${failures.join('\n  ')}`)
+  process.exit(1)
+}
+console.log('Within budget.')
