@@ -13,10 +13,9 @@ import App from '@/App.vue'
 import { createTexts } from '@/core/i18n/i18n'
 import { aliases, loadLaterIcons, md } from '@/core/ui/icons'
 import { createPortalClient } from '@/core/portal/portalClient'
-import { hasStoredToken } from '@/core/router/guards'
 import { navigationMap } from '@/app/navigationMap'
-import { shellModules } from '@/app/shellModules'
 import { createAppRouter } from '@/core/router/appRouter'
+import { hasStoredToken } from '@/core/router/guards'
 import { startServiceWorker } from '@/core/shell/appUpdate'
 import { fullReload } from '@/core/shell/fullReload'
 import { log } from '@/core/shell/log'
@@ -27,6 +26,7 @@ import { start } from '@/core/shell/startup'
 import { toaster } from '@/core/shell/toast'
 import { whenIdle } from '@/core/shell/whenIdle'
 import { createAppStore, storeKey } from '@/core/store/appStore'
+import { shellModules } from '@/core/store/shellModules'
 import { SESSION_KEYS } from '@/core/store/storedSession'
 import { returnFocusAfterDialogs } from '@/core/ui/dialogFocus'
 import { deviceInfo } from '@/platform/device'
@@ -36,6 +36,7 @@ import { webStorage } from '@/platform/storage'
 import { settings } from '@/settings'
 
 import type { AppStore } from '@/core/store/appStore'
+import type { StoreDeps } from '@/core/store/deps'
 import type { KeyValueStorage } from '@/platform/storage'
 
 watchConnection()
@@ -68,23 +69,18 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
     isOnline,
   })
 
-  const created = createAppStore(
-    shellModules,
-    {
-      portal,
-      toaster,
-      progress: progressBar,
-      navigation: {
-        push: (path) => void router.push(path),
-        replace: (path) => router.replace(path),
-      },
-      storage,
-      reload: fullReload,
-      log,
-      now: Date.now,
-    },
-    // the feature modules, with the first screen past the welcome and sign-in screens
-    () => import('@/app/appModules').then((module) => module.featureModules),
+  const deps: StoreDeps = {
+    portal,
+    toaster,
+    progress: progressBar,
+    navigation: { push: (path) => void router.push(path), replace: (path) => router.replace(path) },
+    storage,
+    reload: fullReload,
+    log,
+    now: Date.now,
+  }
+  const created = createAppStore(shellModules, deps, () =>
+    import('@/app/appModules').then(({ featureModules }) => featureModules),
   )
   late.appStore = created.appStore
   // the welcome and sign-in screens need only the shell's store modules and icons; every other

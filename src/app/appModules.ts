@@ -1,12 +1,12 @@
 // The store modules of AppStore under their keys: the one place that knows every feature's store.
 // `auth`, `bills`, `payments` and `tickets` are fixed keys other modules rely on; the rest are free.
-// The welcome and sign-in screens need only the shell's modules; the app loads the feature modules
-// (this file) with the first screen past them.
+// The welcome and sign-in screens need only the shell's modules; the app loads this file with the
+// first screen past them.
 import { createForgotPasswordStore } from '@/access/forgotPasswordStore'
-import { shellModules } from '@/app/shellModules'
 import { createBillStore } from '@/billing/billStore'
 import { createCollectionStore } from '@/billing/collectionStore'
 import { createReceiptStore } from '@/billing/receiptStore'
+import { shellModules } from '@/core/store/shellModules'
 import { createChangePasswordStore } from '@/home/changePasswordStore'
 import { createDashboardStore } from '@/home/dashboardStore'
 import { mapStore } from '@/home/mapStore'
@@ -18,18 +18,12 @@ import { createRechargeStore } from '@/payment/rechargeStore'
 import { createSessionStore } from '@/sessions/sessionStore'
 import { createSupportStore } from '@/support/supportStore'
 
-import type { ShellModules } from '@/app/shellModules'
 import type { AppModules } from '@/core/store/appStore'
 import type { StoreDeps } from '@/core/store/deps'
 import type { PaymentPlatform } from '@/payment/paymentPlatform'
 
-export type FeatureModules = Omit<AppModules, keyof ShellModules>
-
 /** The feature modules over the outside world; tests hand in a fake checkout sheet and payment page. */
-export function featureModules(
-  deps: StoreDeps,
-  payments: PaymentPlatform = devicePayments,
-): FeatureModules {
+export function featureModules(deps: StoreDeps, payments: PaymentPlatform = devicePayments) {
   return {
     forgotPassword: createForgotPasswordStore(deps),
     changePassword: createChangePasswordStore(deps),
@@ -47,7 +41,7 @@ export function featureModules(
   }
 }
 
-/** Every module at once. */
+/** Every module of the store, built at once. */
 export function appModules(
   deps: StoreDeps,
   payments: PaymentPlatform = devicePayments,

@@ -52,27 +52,24 @@ function forgetAccountData(modules: Record<string, AnyModule>) {
   }
 }
 
-type ModulesOf = (deps: StoreDeps) => Partial<AppModules>
+/** Builds some of the store's modules with the outside world they need. */
+export type ModuleSet = (deps: StoreDeps) => Partial<AppModules>
 
 export interface CreatedStore {
   store: Store<RootState>
   appStore: AppStore
-  /** Loads and joins the later modules, once; the first screens do without them. */
+  /** Loads and joins the modules given as `later`, once; the first screens do without them. */
   loadFeatures(): Promise<void>
 }
 
-/**
- * Builds the store from the app's modules, each made with the outside world it needs. Modules that
- * the first screens do without may come later: `later` loads their factory when first needed.
- */
+/** Builds the store from the modules given now; `later`, when given, brings the rest on first need. */
 export function createAppStore(
-  appModules: ModulesOf,
+  now: ModuleSet,
   deps: StoreDeps,
-  later?: () => Promise<ModulesOf>,
+  later?: () => Promise<ModuleSet>,
 ): CreatedStore {
-  // a copy as a plain record (an interface has no index signature); the forced logout walks it,
-  // and the later modules join it when they load
-  const modules: Record<string, AnyModule> = { ...appModules(deps) }
+  // the forced logout walks this record, which the later modules join when they load
+  const modules = { ...now(deps) } as Record<string, AnyModule>
   const store = createStore<RootState>({
     strict: import.meta.env.DEV,
     modules: { ...modules },
@@ -89,7 +86,7 @@ export function createAppStore(
   const loadFeatures = () => {
     if (!later) return Promise.resolve()
     loading ??= later().then(
-      (laterModules) => join({ ...laterModules(deps) }),
+      (build) => join({ ...build(deps) } as Record<string, AnyModule>),
       (error: unknown) => {
         // a failed download is tried again on the next navigation
         loading = undefined

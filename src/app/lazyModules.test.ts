@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest'
 
 import { featureModules } from '@/app/appModules'
-import { shellModules } from '@/app/shellModules'
 import { createAppStore } from '@/core/store/appStore'
+import { shellModules } from '@/core/store/shellModules'
 import { fakeDeps } from '@/test/fakeDeps'
 
-const withLaterFeatures = () =>
-  createAppStore(shellModules, fakeDeps().deps, async () => featureModules)
+/** The store as the app builds it: the shell's modules now, the features when first needed. */
+function appStoreOverTime() {
+  const { deps } = fakeDeps()
+  return createAppStore(shellModules, deps, () => Promise.resolve(featureModules))
+}
 
 describe('AppStore before its feature modules have loaded', () => {
   it('serves the session at once and the features once loaded, joined only once', async () => {
-    const { store, loadFeatures } = withLaterFeatures()
+    const { store, loadFeatures } = appStoreOverTime()
     expect(store.hasModule('auth')).toBe(true)
     expect(store.hasModule('bills')).toBe(false)
 
@@ -22,7 +25,7 @@ describe('AppStore before its feature modules have loaded', () => {
   })
 
   it('empties the account data of the modules that joined later on the forced logout', async () => {
-    const { store, appStore, loadFeatures } = withLaterFeatures()
+    const { store, appStore, loadFeatures } = appStoreOverTime()
     await loadFeatures()
     store.commit('SET_BILL_DETAILS', '[{"id":1}]')
     appStore.forgetAccount()

@@ -3,11 +3,8 @@
 import { createAuthStore } from '@/core/store/authStore'
 import { settingsStore } from '@/core/store/settingsStore'
 
-import type { AppModules } from '@/core/store/appStore'
 import type { StoreDeps } from '@/core/store/deps'
 
-export type ShellModules = Pick<AppModules, 'auth' | 'settings'>
-
-export function shellModules(deps: StoreDeps): ShellModules {
+export function shellModules(deps: StoreDeps) {
   return { auth: createAuthStore(deps), settings: settingsStore }
 }
