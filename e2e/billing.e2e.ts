@@ -184,6 +184,7 @@ test.describe('bills', () => {
       ['', '', '', ''],
       ['INV-9', '3 Feb 26', '0', ''],
     ])
+    await page.screenshot({ path: 'test-results/billing-odd-entries.png' })
   })
 })
 

@@ -37,7 +37,12 @@ export async function loadRecord(
   return true
 }
 
-export interface KeptRecord<Field extends string, Set extends string, Failed, Load extends string> {
+export interface KeptRecord<
+  Field extends string,
+  Set extends string,
+  Failed extends string,
+  Load extends string,
+> {
   /** The state field the reply's `message` is kept in. */
   field: Field
   /** The mutation that keeps it (also given the empty value, to have it loaded again). */
