@@ -53,70 +53,54 @@ type World = ReturnType<typeof storeWith>
 
 const NO_REASON = 'The portal refused the request without saying why. Please try again later.'
 
+const BILLS = {
+  invoices: [{ id: 9041, number: 'INV-41', createTimeStamp: '2026-12-01', total: '1180.00' }],
+  viewInvoiceNumber: 'yes',
+  downloadBills: 'yes',
+}
+const PAYMENTS = {
+  payments: [{ id: 7311, paymentDate: '2026-11-08', amount: '1357.00', method: 'Online' }],
+  downloadPaymentBills: 'yes',
+}
+
 // every store that keeps one loaded record does it through the same helper: the table names each
 // one's call, load action and getter, with a record of its own
-const KEPT_RECORDS = [
-  {
-    name: 'BillStore',
-    call: 'GET /captive_portal/bills',
-    load: (world: World) => world.appStore.dispatch('fetchBillDetails'),
-    held: (world: World) => world.appStore.getters.getBillDetailsGetters,
-    message: JSON.stringify({
-      invoices: [{ id: 9041, number: 'INV-41', createTimeStamp: '2026-12-01', total: '1180.00' }],
-      viewInvoiceNumber: 'yes',
-      downloadBills: 'yes',
-    }),
-  },
-  {
-    name: 'ReceiptStore',
-    call: 'GET /captive_portal/payments',
-    load: (world: World) => world.appStore.dispatch('fetchPaymentDetails'),
-    held: (world: World) => world.appStore.getters.getPaymentDetailsGetters,
-    message: JSON.stringify({
-      payments: [{ id: 7311, paymentDate: '2026-11-08', amount: '1357.00', method: 'Online' }],
-      downloadPaymentBills: 'yes',
-    }),
-  },
-  {
-    name: 'CollectionStore',
-    call: 'GET /captive_portal/collect_payment',
-    load: (world: World) => world.appStore.dispatch('fetchCollectPaymentDetails'),
-    held: (world: World) => world.appStore.getters.getCollectPaymentDetailsGetters,
-    message: '{"collectPaymentRequested":"no"}',
-  },
-  {
-    name: 'ChangePasswordStore',
-    call: 'GET /captive_portal/reset_password',
-    load: (world: World) => world.appStore.dispatch('fetchChangePasswordDetails'),
-    held: (world: World) => world.appStore.getters.getChangePasswordDetailsGetters,
-    message: '{"username":"prepaid","verifyCaptcha":"yes"}',
-  },
-  {
-    name: 'RechargeStore',
-    call: 'GET /captive_portal/recharge_display',
-    load: (world: World) => world.appStore.dispatch('fetchRechargeDetails'),
-    held: (world: World) => world.appStore.getters.getRechargeDetailsGetters,
-    message: '{"amount":499}',
-  },
-  {
-    name: 'PaymentDisplayStore',
-    call: 'GET /captive_portal/payment_display',
-    load: (world: World) => world.appStore.dispatch('findPaymentDetails'),
-    held: (world: World) => world.appStore.getters.getPaymentDisplayDetailsGetters,
-    message: '{"duebalance":250}',
-  },
-  {
-    name: 'FupStore',
-    call: 'GET /captive_portal/fup_display',
-    load: (world: World) => world.appStore.dispatch('fetchFupDetails'),
-    held: (world: World) => world.appStore.getters.getFupDetailsGetters,
-    message: '{"operator":"razorpay"}',
-  },
-]
+interface KeptRecordCase {
+  path: string
+  action:
+    | 'fetchBillDetails'
+    | 'fetchPaymentDetails'
+    | 'fetchCollectPaymentDetails'
+    | 'fetchChangePasswordDetails'
+    | 'fetchRechargeDetails'
+    | 'findPaymentDetails'
+    | 'fetchFupDetails'
+  getter:
+    | 'getBillDetailsGetters'
+    | 'getPaymentDetailsGetters'
+    | 'getCollectPaymentDetailsGetters'
+    | 'getChangePasswordDetailsGetters'
+    | 'getRechargeDetailsGetters'
+    | 'getPaymentDisplayDetailsGetters'
+    | 'getFupDetailsGetters'
+  record: object
+}
 
-describe.each(KEPT_RECORDS)('$name', ({ call, load, held: heldIn, message }) => {
+describe.each`
+  store                    | path                                  | action                          | getter                               | record
+  ${'BillStore'}           | ${'/captive_portal/bills'}            | ${'fetchBillDetails'}           | ${'getBillDetailsGetters'}           | ${BILLS}
+  ${'ReceiptStore'}        | ${'/captive_portal/payments'}         | ${'fetchPaymentDetails'}        | ${'getPaymentDetailsGetters'}        | ${PAYMENTS}
+  ${'CollectionStore'}     | ${'/captive_portal/collect_payment'}  | ${'fetchCollectPaymentDetails'} | ${'getCollectPaymentDetailsGetters'} | ${{ collectPaymentRequested: 'no' }}
+  ${'ChangePasswordStore'} | ${'/captive_portal/reset_password'}   | ${'fetchChangePasswordDetails'} | ${'getChangePasswordDetailsGetters'} | ${{ username: 'prepaid', verifyCaptcha: 'yes' }}
+  ${'RechargeStore'}       | ${'/captive_portal/recharge_display'} | ${'fetchRechargeDetails'}       | ${'getRechargeDetailsGetters'}       | ${{ amount: 499 }}
+  ${'PaymentDisplayStore'} | ${'/captive_portal/payment_display'}  | ${'findPaymentDetails'}         | ${'getPaymentDisplayDetailsGetters'} | ${{ duebalance: 250 }}
+  ${'FupStore'}            | ${'/captive_portal/fup_display'}      | ${'fetchFupDetails'}            | ${'getFupDetailsGetters'}            | ${{ operator: 'razorpay' }}
+`('$store', ({ path, action, getter, record }: KeptRecordCase) => {
+  const call = `GET ${path}`
+  const message = JSON.stringify(record)
   let world: World
-  const held = () => heldIn(world)
+  const load = () => world.appStore.dispatch(action)
+  const held = () => world.appStore.getters[getter]
 
   beforeEach(() => {
     world = storeWith({ token: 'tok-1', expirationDate: String(Date.now() + 60_000) })
@@ -128,11 +112,9 @@ describe.each(KEPT_RECORDS)('$name', ({ call, load, held: heldIn, message }) => 
 
   it('keeps the reply message and decodes it, sending the token once', async () => {
     world.reply(call, { status: 'success', message })
-    await expect(load(world)).resolves.toBe(true)
-    expect(held()).toEqual(JSON.parse(message))
-    expect(world.sent).toEqual([
-      { method: 'GET', path: call.slice(4), query: undefined, token: true },
-    ])
+    await expect(load()).resolves.toBe(true)
+    expect(held()).toEqual(record)
+    expect(world.sent).toEqual([{ method: 'GET', path, query: undefined, token: true }])
     expect(world.progress.start).toHaveBeenCalledTimes(1)
     expect(world.progress.done).toHaveBeenCalledTimes(1)
     expect(world.toasts).toEqual([])
@@ -148,7 +130,7 @@ describe.each(KEPT_RECORDS)('$name', ({ call, load, held: heldIn, message }) => 
     async ({ status, sent }) => {
       const record: unknown = JSON.parse(message)
       world.reply(call, { status, message: sent === 'as text' ? message : record })
-      await load(world)
+      await load()
       expect(held()).toEqual(record)
       expect(world.toasts).toEqual([])
     },
@@ -161,10 +143,10 @@ describe.each(KEPT_RECORDS)('$name', ({ call, load, held: heldIn, message }) => 
     ['JSON null', 'null'],
   ])('fails a message holding %s: told, and the record held stays', async (_case, text) => {
     world.reply(call, { status: 'success', message })
-    await load(world)
+    await load()
     world.reply(call, { status: 'success', message: text })
-    await expect(load(world)).resolves.toBe(false)
-    expect(held()).toEqual(JSON.parse(message))
+    await expect(load()).resolves.toBe(false)
+    expect(held()).toEqual(record)
     expect(world.toasts).toEqual([{ type: 'error', text: NOT_RESPONDING }])
     expect(world.progress.done).toHaveBeenCalled()
   })
@@ -179,7 +161,7 @@ describe.each(KEPT_RECORDS)('$name', ({ call, load, held: heldIn, message }) => 
     'shows an "error" reply with the message $refusal in a toast and keeps nothing',
     async ({ refusal, text }) => {
       world.reply(call, { status: 'error', message: refusal })
-      await expect(load(world)).resolves.toBe(true)
+      await expect(load()).resolves.toBe(true)
       expect(world.toasts).toEqual([{ type: 'error', text }])
       expect(world.progress.done).toHaveBeenCalled()
       expect(held()).toBe('')
@@ -188,7 +170,7 @@ describe.each(KEPT_RECORDS)('$name', ({ call, load, held: heldIn, message }) => 
 
   it('ends quietly on a transport failure, telling that no reply came', async () => {
     world.failTransport(call)
-    await expect(load(world)).resolves.toBe(false)
+    await expect(load()).resolves.toBe(false)
     expect(world.toasts).toEqual([NO_REPLY_TOAST])
     expect(world.progress.start).toHaveBeenCalledTimes(1)
     expect(world.progress.done).toHaveBeenCalledTimes(1)
@@ -197,7 +179,7 @@ describe.each(KEPT_RECORDS)('$name', ({ call, load, held: heldIn, message }) => 
 
   it('is emptied by the forced logout', async () => {
     world.reply(call, { status: 'success', message })
-    await load(world)
+    await load()
     world.appStore.forgetAccount()
     expect(held()).toBe('')
   })
