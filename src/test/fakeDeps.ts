@@ -114,8 +114,6 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
   }
 }
 
-export type FakeWorld = ReturnType<typeof fakeDeps>
-
 /** A real AppStore over a fake world. */
 export function storeWith(initialStorage: Record<string, string> = {}) {
   const world = fakeDeps(initialStorage)
