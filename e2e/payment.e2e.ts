@@ -456,6 +456,12 @@ test.describe('a double tap on a pay button while the reply is slow', () => {
   }
 })
 
+/** Opens the plan change card and picks `option` in the list labelled `label`. */
+const changePlan = (label: string, option: string) => async (page: Page) => {
+  await page.getByRole('button', { name: 'CHANGE PLAN' }).click()
+  await choose(page, label, option)
+}
+
 test.describe('a payment waits for the price of a new choice', () => {
   for (const { choice, held: heldPath, make, shown } of [
     {
@@ -467,19 +473,13 @@ test.describe('a payment waits for the price of a new choice', () => {
     {
       choice: 'choosing a plan',
       held: '/captive_portal/calculate_plan_rate',
-      make: async (page: Page) => {
-        await page.getByRole('button', { name: 'CHANGE PLAN' }).click()
-        await choose(page, 'Sub Plan', 'Home 50 Mbps Quarterly')
-      },
+      make: changePlan('Sub Plan', 'Home 50 Mbps Quarterly'),
       shown: '₹ 1399',
     },
     {
       choice: 'choosing a package',
       held: '/captive_portal/get_current_profile_plans',
-      make: async (page: Page) => {
-        await page.getByRole('button', { name: 'CHANGE PLAN' }).click()
-        await choose(page, 'PLAN NAME', 'Fiber Max')
-      },
+      make: changePlan('PLAN NAME', 'Fiber Max'),
       shown: '₹ 1199',
     },
   ]) {
