@@ -21,7 +21,7 @@ export function scaledSize({ width, height }: Size, longest = LONGEST_SIDE): Siz
   }
 }
 
-export interface DecodedImage extends Size {
+interface DecodedImage extends Size {
   source: CanvasImageSource
   close(): void
 }

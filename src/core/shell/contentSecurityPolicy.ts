@@ -5,7 +5,7 @@
 // Relative imports: the Vite config loads this module before the `@` alias exists.
 import type { BuildSettings } from '../../settingsSchema.ts'
 
-export type Directive =
+type Directive =
   | 'default-src'
   | 'script-src'
   | 'style-src'

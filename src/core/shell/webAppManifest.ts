@@ -7,7 +7,7 @@ import type { ManifestOptions } from 'vite-plugin-pwa'
 /** Light Blue 500, the colour of the toolbars. */
 const TOOLBAR_COLOR = '#03A9F4'
 
-export interface AppIcon {
+interface AppIcon {
   file: string
   size: number
   purpose: 'any' | 'maskable'
