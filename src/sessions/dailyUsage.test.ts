@@ -54,6 +54,25 @@ describe('the usage per day', () => {
     )
   })
 
+  it('counts back from the newest record with a readable count, not the newest date', () => {
+    const usage = dailyUsage(
+      [
+        record('2026-12-20', 'none', null),
+        record('2026-11-10 09:00:00', '1 GB', '0'),
+        record('2026-10-12', '2 MB', '1 MB'),
+        record('2026-10-11', '9 GB', '9 GB'),
+      ],
+      'created',
+    )
+    expect(usage?.days[0]?.day).toBe(Date.UTC(2026, 9, 12) / 86_400_000)
+    expect(usage?.days[29]).toEqual({
+      day: Date.UTC(2026, 10, 10) / 86_400_000,
+      download: 1_073_741_824,
+      upload: 0,
+    })
+    expect(usage).toMatchObject({ download: 1_075_838_976, upload: 1_048_576 })
+  })
+
   it.each`
     case                    | records
     ${'no records'}         | ${[]}
