@@ -61,13 +61,11 @@ export function readDay(value: unknown): number | undefined {
  */
 function recordDays(records: readonly unknown[], dayField: string): Float64Array {
   const daysRead = new Map<string, number>()
-  const days = new Float64Array(records.length)
-  records.forEach((record, index) => {
+  const days = new Float64Array(records.length).fill(Number.NaN)
+  for (let index = 0; index < records.length; index++) {
+    const record = records[index]
     const value = isPlainRecord(record) ? record[dayField] : undefined
-    if (typeof value !== 'string') {
-      days[index] = Number.NaN
-      return
-    }
+    if (typeof value !== 'string') continue
     const text = value.trim().slice(0, 10)
     let day = daysRead.get(text)
     if (day === undefined) {
@@ -75,7 +73,7 @@ function recordDays(records: readonly unknown[], dayField: string): Float64Array
       daysRead.set(text, day)
     }
     days[index] = day
-  })
+  }
   return days
 }
 
@@ -83,19 +81,20 @@ function recordDays(records: readonly unknown[], dayField: string): Float64Array
 function sumsFrom(records: readonly unknown[], days: Float64Array, from: number) {
   const byDay = new Map<number, DayUsage>()
   let newest = -Infinity
-  days.forEach((day, index) => {
+  for (let index = 0; index < days.length; index++) {
+    const day = days[index] ?? Number.NaN
     // NaN fails the comparison too
-    if (!(day >= from)) return
+    if (!(day >= from)) continue
     const record = records[index] as Record<string, unknown>
     const download = readBytes(record.download_bytes)
     const upload = readBytes(record.upload_bytes)
-    if (download === undefined && upload === undefined) return
+    if (download === undefined && upload === undefined) continue
     const entry = byDay.get(day) ?? { day, download: 0, upload: 0 }
     entry.download += download ?? 0
     entry.upload += upload ?? 0
     byDay.set(day, entry)
     if (day > newest) newest = day
-  })
+  }
   return { byDay, newest }
 }
 
