@@ -57,7 +57,7 @@ export function readDay(value: unknown): number | undefined {
 
 /**
  * The day of each record (NaN where it cannot be read), each day's text read once: thousands of
- * records share a few hundred days.
+ * records share far fewer days.
  */
 function recordDays(records: readonly unknown[], dayField: string): Float64Array {
   const daysRead = new Map<string, number>()
