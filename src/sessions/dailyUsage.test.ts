@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { dailyUsage, readBytes, usageSummary } from '@/sessions/dailyUsage'
+import { dailyUsage, hasUsage, readBytes, usageSummary } from '@/sessions/dailyUsage'
 
 const record = (created: unknown, download: unknown, upload: unknown) => ({
   created,
@@ -95,5 +95,16 @@ describe('the usage per day', () => {
     const started = performance.now()
     expect(dailyUsage(records, 'created')?.days).toHaveLength(30)
     expect(performance.now() - started).toBeLessThan(1000)
+  })
+
+  // told before the sums are worked out, so the chart's place can be held: the two must agree
+  it.each`
+    case                            | records
+    ${'no records'}                 | ${[]}
+    ${'only unreadable records'}    | ${['junk', record('soon', '1 GB', '1 GB'), record(7, '1 GB', '')]}
+    ${'a day without byte counts'}  | ${[record('2026-12-01', 'none', null)]}
+    ${'one readable among the odd'} | ${['junk', record('soon', '1 GB', '1 GB'), record(' 2026-12-01 ', '', '2 MB')]}
+  `('hasUsage agrees with the sums with $case', ({ records }) => {
+    expect(hasUsage(records, 'created')).toBe(dailyUsage(records, 'created') !== undefined)
   })
 })

@@ -55,6 +55,9 @@ export function readDay(value: unknown): number | undefined {
   return time / DAY_MS
 }
 
+/** The part of a record's time that names its day. */
+const dayText = (value: string) => value.trim().slice(0, 10)
+
 /**
  * The day of each record (NaN where it cannot be read), each day's text read once: thousands of
  * records share far fewer days.
@@ -66,7 +69,7 @@ function recordDays(records: readonly unknown[], dayField: string): Float64Array
     const record = records[index]
     const value = isPlainRecord(record) ? record[dayField] : undefined
     if (typeof value !== 'string') continue
-    const text = value.trim().slice(0, 10)
+    const text = dayText(value)
     let day = daysRead.get(text)
     if (day === undefined) {
       day = readDay(text) ?? Number.NaN
@@ -96,6 +99,21 @@ function sumsFrom(records: readonly unknown[], days: Float64Array, from: number)
     if (day > newest) newest = day
   }
   return { byDay, newest }
+}
+
+/**
+ * Whether the records will have a usage per day: one record with a readable day and byte count is
+ * enough, so this usually stops at the first.
+ */
+export function hasUsage(records: readonly unknown[], dayField: string): boolean {
+  return records.some((record) => {
+    if (!isPlainRecord(record)) return false
+    const value = record[dayField]
+    if (typeof value !== 'string' || readDay(dayText(value)) === undefined) return false
+    return (
+      readBytes(record.download_bytes) !== undefined || readBytes(record.upload_bytes) !== undefined
+    )
+  })
 }
 
 /** The usage per day of the records, by the day member `dayField`; none without a readable record. */
