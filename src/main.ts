@@ -18,7 +18,7 @@ import { createAppRouter } from '@/core/router/appRouter'
 import { hasStoredToken } from '@/core/router/guards'
 import { startServiceWorker } from '@/core/shell/appUpdate'
 import { fullReload } from '@/core/shell/fullReload'
-import { log } from '@/core/shell/log'
+import { consoleLog as log, logKey } from '@/core/shell/log'
 import { progressBar } from '@/core/shell/progressBar'
 import { pressBack } from '@/core/shell/hardwareBack'
 import { progressRunning } from '@/core/shell/progressBar'
@@ -112,10 +112,17 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   start({
     pushAppId: settings.pushAppId,
     device: deviceInfo,
+    log,
     mountApp: () => {
       returnFocusAfterDialogs(document)
-      createApp(App).use(vuetify).use(texts).use(created.store, storeKey).use(router).mount('#app')
-      startServiceWorker()
+      createApp(App)
+        .provide(logKey, log)
+        .use(vuetify)
+        .use(texts)
+        .use(created.store, storeKey)
+        .use(router)
+        .mount('#app')
+      startServiceWorker({ log })
       if (!shell) return
       // the toolbars' "light-blue": Light Blue 500
       void shell.showShell('#03A9F4')

@@ -9,7 +9,7 @@ export const FIRST_SCREENS: Record<string, string> = {
 }
 
 /** One row of Vite's build manifest (`build.manifest: true`). */
-export interface ManifestChunk {
+interface ManifestChunk {
   file: string
   src?: string
   isEntry?: boolean
