@@ -5,7 +5,9 @@
 // For each run a fresh phone-sized page (360x740) signs in as `heavyuser` and opens the history; the
 // page itself records when the history reply's last byte arrived (resource timing) and when the first
 // session block was in the DOM and painted. Then it counts the DOM nodes at the top, the middle and
-// the end of the list, and flings through the list frame by frame to time the frames. Runs at the
+// the end of the list, and flings through the list frame by frame to time the frames. It also notes
+// how long the page was still busy with a long task (building the screen) when the reply ended: that
+// time is part of the first figure, however little the list itself costs. Runs at the
 // machine's own speed and with the CPU slowed 4x, as a mid-range phone would be.
 import { chromium, devices } from '@playwright/test'
 
@@ -20,6 +22,8 @@ const runs = Number(process.argv[2] ?? 5)
 interface RunFigures {
   replyToDom: number
   replyToPaint: number
+  busyAfterReply: number
+  navigationToDom: number
   replyBytes: number
   elements: { top: number; middle: number; end: number }
   nodes: { top: number; middle: number; end: number }
@@ -34,8 +38,13 @@ interface RunFigures {
 
 /** Runs in the page before the app: notes the first session block, in the DOM and then painted. */
 function watchFirstBlock() {
-  const mark = { inDom: 0, painted: 0 }
+  const mark = { inDom: 0, painted: 0, longTasks: [] as { start: number; end: number }[] }
   ;(window as unknown as { benchMark: typeof mark }).benchMark = mark
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) {
+      mark.longTasks.push({ start: task.startTime, end: task.startTime + task.duration })
+    }
+  }).observe({ type: 'longtask', buffered: true })
   const observer = new MutationObserver(() => {
     if (mark.inDom || !document.querySelector('.session-block')) return
     mark.inDom = performance.now()
@@ -73,7 +82,11 @@ async function oneRun(browser: Browser, url: string, token: string, slowdown: nu
   )
 
   const figures = await page.evaluate(async (call) => {
-    const mark = (window as unknown as { benchMark: { inDom: number; painted: number } }).benchMark
+    const mark = (
+      window as unknown as {
+        benchMark: { inDom: number; painted: number; longTasks: { start: number; end: number }[] }
+      }
+    ).benchMark
     const entry = performance
       .getEntriesByType('resource')
       .find((candidate) => new URL(candidate.name).pathname === call) as PerformanceResourceTiming
@@ -129,6 +142,13 @@ async function oneRun(browser: Browser, url: string, token: string, slowdown: nu
     return {
       replyToDom: mark.inDom - entry.responseEnd,
       replyToPaint: mark.painted - entry.responseEnd,
+      busyAfterReply: Math.max(
+        0,
+        ...mark.longTasks
+          .filter((task) => task.start <= entry.responseEnd && task.end > entry.responseEnd)
+          .map((task) => task.end - entry.responseEnd),
+      ),
+      navigationToDom: mark.inDom,
       replyBytes: entry.encodedBodySize || entry.transferSize,
       elements: { top: top.elements, middle: middle.elements, end: end.elements },
       nodes: { top: top.nodes, middle: middle.nodes, end: end.nodes },
@@ -174,6 +194,8 @@ try {
     console.log(`  reply size                      ${(first.replyBytes / 1024).toFixed(0)} KiB`)
     console.log(`  reply → first block in the DOM  ${ms(pick((r) => r.replyToDom))}`)
     console.log(`  reply → first block painted     ${ms(pick((r) => r.replyToPaint))}`)
+    console.log(`  busy with a long task at reply  ${ms(pick((r) => r.busyAfterReply))} more`)
+    console.log(`  navigation → first block        ${ms(pick((r) => r.navigationToDom))}`)
     for (const where of ['top', 'middle', 'end'] as const) {
       console.log(
         `  DOM at the ${where.padEnd(6)}              ${pick((r) => r.elements[where])} elements, ` +
