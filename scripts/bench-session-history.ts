@@ -2,7 +2,9 @@
 //
 //   npx vite build --mode demo --logLevel warn && npx tsx scripts/bench-session-history.ts [runs]
 //
-// For each run a fresh phone-sized page (360x740) signs in as `heavyuser` and opens the history; the
+// For each run a fresh phone-sized page (360x740) signs in as `heavyuser` and opens the history, once
+// as a cold start at the history's address (the app starts while the reply comes) and once from the
+// dashboard of the running app (as a subscriber taps through to it); the
 // page itself records when the history reply's last byte arrived (resource timing) and when the first
 // session block was in the DOM and painted. Then it counts the DOM nodes at the top, the middle and
 // the end of the list, and flings through the list frame by frame to time the frames. It also notes
@@ -55,7 +57,16 @@ function watchFirstBlock() {
   observer.observe(document, { childList: true, subtree: true })
 }
 
-async function oneRun(browser: Browser, url: string, token: string, slowdown: number) {
+/** How the history is opened: a cold start straight at its address, or from the running app. */
+type Opening = 'cold start at its address' | 'from the dashboard'
+
+async function oneRun(
+  browser: Browser,
+  url: string,
+  token: string,
+  slowdown: number,
+  opening: Opening,
+) {
   const context = await browser.newContext({
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 740 },
@@ -74,7 +85,19 @@ async function oneRun(browser: Browser, url: string, token: string, slowdown: nu
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
 
-  await page.goto(`${url}/#/sessions/sessions_history`)
+  let openedAt = 0
+  if (opening === 'from the dashboard') {
+    // the app is up and idle first, as when a subscriber taps through to the history
+    await page.goto(`${url}/#/dashboard`)
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1_000)
+    openedAt = await page.evaluate(() => {
+      location.hash = '#/sessions/sessions_history'
+      return performance.now()
+    })
+  } else {
+    await page.goto(`${url}/#/sessions/sessions_history`)
+  }
   await page.waitForFunction(
     () => (window as unknown as { benchMark: { painted: number } }).benchMark.painted > 0,
     undefined,
@@ -164,7 +187,12 @@ async function oneRun(browser: Browser, url: string, token: string, slowdown: nu
 
   const lastShown = await page.locator('.session-block').last().innerText()
   await context.close()
-  return { figures: figures as RunFigures, lastShown }
+  const measured = figures as RunFigures
+  // from the page's start for a cold start, from the address change when opened in the app
+  return {
+    figures: { ...measured, navigationToDom: measured.navigationToDom - openedAt },
+    lastShown,
+  }
 }
 
 const median = (values: number[]) => {
@@ -178,24 +206,28 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   const records = portal.state.sessions.get('heavyuser')?.history.length ?? 0
   console.log(`Session history benchmark: ${records} records, ${runs} runs per CPU speed, 360x740`)
-  for (const slowdown of [1, 4]) {
+  const openings: Opening[] = ['cold start at its address', 'from the dashboard']
+  for (const [slowdown, opening] of [1, 4].flatMap((rate) =>
+    openings.map((o) => [rate, o] as const),
+  )) {
     const results: RunFigures[] = []
     let lastShown = ''
     for (let run = 0; run < runs; run++) {
-      const token = `bench-${slowdown}-${run}`
+      const token = `bench-${slowdown}-${opening.length}-${run}`
       portal.state.tokens.set(token, 'heavyuser')
-      const outcome = await oneRun(browser, portal.url, token, slowdown)
+      const outcome = await oneRun(browser, portal.url, token, slowdown, opening)
       results.push(outcome.figures)
       lastShown = outcome.lastShown
     }
     const pick = (get: (r: RunFigures) => number) => median(results.map(get))
     const first = results[0] as RunFigures
-    console.log(`\nCPU ${slowdown === 1 ? 'at full speed' : `slowed ${slowdown}x`} (medians)`)
+    const speed = slowdown === 1 ? 'at full speed' : `slowed ${slowdown}x`
+    console.log(`\nCPU ${speed}, ${opening} (medians)`)
     console.log(`  reply size                      ${(first.replyBytes / 1024).toFixed(0)} KiB`)
     console.log(`  reply → first block in the DOM  ${ms(pick((r) => r.replyToDom))}`)
     console.log(`  reply → first block painted     ${ms(pick((r) => r.replyToPaint))}`)
     console.log(`  busy with a long task at reply  ${ms(pick((r) => r.busyAfterReply))} more`)
-    console.log(`  navigation → first block        ${ms(pick((r) => r.navigationToDom))}`)
+    console.log(`  address → first block           ${ms(pick((r) => r.navigationToDom))}`)
     for (const where of ['top', 'middle', 'end'] as const) {
       console.log(
         `  DOM at the ${where.padEnd(6)}              ${pick((r) => r.elements[where])} elements, ` +
