@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
+import 'dayjs/locale/fr'
+import { afterEach, describe, expect, it } from 'vitest'
 
 import { formatDate } from '@/core/ui/dates'
 
@@ -14,6 +16,16 @@ describe('formatDate', () => {
     ${'2026-01-05T10:15:00.000'} | ${'D MMM YY'}               | ${'5 Jan 26'}
   `('$value as $pattern shows $shown', ({ value, pattern, shown }) => {
     expect(formatDate(value, pattern)).toBe(shown)
+  })
+
+  describe('when another language is the default', () => {
+    afterEach(() => void dayjs.locale('en'))
+
+    it('still names months and days in English', () => {
+      dayjs.locale('fr')
+      expect(formatDate('2026-01-05 10:15:00', 'ddd, Do MMM YY')).toBe('Mon, 5th Jan 26')
+      expect(formatDate(new Date(2025, 2, 5).getTime(), 'D MMM YY')).toBe('5 Mar 25')
+    })
   })
 
   it('reads epoch milliseconds, as a number or as digits', () => {
