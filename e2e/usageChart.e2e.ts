@@ -61,6 +61,37 @@ test('a history of 10,000 records shows its chart above a list that stays light'
   await expect(page.getByText('12th Jun 2022, 11:49 am')).toBeVisible()
 })
 
+test('a block whose value wraps pushes the later ones down, and each place shows its own record', async ({
+  page,
+  portal,
+}) => {
+  const history = Array.from({ length: 400 }, (_, index) => ({
+    ...session('2026-12-20 21:00:00', '1 GB', '100 MB'),
+    duration: `record ${index}`,
+  }))
+  history[2] = {
+    ...history[2]!,
+    mac: 'a MAC address as long as a portal may ever send one, and more',
+  }
+  portal.state.sessions.set('prepaid', { usage: [], history, active: [] })
+  await withStoredSession(page, portal)
+  await page.goto(HISTORY)
+  const blocks = page.locator('.session-block')
+  await expect(blocks.nth(3)).toContainText('record 3')
+  const [wrapped, next] = await Promise.all([
+    blocks.nth(2).boundingBox(),
+    blocks.nth(3).boundingBox(),
+  ])
+  expect(wrapped!.height).toBeGreaterThan(185)
+  expect(next!.y).toBeCloseTo(wrapped!.y + wrapped!.height, 0)
+
+  // far down the list, the block at the top of the view is the record of that place
+  await page.locator('.session-history').evaluate((element) => (element.scrollTop = 250 * 185))
+  const topmost = page.locator('.session-block', { hasText: /record 2(49|5\d)\b/ }).first()
+  await expect(topmost).toBeInViewport()
+  await expect(page.getByText('record 240', { exact: true })).toHaveCount(0)
+})
+
 test('the usage records show the chart too, and an account without records shows none', async ({
   page,
   portal,

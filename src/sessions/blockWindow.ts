@@ -47,30 +47,36 @@ export function useBlockWindow(list: Readonly<Ref<HTMLElement | null | undefined
   const view = shallowRef({ top: 0, height: window.innerHeight })
   let stop = () => {}
 
-  watch(
-    list,
-    (element) => {
-      stop()
+  /** Follows the container's scrolling and the window's size; returns how to stop. */
+  function follow(element: HTMLElement): () => void {
+    const scroller = scrollParent(element)
+    const target: HTMLElement | Window = scroller ?? window
+    const measure = () => {
+      const top = element.getBoundingClientRect().top
+      const frame = scroller?.getBoundingClientRect() ?? { top: 0, height: window.innerHeight }
+      const next = { top: frame.top - top, height: frame.height }
+      if (next.top !== view.value.top || next.height !== view.value.height) view.value = next
+    }
+    measure()
+    target.addEventListener('scroll', measure, { passive: true })
+    window.addEventListener('resize', measure, { passive: true })
+    return () => {
+      target.removeEventListener('scroll', measure)
+      window.removeEventListener('resize', measure)
+    }
+  }
+
+  watch(list, (element) => {
+    stop()
+    if (!element) {
       stop = () => {}
-      if (!element) return
-      const scroller = scrollParent(element)
-      const target: HTMLElement | Window = scroller ?? window
-      const measure = () => {
-        const top = element.getBoundingClientRect().top
-        const frame = scroller?.getBoundingClientRect() ?? { top: 0, height: window.innerHeight }
-        const next = { top: frame.top - top, height: frame.height }
-        if (next.top !== view.value.top || next.height !== view.value.height) view.value = next
-      }
-      measure()
-      target.addEventListener('scroll', measure, { passive: true })
-      window.addEventListener('resize', measure, { passive: true })
-      stop = () => {
-        target.removeEventListener('scroll', measure)
-        window.removeEventListener('resize', measure)
-      }
-    },
-    { flush: 'post' },
-  )
+      return
+    }
+    // set up once the list is laid out for its first paint, rather than forcing a layout before the
+    // first blocks are shown: until then the view is the first screenful from the list's top
+    const frame = requestAnimationFrame(() => (stop = follow(element)))
+    stop = () => cancelAnimationFrame(frame)
+  })
   onScopeDispose(() => stop())
 
   return view
