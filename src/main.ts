@@ -14,7 +14,7 @@ import { createTexts } from '@/core/i18n/i18n'
 import { aliases, loadLaterIcons, md } from '@/core/ui/icons'
 import { createPortalClient } from '@/core/portal/portalClient'
 import { navigationMap } from '@/app/navigationMap'
-import { createAppRouter } from '@/core/router/appRouter'
+import { createAppRouter, preloadScreens, startPath } from '@/core/router/appRouter'
 import { hasStoredToken } from '@/core/router/guards'
 import { startServiceWorker } from '@/core/shell/appUpdate'
 import { fullReload } from '@/core/shell/fullReload'
@@ -95,9 +95,17 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   })
   whenIdle(() => void loadFeatures().catch(() => log('Later screens not loaded yet')))
   // the sign-in settings are asked for as the sign-in screen starts loading, not once it is shown
-  router.beforeEach((to) => {
-    if (to.path === '/signin' && !hasStoredToken(storage)) askForLoginDetails(created.appStore)
-  })
+  const askAtSignIn = (path: string) => {
+    if (path === '/signin' && !hasStoredToken(storage)) askForLoginDetails(created.appStore)
+  }
+  router.beforeEach((to) => askAtSignIn(to.path))
+  // a signed-out start at a first screen asks for its code (and the sign-in settings) before the
+  // root view is built, not once the router's first navigation runs after it
+  const opened = startPath(router)
+  if (!needsFeatures(opened) && !hasStoredToken(storage)) {
+    preloadScreens(router, opened)
+    askAtSignIn(opened)
+  }
 
   const { selectedTheme, selectedLocale } = created.appStore.getters
   const vuetify = createVuetify({
