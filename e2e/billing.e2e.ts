@@ -160,7 +160,7 @@ test.describe('bills', () => {
     await expect.poll(() => bills.count).toBe(2)
   })
 
-  test('entries with missing fields or unreadable dates show empty cells', async ({
+  test('entries with missing fields or unreadable dates show empty cells; a non-record is left out', async ({
     page,
     portal,
   }) => {
@@ -177,14 +177,14 @@ test.describe('bills', () => {
     })
     await page.goto('/#/bills')
     const table = page.getByRole('table', { name: 'Invoices' })
-    await expect(table.getByRole('row')).toHaveCount(5)
+    await expect(table.getByRole('row')).toHaveCount(4)
     expect(await tableTexts(table)).toEqual([
       ['Invoice No', 'Invoice Date', 'Invoice Amount', 'Download'],
       ['', '', '', ''],
       ['', '', '', ''],
-      ['', '', '', ''],
       ['INV-9', '3 Feb 26', '0', ''],
     ])
+    await page.screenshot({ path: 'test-results/billing-odd-entries.png' })
   })
 })
 

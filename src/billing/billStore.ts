@@ -1,41 +1,38 @@
 // BillStore: the account's invoices, loaded once and kept while the app runs.
 import { requestDocument } from '@/billing/recordRequests'
-import { loadRecord } from '@/core/store/loadRecord'
-import { failureToast } from '@/core/store/failureToast'
+import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedText'
 
-import type { ModuleContext } from '@/core/store/module'
+import type { ApiReply } from '@/core/portal/types'
+import type { KeptText } from '@/core/store/loadRecord'
+import type { StoreContext } from '@/core/store/module'
 import type { StoreDeps } from '@/core/store/deps'
 import type { BillRecord, DocumentRequest } from '@/billing/types'
 
 export interface BillState {
   /** The `message` of the bills reply (JSON text of the bill record), or empty. */
-  billDetails: string | []
+  billDetails: KeptText
 }
 
 export function createBillStore(deps: StoreDeps) {
-  type Context = ModuleContext<BillState>
+  const bills = keptRecord(deps, {
+    field: 'billDetails',
+    set: 'SET_BILL_DETAILS',
+    failed: 'SET_BILL_FAILURE',
+    load: 'fetchBillDetails',
+    what: 'Bills',
+    path: '/captive_portal/bills',
+  })
 
   return defineModule({
     state: (): BillState => ({ billDetails: [] }),
     accountData: ['billDetails'],
-
-    mutations: {
-      SET_BILL_DETAILS(state: BillState, details: string | []) {
-        state.billDetails = details
-      },
-      SET_BILL_FAILURE: failureToast(deps),
-    },
+    mutations: { ...bills.mutations },
 
     actions: {
-      fetchBillDetails({ commit }: Context) {
-        return loadRecord(deps, commit, 'Bills', '/captive_portal/bills', {
-          stored: 'SET_BILL_DETAILS',
-          failed: 'SET_BILL_FAILURE',
-        })
-      },
-      fetchBillDownload(_context: Context, request: DocumentRequest) {
+      ...bills.actions,
+      fetchBillDownload(_context: StoreContext, request: DocumentRequest): Promise<ApiReply> {
         return requestDocument(deps, '/captive_portal/download_invoice', request)
       },
     },
@@ -46,8 +43,10 @@ export function createBillStore(deps: StoreDeps) {
   })
 }
 
+export type BillModule = ReturnType<typeof createBillStore>
+
 declare module '@/core/store/appStore' {
   interface AppModules {
-    bills: ReturnType<typeof createBillStore>
+    bills: BillModule
   }
 }

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { settle, storeWith, NO_REPLY_TOAST } from '@/test/fakeDeps'
+import { settle, storeWith } from '@/test/fakeDeps'
 
 type World = ReturnType<typeof storeWith>
 
+// the stores' record loads are tested with every kept record, beside their helper (loadRecord.test.ts)
 const BILLS = JSON.stringify({
   invoices: [{ id: 9041, number: 'INV-41', createTimeStamp: '2026-12-01', total: '1180.00' }],
   viewInvoiceNumber: 'yes',
@@ -12,112 +13,6 @@ const BILLS = JSON.stringify({
 const PAYMENTS = JSON.stringify({
   payments: [{ id: 7311, paymentDate: '2026-11-08', amount: '1357.00', method: 'Online' }],
   downloadPaymentBills: 'yes',
-})
-const COLLECTION = JSON.stringify({ collectPaymentRequested: 'no' })
-
-// each billing store loads one record the same way: the table names its call, action and getter
-const LOADS = [
-  {
-    name: 'BillStore',
-    call: 'GET /captive_portal/bills',
-    load: (world: World) => world.appStore.dispatch('fetchBillDetails'),
-    getter: 'getBillDetailsGetters',
-    message: BILLS,
-  },
-  {
-    name: 'ReceiptStore',
-    call: 'GET /captive_portal/payments',
-    load: (world: World) => world.appStore.dispatch('fetchPaymentDetails'),
-    getter: 'getPaymentDetailsGetters',
-    message: PAYMENTS,
-  },
-  {
-    name: 'CollectionStore',
-    call: 'GET /captive_portal/collect_payment',
-    load: (world: World) => world.appStore.dispatch('fetchCollectPaymentDetails'),
-    getter: 'getCollectPaymentDetailsGetters',
-    message: COLLECTION,
-  },
-] as const
-
-describe.each(LOADS)('$name', ({ call, load, getter, message }) => {
-  let world: World
-  const held = () => world.appStore.getters[getter]
-
-  beforeEach(() => {
-    world = storeWith({ token: 'tok-1', expirationDate: String(Date.now() + 60_000) })
-  })
-
-  it('holds nothing before the first load', () => {
-    expect(held()).toBe('')
-  })
-
-  it('keeps the reply message and decodes it, sending the token once', async () => {
-    world.reply(call, { status: 'success', message })
-    await load(world)
-    expect(held()).toEqual(JSON.parse(message))
-    expect(world.sent).toEqual([
-      { method: 'GET', path: call.slice(4), query: undefined, token: true },
-    ])
-    expect(world.progress.start).toHaveBeenCalledTimes(1)
-    expect(world.progress.done).toHaveBeenCalledTimes(1)
-    expect(world.toasts).toEqual([])
-  })
-
-  it('counts a reply without a status as a success', async () => {
-    world.reply(call, { message })
-    await load(world)
-    expect(held()).toEqual(JSON.parse(message))
-  })
-
-  it.each([
-    ['the empty text', ''],
-    ['a text that is not JSON', 'Nothing yet'],
-    ['a JSON list', '[1,2]'],
-    ['JSON null', 'null'],
-  ])('fails a message holding %s: told, and the record held stays', async (_case, text) => {
-    world.reply(call, { status: 'success', message })
-    await load(world)
-    world.reply(call, { status: 'success', message: text })
-    await expect(load(world)).resolves.toBe(false)
-    expect(held()).toEqual(JSON.parse(message))
-    expect(world.toasts).toEqual([
-      { type: 'error', text: 'The portal is not responding. Please try again later.' },
-    ])
-    expect(world.progress.done).toHaveBeenCalled()
-  })
-
-  it.each`
-    message                | text
-    ${'Not available now'} | ${'Not available now'}
-    ${''}                  | ${'The portal refused the request without saying why. Please try again later.'}
-    ${undefined}           | ${'The portal refused the request without saying why. Please try again later.'}
-    ${{ code: 7 }}         | ${'The portal refused the request without saying why. Please try again later.'}
-  `(
-    'shows an "error" reply with the message $message in a toast and keeps nothing',
-    async ({ message, text }) => {
-      world.reply(call, { status: 'error', message })
-      await load(world)
-      expect(world.toasts).toEqual([{ type: 'error', text }])
-      expect(world.progress.done).toHaveBeenCalled()
-      expect(held()).toBe('')
-    },
-  )
-
-  it('ends quietly on a transport failure, telling that no reply came', async () => {
-    world.failTransport(call)
-    await expect(load(world)).resolves.toBe(false)
-    expect(world.toasts).toEqual([NO_REPLY_TOAST])
-    expect(world.progress.done).toHaveBeenCalledTimes(1)
-    expect(held()).toBe('')
-  })
-
-  it('is emptied by the forced logout', async () => {
-    world.reply(call, { status: 'success', message })
-    await load(world)
-    world.appStore.forgetAccount()
-    expect(held()).toBe('')
-  })
 })
 
 describe('the checkout empties the bill and receipt lists by their mutations', () => {

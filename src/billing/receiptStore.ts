@@ -1,41 +1,38 @@
 // ReceiptStore: the payments received on the account, loaded once and kept while the app runs.
 import { requestDocument } from '@/billing/recordRequests'
-import { loadRecord } from '@/core/store/loadRecord'
-import { failureToast } from '@/core/store/failureToast'
+import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedText'
 
-import type { ModuleContext } from '@/core/store/module'
+import type { ApiReply } from '@/core/portal/types'
+import type { KeptText } from '@/core/store/loadRecord'
+import type { StoreContext } from '@/core/store/module'
 import type { StoreDeps } from '@/core/store/deps'
 import type { DocumentRequest, PaymentRecord } from '@/billing/types'
 
 export interface ReceiptState {
   /** The `message` of the payments reply (JSON text of the payment record), or empty. */
-  paymentDetails: string | []
+  paymentDetails: KeptText
 }
 
 export function createReceiptStore(deps: StoreDeps) {
-  type Context = ModuleContext<ReceiptState>
+  const receipts = keptRecord(deps, {
+    field: 'paymentDetails',
+    set: 'SET_PAYMENT_DETAILS',
+    failed: 'SET_PAYMENT_FAILURE',
+    load: 'fetchPaymentDetails',
+    what: 'Payments',
+    path: '/captive_portal/payments',
+  })
 
   return defineModule({
     state: (): ReceiptState => ({ paymentDetails: [] }),
     accountData: ['paymentDetails'],
-
-    mutations: {
-      SET_PAYMENT_DETAILS(state: ReceiptState, details: string | []) {
-        state.paymentDetails = details
-      },
-      SET_PAYMENT_FAILURE: failureToast(deps),
-    },
+    mutations: { ...receipts.mutations },
 
     actions: {
-      fetchPaymentDetails({ commit }: Context) {
-        return loadRecord(deps, commit, 'Payments', '/captive_portal/payments', {
-          stored: 'SET_PAYMENT_DETAILS',
-          failed: 'SET_PAYMENT_FAILURE',
-        })
-      },
-      fetchPaymentDownload(_context: Context, request: DocumentRequest) {
+      ...receipts.actions,
+      fetchPaymentDownload(_context: StoreContext, request: DocumentRequest): Promise<ApiReply> {
         return requestDocument(deps, '/captive_portal/download_receipt', request)
       },
     },
@@ -47,8 +44,10 @@ export function createReceiptStore(deps: StoreDeps) {
   })
 }
 
+export type ReceiptModule = ReturnType<typeof createReceiptStore>
+
 declare module '@/core/store/appStore' {
   interface AppModules {
-    payments: ReturnType<typeof createReceiptStore>
+    payments: ReceiptModule
   }
 }

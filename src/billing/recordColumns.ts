@@ -1,7 +1,6 @@
 // The columns of the bills and payments tables: their headings, alignment and cell texts.
 import { formatDate } from '@/core/ui/dates'
 import { shown } from '@/core/ui/flags'
-import { isPlainRecord } from '@/core/store/storedText'
 
 import type { InvoiceEntry, PaymentEntry } from '@/billing/types'
 
@@ -13,12 +12,6 @@ export interface RecordColumn<T> {
 }
 
 export const ROW_DATE = 'D MMM YY'
-
-/** The entries of a decoded list field; anything that is not a record shows as an empty row. */
-export function entriesOf<T extends object>(list: unknown): T[] {
-  if (!Array.isArray(list)) return []
-  return list.map((entry) => (isPlainRecord(entry) ? (entry as T) : ({} as T)))
-}
 
 /** What names an invoice for its download button: its number, else its date. */
 export function invoiceName(entry: InvoiceEntry): string {

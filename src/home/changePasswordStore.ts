@@ -1,18 +1,18 @@
 // ChangePasswordStore: the change-password details (the user name and whether a captcha must be
 // solved) and the change itself.
-import { failureToast } from '@/core/store/failureToast'
+import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
-import { loadRecord } from '@/core/store/loadRecord'
 import { decodeRecord } from '@/core/store/storedText'
 
 import type { Wire } from '@/core/portal/wire'
-import type { ModuleContext } from '@/core/store/module'
+import type { KeptText } from '@/core/store/loadRecord'
+import type { StoreContext } from '@/core/store/module'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ApiReply } from '@/core/portal/types'
 
 export interface ChangePasswordState {
   /** JSON text of the change-password details, or empty. */
-  changePasswordDetails: string | []
+  changePasswordDetails: KeptText
 }
 
 export interface ChangePasswordDetails {
@@ -30,35 +30,28 @@ export interface PasswordChange {
 
 export function createChangePasswordStore(deps: StoreDeps) {
   const { portal, progress } = deps
-  type Context = ModuleContext<ChangePasswordState>
+  const details = keptRecord(deps, {
+    field: 'changePasswordDetails',
+    set: 'SET_PASSWORD_DETAILS',
+    failed: 'SET_PASSWORD_FAILURE',
+    load: 'fetchChangePasswordDetails',
+    what: 'Change-password details',
+    path: '/captive_portal/reset_password',
+  })
 
   return defineModule({
     state: (): ChangePasswordState => ({ changePasswordDetails: [] }),
     accountData: ['changePasswordDetails'],
-
-    mutations: {
-      SET_PASSWORD_DETAILS(state: ChangePasswordState, details: string) {
-        state.changePasswordDetails = details
-      },
-      SET_PASSWORD_FAILURE: failureToast(deps),
-    },
+    mutations: { ...details.mutations },
 
     actions: {
-      fetchChangePasswordDetails({ commit }: Context) {
-        return loadRecord(
-          deps,
-          commit,
-          'Change-password details',
-          '/captive_portal/reset_password',
-          {
-            stored: 'SET_PASSWORD_DETAILS',
-            failed: 'SET_PASSWORD_FAILURE',
-          },
-        )
-      },
+      ...details.actions,
 
       /** Completes with the reply whatever its status; fails when the request fails. */
-      async addChangePasswordLink(_context: Context, change: PasswordChange): Promise<ApiReply> {
+      async addChangePasswordLink(
+        _context: StoreContext,
+        change: PasswordChange,
+      ): Promise<ApiReply> {
         progress.start()
         const reply = await portal.post(
           '/captive_portal/password_changed',

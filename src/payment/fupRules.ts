@@ -1,5 +1,5 @@
 // The rows of the FUP screen and the body of a top-up.
-import { isPlainRecord } from '@/core/store/storedText'
+import { isPlainRecord, listOf } from '@/core/store/storedText'
 import { shown } from '@/core/ui/flags'
 import { wireValue } from '@/payment/gateways'
 
@@ -13,8 +13,6 @@ export interface FupRow {
   /** A row without a price cannot be bought. */
   payable: boolean
 }
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 
 /** The top-up template of an entry; an entry that is no record has none (positions are kept). */
 function templateOf(entry: unknown): NonNullable<FupEntry['FupTemplate']> {

@@ -1,44 +1,41 @@
 // FupStore: the FUP top-ups on offer and the top-up checkout. Its outcome goes through
 // RechargeStore's status pair.
-import { failureToast } from '@/core/store/failureToast'
-import { loadRecord } from '@/core/store/loadRecord'
+import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedText'
-import { CHECKOUT_VARIANTS, gatewayCheckout } from '@/payment/gatewayCheckout'
+import { CHECKOUT_VARIANTS } from '@/payment/checkoutVariants'
+import { gatewayCheckout } from '@/payment/gatewayCheckout'
 
 import type { StoreDeps } from '@/core/store/deps'
-import type { ModuleContext } from '@/core/store/module'
+import type { KeptText } from '@/core/store/loadRecord'
+import type { StoreContext } from '@/core/store/module'
 import type { PaymentPlatform } from '@/payment/paymentPlatform'
 import type { FupBody, FupDetails } from '@/payment/types'
 
 export interface FupState {
   /** JSON text of the FUP details, or empty. */
-  fupDetails: string | []
+  fupDetails: KeptText
 }
 
 export function createFupStore(deps: StoreDeps, platform: PaymentPlatform) {
   const checkout = gatewayCheckout(deps, platform)
-  type Context = ModuleContext<FupState>
+  const details = keptRecord(deps, {
+    field: 'fupDetails',
+    set: 'SET_FUP_DETAILS',
+    failed: 'SET_FUP_FAILURE',
+    load: 'fetchFupDetails',
+    what: 'FUP',
+    path: '/captive_portal/fup_display',
+  })
 
   return defineModule({
     state: (): FupState => ({ fupDetails: [] }),
     accountData: ['fupDetails'],
-
-    mutations: {
-      SET_FUP_DETAILS(state: FupState, details: string) {
-        state.fupDetails = details
-      },
-      SET_FUP_FAILURE: failureToast(deps),
-    },
+    mutations: { ...details.mutations },
 
     actions: {
-      fetchFupDetails({ commit }: Context) {
-        return loadRecord(deps, commit, 'FUP', '/captive_portal/fup_display', {
-          stored: 'SET_FUP_DETAILS',
-          failed: 'SET_FUP_FAILURE',
-        })
-      },
-      addFupDetails(context: Context, body: FupBody) {
+      ...details.actions,
+      addFupDetails(context: StoreContext, body: FupBody) {
         return checkout.checkout(context, CHECKOUT_VARIANTS.addFupDetails, body)
       },
     },

@@ -3,15 +3,15 @@
 // confirmed (after the sheet) or queried (after the page) and decides the result screen.
 import { withProgress } from '@/core/store/withProgress'
 import { isPlainRecord, readRecord } from '@/core/store/storedText'
-import { sameNumber, shown } from '@/core/ui/flags'
-import { followPaymentPage } from '@/payment/paymentPage'
-import { askPaymentStatus, emptyPaidData, RESULT_ROUTES, STATUS_PAIRS } from '@/payment/statusPairs'
+import { shown } from '@/core/ui/flags'
+import { followPaymentPage, offerPaymentPageLink } from '@/payment/paymentPage'
+import { statusSteps } from '@/payment/statusPairs'
 
 import type { FormFields } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
-import type { ModuleContext } from '@/core/store/module'
+import type { StoreContext } from '@/core/store/module'
+import type { CheckoutSettings, CheckoutVariant, SentField } from '@/payment/checkoutVariants'
 import type { PagePayment } from '@/payment/paymentPage'
-import type { PaymentOutcome, StatusPairName } from '@/payment/statusPairs'
 import type { CheckoutOptions, PaymentSuccessRecord } from '@/platform/checkoutSheet'
 import type { InAppBrowserRef, ReservedWindow } from '@/platform/inAppBrowser'
 import type { PaymentPlatform } from '@/payment/paymentPlatform'
@@ -21,69 +21,6 @@ export const SHEET_OPERATOR = 'razorpay'
 export const PAYMENT_PAGE_OPTIONS = 'location=no,hardwareback=no'
 export const CHECKOUT_UNAVAILABLE = 'The payment could not be opened. Please try again.'
 export const PAY_OFFLINE = 'You are offline. Connect to the internet to pay.'
-
-export { RESULT_ROUTES, STATUS_PAIRS } from '@/payment/statusPairs'
-export type { StatusPairName } from '@/payment/statusPairs'
-
-export interface CheckoutVariant {
-  path: string
-  /** The body fields sent, in this order; a field the caller leaves out is not sent. */
-  fields: readonly string[]
-  /** The `status` that means an error, compared exactly. */
-  errorStatus: string
-  title: string
-  /** Where a sheet payment's `jmerchantTxnId` comes from. */
-  txnId: (reply: GatewayReply) => unknown
-  pair: StatusPairName
-}
-
-const merchantTxnId = (reply: GatewayReply) => reply.merchantTxnId
-const orderId = (reply: GatewayReply) =>
-  isPlainRecord(reply.message) ? (reply.message as SheetOrder).orderId : undefined
-
-export const CHECKOUT_VARIANTS = {
-  submitRecharge: {
-    path: '/captive_portal/recharge_through_gateway',
-    fields: [
-      'groupId',
-      'renewalType',
-      'groupProfileId',
-      'groupPlanId',
-      'rate',
-      'renewTimes',
-      'changePlan',
-      'operator',
-    ],
-    errorStatus: 'Error',
-    title: 'Recharge Details',
-    txnId: merchantTxnId,
-    pair: 'recharge',
-  },
-  editPrepaidPlan: {
-    path: '/captive_portal/change_plan_through_gateway',
-    fields: ['groupId', 'planId', 'renewalType', 'groupProfileId', 'operator', 'customDateTo'],
-    errorStatus: 'Error',
-    title: 'Change Plan Details',
-    txnId: merchantTxnId,
-    pair: 'bill',
-  },
-  addFullPayment: {
-    path: '/captive_portal/make_full_payment',
-    fields: ['userId', 'userGroupId', 'operator', 'amountToPay'],
-    errorStatus: 'Error',
-    title: 'Payment Details',
-    txnId: merchantTxnId,
-    pair: 'bill',
-  },
-  addFupDetails: {
-    path: '/captive_portal/make_fup_payment',
-    fields: ['userId', 'fupId', 'operator'],
-    errorStatus: 'error',
-    title: 'Recharge Details',
-    txnId: orderId,
-    pair: 'recharge',
-  },
-} as const satisfies Record<string, CheckoutVariant>
 
 /** The sheet's options, filled from the reply's `message`. */
 export function checkoutOptions(order: SheetOrder): CheckoutOptions {
@@ -111,23 +48,29 @@ export function checkoutPath(reply: GatewayReply, errorStatus: string): Checkout
   return 'done'
 }
 
-function pick(body: object, fields: readonly string[]): FormFields {
-  const values = body as Record<string, FormFields[string]>
+/** What every checkout body carries: the chosen gateway, and the price shown (never sent). */
+interface CheckoutBody {
+  operator: FormFields[string]
+  amount?: FormFields[string]
+}
+
+function pick<Body extends CheckoutBody>(
+  body: Body,
+  fields: readonly SentField<Body>[],
+): FormFields {
   const picked: FormFields = {}
-  for (const field of fields) if (field in values) picked[field] = values[field]
+  for (const field of fields) if (field in body) picked[field] = body[field] as FormFields[string]
   return picked
 }
 
-type AnyContext = ModuleContext<object>
-
 export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
-  const { portal, progress, toaster, navigation } = deps
+  const { portal, progress, toaster } = deps
+  const status = statusSteps(deps)
 
-  async function openSheet(context: AnyContext, variant: CheckoutVariant, reply: GatewayReply) {
+  async function openSheet(context: StoreContext, variant: CheckoutSettings, reply: GatewayReply) {
     // a sheet opened without its order would take no payment the portal knows of
     const order = readRecord<SheetOrder>(deps, reply.message, variant.title)
     if (!order) return
-    const confirm = STATUS_PAIRS[variant.pair].confirm
     try {
       await platform.openCheckout(checkoutOptions(order), {
         onSuccess: (record) => {
@@ -136,7 +79,7 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
             jmerchantTxnId: variant.txnId(reply),
             operator: reply.operator,
           }
-          void context.dispatch(confirm, paid)
+          void status.confirm(context, variant.pair, paid)
         },
         // a dismissed sheet leaves the subscriber on the payment screen, with nothing sent
         onCancel: () => {},
@@ -149,8 +92,8 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
   }
 
   function openPaymentPage(
-    context: AnyContext,
-    variant: CheckoutVariant,
+    context: StoreContext,
+    variant: CheckoutSettings,
     reply: GatewayReply,
     reserved: ReservedWindow | undefined,
     amount: string,
@@ -168,17 +111,17 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
       return
     }
     // a page that never opened is never asked about: the subscriber gets its link instead
-    if (page.blocked) void context.dispatch('offerPaymentPageLink', { url, payment })
+    if (page.blocked) offerPaymentPageLink(context, { url, payment })
     // the outcome is asked for only once the subscriber has closed the page, however it went
-    else followPaymentPage(context, page, payment)
+    else followPaymentPage(context, page, payment, status.query)
   }
 
   return {
     /** A checkout action: posts the body and follows the reply. */
-    async checkout(
-      context: AnyContext,
-      variant: CheckoutVariant,
-      body: { operator?: unknown; amount?: unknown },
+    async checkout<Body extends CheckoutBody>(
+      context: StoreContext,
+      variant: CheckoutVariant<Body>,
+      body: Body,
     ): Promise<void> {
       // offline no payment can start: nothing is sent, so nothing is left half done
       if (!platform.isOnline()) {
@@ -209,37 +152,8 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
       }
     },
 
-    /** A confirm action: sends the sheet's success record; 200 is success, anything else failure. */
-    async confirm(context: AnyContext, pair: StatusPairName, record: PaymentSuccessRecord) {
-      const operator = encodeURIComponent(shown(record.operator))
-      const sent = await withProgress(progress, () =>
-        portal.post(`/captive_portal/payment_status/${operator}`, record as FormFields, {
-          token: true,
-        }),
-      )
-      if (!sent) return
-      if (sameNumber(sent.fields.message, 200)) {
-        emptyPaidData(context, pair)
-        navigation.push(RESULT_ROUTES.success)
-      } else {
-        navigation.push(RESULT_ROUTES.failure)
-      }
-    },
-
-    /**
-     * A query action: asks the portal how the page payment ended and shows the result screen: 200
-     * success, 202 failure, anything else pending. Answers the outcome; none on a transport failure.
-     */
-    async query(
-      context: AnyContext,
-      pair: StatusPairName,
-      reply: GatewayReply,
-    ): Promise<PaymentOutcome | undefined> {
-      const outcome = await askPaymentStatus(deps, context, pair, reply)
-      if (outcome === 'success') navigation.push(RESULT_ROUTES.success)
-      else if (outcome === 'failure') navigation.push(RESULT_ROUTES.failure)
-      else if (outcome) navigation.push(RESULT_ROUTES.pending)
-      return outcome
-    },
+    /** The steps of the status pairs, which the pairs' actions take (pairActions). */
+    confirm: status.confirm,
+    query: status.query,
   }
 }

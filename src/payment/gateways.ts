@@ -1,6 +1,5 @@
 // What the payment screens share about gateways and the details they read.
 import { portalAddress } from '@/core/portal/portalAddress'
-import { isPlainRecord } from '@/core/store/storedText'
 import { shown } from '@/core/ui/flags'
 
 import type { PaymentGateway } from '@/payment/types'
@@ -10,11 +9,6 @@ export function isChoiceSet(value: unknown): boolean {
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value)
   if (typeof value === 'string') return value !== ''
   return value === true
-}
-
-/** The records of a list from the details; anything else reads as no entries. */
-export function recordsOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isPlainRecord) as T[]) : []
 }
 
 /**

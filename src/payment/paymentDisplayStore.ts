@@ -1,21 +1,21 @@
 // PaymentDisplayStore: the payment display details (dues, plan change settings, gateways), the
 // prepaid plan rate, the dues and plan change checkouts with the bill status pair. A successful
 // payment here also empties the bill and receipt lists.
-import { failureToast } from '@/core/store/failureToast'
-import { loadRecord } from '@/core/store/loadRecord'
+import { keptRecord } from '@/core/store/loadRecord'
 import { quietly } from '@/core/portal/quietly'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedText'
-import { CHECKOUT_VARIANTS, gatewayCheckout } from '@/payment/gatewayCheckout'
+import { CHECKOUT_VARIANTS } from '@/payment/checkoutVariants'
+import { gatewayCheckout } from '@/payment/gatewayCheckout'
+import { pairActions } from '@/payment/statusPairs'
 
-import type { PaymentSuccessRecord } from '@/platform/checkoutSheet'
 import type { QueryParams } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
-import type { ModuleContext } from '@/core/store/module'
+import type { KeptText } from '@/core/store/loadRecord'
+import type { StoreContext } from '@/core/store/module'
 import type { PaymentPlatform } from '@/payment/paymentPlatform'
 import type {
   DuesBody,
-  GatewayReply,
   PaymentDisplayDetails,
   PlanChangeBody,
   PlanRateReply,
@@ -23,7 +23,7 @@ import type {
 
 export interface PaymentDisplayState {
   /** JSON text of the payment display details, or empty. */
-  paymentDisplayDetails: string | []
+  paymentDisplayDetails: KeptText
 }
 
 export interface PrepaidRateQuery extends QueryParams {
@@ -34,36 +34,26 @@ export interface PrepaidRateQuery extends QueryParams {
 
 export function createPaymentDisplayStore(deps: StoreDeps, platform: PaymentPlatform) {
   const checkout = gatewayCheckout(deps, platform)
-  type Context = ModuleContext<PaymentDisplayState>
+  const details = keptRecord(deps, {
+    field: 'paymentDisplayDetails',
+    set: 'SET_PAYMENT_DISPLAY_DETAILS',
+    failed: 'SET_PAYMENT_DISPLAY_FAILURE',
+    load: 'findPaymentDetails',
+    what: 'Payment display details',
+    path: '/captive_portal/payment_display',
+  })
 
   return defineModule({
     state: (): PaymentDisplayState => ({ paymentDisplayDetails: [] }),
     accountData: ['paymentDisplayDetails'],
-
-    mutations: {
-      SET_PAYMENT_DISPLAY_DETAILS(state: PaymentDisplayState, details: string) {
-        state.paymentDisplayDetails = details
-      },
-      SET_PAYMENT_DISPLAY_FAILURE: failureToast(deps),
-    },
+    mutations: { ...details.mutations },
 
     actions: {
-      findPaymentDetails({ commit }: Context) {
-        return loadRecord(
-          deps,
-          commit,
-          'Payment display details',
-          '/captive_portal/payment_display',
-          {
-            stored: 'SET_PAYMENT_DISPLAY_DETAILS',
-            failed: 'SET_PAYMENT_DISPLAY_FAILURE',
-          },
-        )
-      },
+      ...details.actions,
 
       /** The price rows of a plan change; none on a transport failure (already logged). */
       async calculatePrepaidPlanRate(
-        _context: Context,
+        _context: StoreContext,
         query: PrepaidRateQuery,
       ): Promise<PlanRateReply | undefined> {
         const reply = await quietly(
@@ -75,19 +65,14 @@ export function createPaymentDisplayStore(deps: StoreDeps, platform: PaymentPlat
         return reply?.fields
       },
 
-      editPrepaidPlan(context: Context, body: PlanChangeBody) {
+      editPrepaidPlan(context: StoreContext, body: PlanChangeBody) {
         return checkout.checkout(context, CHECKOUT_VARIANTS.editPrepaidPlan, body)
       },
       /** The dues in full, or `amountToPay` when the body has one. */
-      addFullPayment(context: Context, body: DuesBody) {
+      addFullPayment(context: StoreContext, body: DuesBody) {
         return checkout.checkout(context, CHECKOUT_VARIANTS.addFullPayment, body)
       },
-      submitBillPaymentStatus(context: Context, record: PaymentSuccessRecord) {
-        return checkout.confirm(context, 'bill', record)
-      },
-      submitBillTestPaymentStatus(context: Context, reply: GatewayReply) {
-        return checkout.query(context, 'bill', reply)
-      },
+      ...pairActions(checkout, 'bill'),
     },
 
     getters: {

@@ -1,13 +1,14 @@
-// The portal's payment page: shown in the window opened by the tap when there is one, followed until
-// the subscriber closes it, and then asked about. A page the browser would not open is offered as a
-// link instead, and no outcome is asked for a page that never opened.
-import { STATUS_PAIRS } from '@/payment/statusPairs'
+// The portal's payment page: followed until the subscriber closes it, and then asked about. A page
+// the browser would not open is offered as a link instead, and no outcome is asked for a page that
+// never opened.
+import { otherModule } from '@/core/store/module'
 import { txnIdOf } from '@/payment/pendingPayment'
 
-import type { ModuleContext } from '@/core/store/module'
+import type { StoreContext } from '@/core/store/module'
 import type { InAppBrowserRef } from '@/platform/inAppBrowser'
 import type { PendingPayment } from '@/payment/pendingPayment'
-import type { PaymentOutcome } from '@/payment/statusPairs'
+import type { PendingPaymentModule } from '@/payment/pendingPaymentStore'
+import type { StatusSteps } from '@/payment/statusPairs'
 
 /** A payment on its way through the payment page: what its status query needs, and its price. */
 export type PagePayment = Omit<PendingPayment, 'keptAt'>
@@ -18,23 +19,31 @@ export interface PaymentPageLink {
   payment: PagePayment
 }
 
-type AnyContext = ModuleContext<object>
-
 /** Once the page is closed, asks for the outcome; a payment the portal cannot settle yet is kept. */
 export function followPaymentPage(
-  context: AnyContext,
+  context: StoreContext,
   page: InAppBrowserRef,
   payment: PagePayment,
+  query: StatusSteps['query'],
 ): void {
-  page.addEventListener('exit', () => void askAfterClosing(context, payment))
+  page.addEventListener('exit', () => void askAfterClosing(context, payment, query))
 }
 
-async function askAfterClosing(context: AnyContext, payment: PagePayment): Promise<void> {
-  const outcome = (await context.dispatch(STATUS_PAIRS[payment.pair].query, payment.reply)) as
-    PaymentOutcome | undefined
+async function askAfterClosing(
+  context: StoreContext,
+  payment: PagePayment,
+  query: StatusSteps['query'],
+): Promise<void> {
+  const outcome = await query(context, payment.pair, payment.reply)
+  const pending = otherModule<PendingPaymentModule>(context)
   if (outcome === 'pending' || outcome === 'unknown') {
-    await context.dispatch('keepPendingPayment', payment)
+    await pending.dispatch('keepPendingPayment', payment)
   } else if (outcome) {
-    await context.dispatch('forgetPendingPayment', txnIdOf(payment))
+    await pending.dispatch('forgetPendingPayment', txnIdOf(payment))
   }
+}
+
+/** Offers the page the browser would not open as a link, on the dashboard's PendingPaymentStore. */
+export function offerPaymentPageLink(context: StoreContext, link: PaymentPageLink): void {
+  void otherModule<PendingPaymentModule>(context).dispatch('offerPaymentPageLink', link)
 }

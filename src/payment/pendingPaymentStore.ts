@@ -35,7 +35,7 @@ export type CheckResult = PaymentOutcome | 'gone'
 export function createPendingPaymentStore(deps: StoreDeps) {
   const { toaster, navigation } = deps
   const session = storedSession(deps.storage)
-  type Context = ModuleContext<PendingPaymentState>
+  type Context = ModuleContext<typeof createPendingPaymentStore>
 
   function keep({ commit }: Context, list: readonly PendingPayment[]): void {
     session.keepPendingPayments(list.length ? JSON.stringify(list) : null)

@@ -5,31 +5,6 @@ import { storeWith } from '@/test/fakeDeps'
 
 describe('RechargeStore', () => {
   it.each`
-    status       | stored             | toast
-    ${'success'} | ${{ amount: 499 }} | ${[]}
-    ${undefined} | ${{ amount: 499 }} | ${[]}
-    ${'error'}   | ${''}              | ${[{ type: 'error', text: 'No recharge for this account' }]}
-  `('keeps the details of a reply with status $status', async ({ status, stored, toast }) => {
-    const world = storeWith()
-    const message = status === 'error' ? 'No recharge for this account' : '{"amount":499}'
-    world.reply('GET /captive_portal/recharge_display', { status, message })
-    await world.appStore.dispatch('fetchRechargeDetails')
-    expect(world.appStore.getters.getRechargeDetailsGetters).toEqual(stored)
-    expect(world.toasts).toEqual(toast)
-    expect(world.progress.done).toHaveBeenCalled()
-    expect(world.sent[0]).toMatchObject({ token: true })
-  })
-
-  it("ends with the portal client's bar and message when the details request fails in transport", async () => {
-    const world = storeWith()
-    world.failTransport('GET /captive_portal/recharge_display')
-    await world.appStore.dispatch('fetchRechargeDetails')
-    expect(world.progress.start).toHaveBeenCalledTimes(1)
-    expect(world.progress.done).toHaveBeenCalledTimes(1)
-    expect(world.appStore.getters.getRechargeDetailsGetters).toBe('')
-  })
-
-  it.each`
     message                                  | plans
     ${[{ BillPlan: { id: 21, name: 'A' } }]} | ${[{ BillPlan: { id: 21, name: 'A' } }]}
     ${'[{"BillPlan":{"id":22}}]'}            | ${[{ BillPlan: { id: 22 } }]}
@@ -55,13 +30,5 @@ describe('RechargeStore', () => {
     expect(encodeQuery(world.sent[0]!.query ?? {})).toBe(
       'groupProfileId=30&groupPlanId=11&renewTimes=1&renewalType=true&changePlan=true',
     )
-  })
-
-  it('forgets the recharge details with the account', async () => {
-    const world = storeWith()
-    world.reply('GET /captive_portal/recharge_display', { message: '{"amount":499}' })
-    await world.appStore.dispatch('fetchRechargeDetails')
-    world.appStore.forgetAccount()
-    expect(world.appStore.getters.getRechargeDetailsGetters).toBe('')
   })
 })

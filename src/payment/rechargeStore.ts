@@ -1,28 +1,23 @@
 // RechargeStore: the recharge details, the plans and rates the recharge screen asks for, the recharge
 // checkout and the recharge status pair (also used by the FUP top-up).
-import { failureToast } from '@/core/store/failureToast'
-import { loadRecord } from '@/core/store/loadRecord'
+import { keptRecord } from '@/core/store/loadRecord'
 import { quietly } from '@/core/portal/quietly'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord, readList } from '@/core/store/storedText'
-import { CHECKOUT_VARIANTS, gatewayCheckout } from '@/payment/gatewayCheckout'
+import { CHECKOUT_VARIANTS } from '@/payment/checkoutVariants'
+import { gatewayCheckout } from '@/payment/gatewayCheckout'
+import { pairActions } from '@/payment/statusPairs'
 
-import type { PaymentSuccessRecord } from '@/platform/checkoutSheet'
 import type { QueryParams } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
-import type { ModuleContext } from '@/core/store/module'
+import type { KeptText } from '@/core/store/loadRecord'
+import type { StoreContext } from '@/core/store/module'
 import type { PaymentPlatform } from '@/payment/paymentPlatform'
-import type {
-  BillPlanEntry,
-  GatewayReply,
-  PlanRateReply,
-  RechargeBody,
-  RechargeDetails,
-} from '@/payment/types'
+import type { BillPlanEntry, PlanRateReply, RechargeBody, RechargeDetails } from '@/payment/types'
 
 export interface RechargeState {
   /** JSON text of the recharge details, or empty. */
-  rechargeDetails: string | []
+  rechargeDetails: KeptText
 }
 
 export interface PlanRateQuery extends QueryParams {
@@ -36,30 +31,26 @@ export interface PlanRateQuery extends QueryParams {
 export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform) {
   const { portal } = deps
   const checkout = gatewayCheckout(deps, platform)
-  type Context = ModuleContext<RechargeState>
+  const details = keptRecord(deps, {
+    field: 'rechargeDetails',
+    set: 'SET_RECHARGE_DETAILS',
+    failed: 'SET_RECHARGE_FAILURE',
+    load: 'fetchRechargeDetails',
+    what: 'Recharge details',
+    path: '/captive_portal/recharge_display',
+  })
 
   return defineModule({
     state: (): RechargeState => ({ rechargeDetails: [] }),
     accountData: ['rechargeDetails'],
-
-    mutations: {
-      SET_RECHARGE_DETAILS(state: RechargeState, details: string) {
-        state.rechargeDetails = details
-      },
-      SET_RECHARGE_FAILURE: failureToast(deps),
-    },
+    mutations: { ...details.mutations },
 
     actions: {
-      fetchRechargeDetails({ commit }: Context) {
-        return loadRecord(deps, commit, 'Recharge details', '/captive_portal/recharge_display', {
-          stored: 'SET_RECHARGE_DETAILS',
-          failed: 'SET_RECHARGE_FAILURE',
-        })
-      },
+      ...details.actions,
 
       /** The plans of a package; none when the request failed (already told). */
       async fetchProfilePlans(
-        _context: Context,
+        _context: StoreContext,
         userGroupId: QueryParams[string],
       ): Promise<BillPlanEntry[] | undefined> {
         const reply = await quietly(
@@ -75,7 +66,7 @@ export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform) 
 
       /** The price rows and rate of a selection; none on a transport failure (already logged). */
       async calculatePlanRate(
-        _context: Context,
+        _context: StoreContext,
         query: PlanRateQuery,
       ): Promise<PlanRateReply | undefined> {
         const reply = await quietly(
@@ -84,15 +75,10 @@ export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform) 
         return reply?.fields
       },
 
-      submitRecharge(context: Context, body: RechargeBody) {
+      submitRecharge(context: StoreContext, body: RechargeBody) {
         return checkout.checkout(context, CHECKOUT_VARIANTS.submitRecharge, body)
       },
-      submitPaymentStatus(context: Context, record: PaymentSuccessRecord) {
-        return checkout.confirm(context, 'recharge', record)
-      },
-      submitTestPaymentStatus(context: Context, reply: GatewayReply) {
-        return checkout.query(context, 'recharge', reply)
-      },
+      ...pairActions(checkout, 'recharge'),
     },
 
     getters: {

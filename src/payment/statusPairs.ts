@@ -1,12 +1,19 @@
-// The status pairs of GatewayCheckout and the status query they share: how the portal is asked how a
-// payment on its page ended, and what a successful payment empties.
+// The status pairs of GatewayCheckout: how the outcome of a payment is confirmed (after the sheet) or
+// asked for (after the portal's page), which result screen it opens, and what a successful payment
+// empties.
 import { quietly } from '@/core/portal/quietly'
+import { otherModule } from '@/core/store/module'
 import { isPlainRecord } from '@/core/store/storedText'
-import { sameNumber } from '@/core/ui/flags'
+import { withProgress } from '@/core/store/withProgress'
+import { sameNumber, shown } from '@/core/ui/flags'
 
+import type { BillModule } from '@/billing/billStore'
+import type { ReceiptModule } from '@/billing/receiptStore'
 import type { FormFields } from '@/core/portal/encoding'
+import type { AuthModule } from '@/core/store/authStore'
 import type { StoreDeps } from '@/core/store/deps'
-import type { ModuleContext } from '@/core/store/module'
+import type { StoreContext } from '@/core/store/module'
+import type { PaymentSuccessRecord } from '@/platform/checkoutSheet'
 import type { GatewayReply } from '@/payment/types'
 
 export const RESULT_ROUTES = {
@@ -15,13 +22,16 @@ export const RESULT_ROUTES = {
   pending: '/recharge_display/payment_pending',
 } as const
 
-export type StatusPairName = 'recharge' | 'bill'
-
-/** The confirm (after the sheet) and query (after the page) actions of each pair. */
+/**
+ * The confirm (after the sheet) and query (after the page) actions of each pair: the store's entry
+ * points for an outcome. The pairs differ in what a successful payment empties.
+ */
 export const STATUS_PAIRS = {
   recharge: { confirm: 'submitPaymentStatus', query: 'submitTestPaymentStatus' },
   bill: { confirm: 'submitBillPaymentStatus', query: 'submitBillTestPaymentStatus' },
-} as const satisfies Record<StatusPairName, { confirm: string; query: string }>
+} as const
+
+export type StatusPairName = keyof typeof STATUS_PAIRS
 
 /**
  * What the status query answered: 200 paid, 202 failed; any other message is pending, "unknown" when
@@ -29,14 +39,12 @@ export const STATUS_PAIRS = {
  */
 export type PaymentOutcome = 'success' | 'failure' | 'pending' | 'unknown'
 
-type AnyContext = ModuleContext<object>
-
 /** A successful payment empties what it changed, so the screens that show it load it again. */
-export function emptyPaidData({ commit }: AnyContext, pair: StatusPairName): void {
-  commit('ADD_USER', [], { root: true })
+export function emptyPaidData(context: StoreContext, pair: StatusPairName): void {
+  otherModule<AuthModule>(context).commit('ADD_USER', [])
   if (pair !== 'bill') return
-  commit('SET_BILL_DETAILS', [], { root: true })
-  commit('SET_PAYMENT_DETAILS', [], { root: true })
+  otherModule<BillModule>(context).commit('SET_BILL_DETAILS', [])
+  otherModule<ReceiptModule>(context).commit('SET_PAYMENT_DETAILS', [])
 }
 
 /**
@@ -45,7 +53,7 @@ export function emptyPaidData({ commit }: AnyContext, pair: StatusPairName): voi
  */
 export async function askPaymentStatus(
   { portal, progress }: Pick<StoreDeps, 'portal' | 'progress'>,
-  context: AnyContext,
+  context: StoreContext,
   pair: StatusPairName,
   reply: GatewayReply,
 ): Promise<PaymentOutcome | undefined> {
@@ -63,4 +71,67 @@ export async function askPaymentStatus(
   }
   if (sameNumber(message, 202)) return 'failure'
   return status === 'error' ? 'unknown' : 'pending'
+}
+
+/** The two steps of a pair: what its confirm and its query actions do. */
+export function statusSteps(deps: Pick<StoreDeps, 'portal' | 'progress' | 'navigation'>) {
+  const { portal, progress, navigation } = deps
+
+  return {
+    /** Sends the sheet's success record; 200 is success, anything else failure. */
+    async confirm(
+      context: StoreContext,
+      pair: StatusPairName,
+      record: PaymentSuccessRecord,
+    ): Promise<void> {
+      const operator = encodeURIComponent(shown(record.operator))
+      const sent = await withProgress(progress, () =>
+        portal.post(`/captive_portal/payment_status/${operator}`, record as FormFields, {
+          token: true,
+        }),
+      )
+      if (!sent) return
+      if (sameNumber(sent.fields.message, 200)) {
+        emptyPaidData(context, pair)
+        navigation.push(RESULT_ROUTES.success)
+      } else {
+        navigation.push(RESULT_ROUTES.failure)
+      }
+    },
+
+    /**
+     * Asks the portal how the page payment ended and shows the result screen: 200 success, 202
+     * failure, anything else pending. Answers the outcome; none on a transport failure.
+     */
+    async query(
+      context: StoreContext,
+      pair: StatusPairName,
+      reply: GatewayReply,
+    ): Promise<PaymentOutcome | undefined> {
+      const outcome = await askPaymentStatus(deps, context, pair, reply)
+      if (outcome === 'success') navigation.push(RESULT_ROUTES.success)
+      else if (outcome === 'failure') navigation.push(RESULT_ROUTES.failure)
+      else if (outcome) navigation.push(RESULT_ROUTES.pending)
+      return outcome
+    },
+  }
+}
+
+export type StatusSteps = ReturnType<typeof statusSteps>
+
+type PairNames<P extends StatusPairName> = (typeof STATUS_PAIRS)[P]
+type ConfirmAction = (context: StoreContext, record: PaymentSuccessRecord) => Promise<void>
+type QueryAction = (
+  context: StoreContext,
+  reply: GatewayReply,
+) => Promise<PaymentOutcome | undefined>
+
+/** The two actions of pair `P`, under their names, for the module that registers them. */
+export function pairActions<P extends StatusPairName>(steps: StatusSteps, pair: P) {
+  const { confirm, query } = STATUS_PAIRS[pair]
+  const confirmAction: ConfirmAction = (context, record) => steps.confirm(context, pair, record)
+  const queryAction: QueryAction = (context, reply) => steps.query(context, pair, reply)
+  return { [confirm]: confirmAction, [query]: queryAction } as {
+    [K in PairNames<P>['confirm']]: ConfirmAction
+  } & { [K in PairNames<P>['query']]: QueryAction }
 }

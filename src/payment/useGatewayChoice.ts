@@ -6,7 +6,8 @@ import { computed, ref, watch } from 'vue'
 import { useAppStore } from '@/core/store/appStore'
 import { shown } from '@/core/ui/flags'
 import { useBusyAction } from '@/core/ui/useBusyAction'
-import { choiceOnOpening, isChoiceSet, NO_GATEWAY, recordsOf } from '@/payment/gateways'
+import { recordsOf } from '@/core/store/storedText'
+import { choiceOnOpening, isChoiceSet, NO_GATEWAY } from '@/payment/gateways'
 
 import type { PaymentGateway } from '@/payment/types'
 

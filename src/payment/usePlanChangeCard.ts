@@ -2,7 +2,8 @@
 // the details; closed, the selection goes back to the current plan with its own price rows.
 import { ref } from 'vue'
 
-import { recordsOf, sameId } from '@/payment/gateways'
+import { recordsOf } from '@/core/store/storedText'
+import { sameId } from '@/payment/gateways'
 import { usePlanSelection } from '@/payment/usePlanSelection'
 
 import type { BillPlanEntry, UserGroupEntry } from '@/payment/types'

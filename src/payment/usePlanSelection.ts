@@ -6,7 +6,8 @@ import { computed, ref, shallowRef } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
 import { shown } from '@/core/ui/flags'
-import { recordsOf, sameId } from '@/payment/gateways'
+import { recordsOf } from '@/core/store/storedText'
+import { sameId } from '@/payment/gateways'
 
 import type { BillPlanEntry, PriceRow, UserGroupEntry } from '@/payment/types'
 

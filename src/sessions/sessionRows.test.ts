@@ -5,7 +5,6 @@ import {
   activeSessionList,
   activeSessionRows,
   historyRows,
-  recordsOf,
   sessionDataRows,
   terminateRequest,
 } from '@/sessions/sessionRows'
@@ -93,13 +92,6 @@ describe('session data blocks', () => {
       { label: 'Date', value: '2025-03-05' },
     ])
   })
-
-  it.each([[undefined], [null], ['aaData text'], [{ a: 1 }]])(
-    'finds no records in a stored value of %j',
-    (stored) => {
-      expect(recordsOf(stored)).toEqual([])
-    },
-  )
 })
 
 describe('active sessions', () => {

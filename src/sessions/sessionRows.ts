@@ -1,6 +1,6 @@
 // What one session block shows: label and value rows made from a record as the portal sent it.
 // Values are shown exactly as received; a missing or oddly typed member shows empty.
-import { isPlainRecord } from '@/core/store/storedText'
+import { isPlainRecord, listOf } from '@/core/store/storedText'
 import { formatDate } from '@/core/ui/dates'
 import { shown } from '@/core/ui/flags'
 
@@ -8,11 +8,6 @@ import type { SessionRow, TerminateRequest } from '@/sessions/types'
 
 /** The history's date-time pattern: "5th Mar 2025, 3:07 pm". */
 export const HISTORY_TIME = 'Do MMM YYYY, h:mm a'
-
-/** The records of a stored list; anything that is not a list has none. */
-export function recordsOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : []
-}
 
 function member(record: unknown, name: string): unknown {
   return isPlainRecord(record) ? record[name] : undefined
@@ -40,7 +35,7 @@ export function historyRows(record: unknown): SessionRow[] {
 
 /** The rows of the decoded active sessions' `data`; a row that is not a list has no values. */
 export function activeSessionList(details: unknown): unknown[][] {
-  return recordsOf(member(details, 'data')).map((row) => (Array.isArray(row) ? row : []))
+  return listOf(member(details, 'data')).map((row) => (Array.isArray(row) ? row : []))
 }
 
 export function activeSessionRows(row: readonly unknown[]): SessionRow[] {

@@ -1,12 +1,12 @@
 // SessionStore: the account's session data records, its session history and its active sessions, and
 // the termination of an active session.
 import { withProgress } from '@/core/store/withProgress'
-import { failureToast } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
-import { loadRecord } from '@/core/store/loadRecord'
+import { keptRecord } from '@/core/store/loadRecord'
 import { decodeRecord, readList } from '@/core/store/storedText'
 import { shown } from '@/core/ui/flags'
 
+import type { KeptText } from '@/core/store/loadRecord'
 import type { ModuleContext } from '@/core/store/module'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ActiveSessions, SessionDataReply, TerminateRequest } from '@/sessions/types'
@@ -17,7 +17,7 @@ export interface SessionState {
   /** The `aaData` of the last successful session history reply, as received. */
   sessionHistoryDetails: unknown
   /** JSON text of the active sessions, kept undecoded, or empty. */
-  sessionActiveDetails: string | []
+  sessionActiveDetails: KeptText
 }
 
 /** The failure text of the two session data calls travels in `aaData`, not in `message`. */
@@ -36,7 +36,15 @@ function readOnly(records: unknown): unknown {
 
 export function createSessionStore(deps: StoreDeps) {
   const { portal, progress } = deps
-  type Context = ModuleContext<SessionState>
+  type Context = ModuleContext<typeof createSessionStore>
+  const active = keptRecord(deps, {
+    field: 'sessionActiveDetails',
+    set: 'SET_ACTIVE_SESSION_DETAILS',
+    failed: 'SET_SESSION_FAILURE',
+    load: 'fetchActiveSessionDetails',
+    what: 'Active sessions',
+    path: '/captive_portal/sessions',
+  })
 
   /**
    * GET a session data call; its records go to `mutation`, a refusal to the failure toast. True when
@@ -46,7 +54,7 @@ export function createSessionStore(deps: StoreDeps) {
     { commit }: Context,
     path: string,
     what: string,
-    mutation: string,
+    mutation: 'SET_SESSION_DETAILS' | 'SET_SESSION_HISTORY_DETAILS',
   ): Promise<boolean> {
     const reply = await withProgress(progress, () =>
       portal.get<SessionDataReply>(path, { token: true }),
@@ -72,19 +80,18 @@ export function createSessionStore(deps: StoreDeps) {
     accountData: ['sessionDetails', 'sessionHistoryDetails', 'sessionActiveDetails'],
 
     mutations: {
+      ...active.mutations,
       SET_SESSION_DETAILS(state: SessionState, records: unknown) {
         state.sessionDetails = readOnly(records)
       },
       SET_SESSION_HISTORY_DETAILS(state: SessionState, records: unknown) {
         state.sessionHistoryDetails = readOnly(records)
       },
-      SET_ACTIVE_SESSION_DETAILS(state: SessionState, details: string | []) {
-        state.sessionActiveDetails = details
-      },
-      SET_SESSION_FAILURE: failureToast(deps),
     },
 
     actions: {
+      ...active.actions,
+
       fetchSessionDetails(context: Context) {
         return fetchSessionData(
           context,
@@ -101,13 +108,6 @@ export function createSessionStore(deps: StoreDeps) {
           'Session history',
           'SET_SESSION_HISTORY_DETAILS',
         )
-      },
-
-      fetchActiveSessionDetails({ commit }: Context) {
-        return loadRecord(deps, commit, 'Active sessions', '/captive_portal/sessions', {
-          stored: 'SET_ACTIVE_SESSION_DETAILS',
-          failed: 'SET_SESSION_FAILURE',
-        })
       },
 
       async submitTerminateSession({ commit }: Context, { sessionId, mac }: TerminateRequest) {

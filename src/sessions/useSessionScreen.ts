@@ -6,7 +6,8 @@ import { useAppStore } from '@/core/store/appStore'
 import { useStoredData } from '@/core/store/useStoredData'
 import { useBusyAction } from '@/core/ui/useBusyAction'
 import { isEmptyValue } from '@/sessions/emptiness'
-import { activeSessionList, recordsOf } from '@/sessions/sessionRows'
+import { recordsOf } from '@/core/store/storedText'
+import { activeSessionList } from '@/sessions/sessionRows'
 
 import type { TerminateRequest } from '@/sessions/types'
 

@@ -2,11 +2,11 @@
 // is open. Every support call of the portal goes through here.
 import { withProgress } from '@/core/store/withProgress'
 import { quietly } from '@/core/portal/quietly'
-import { failureToast } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
-import { loadRecord } from '@/core/store/loadRecord'
+import { keptRecord } from '@/core/store/loadRecord'
 import { decodeRecord, isPlainRecord, readRecord } from '@/core/store/storedText'
 
+import type { KeptText } from '@/core/store/loadRecord'
 import type { ModuleContext } from '@/core/store/module'
 import type { StoreDeps } from '@/core/store/deps'
 import type { FormFields } from '@/core/portal/encoding'
@@ -24,23 +24,35 @@ import type {
 
 export interface SupportState {
   /** JSON text of the ticket list, or empty. */
-  customerSupportDetails: string | []
+  customerSupportDetails: KeptText
   /** JSON text of the ticket types and their subjects, or empty. */
-  raiseTicketDetails: string | []
+  raiseTicketDetails: KeptText
   /** The conversation loaded last; none before the first load and while one loads. */
   chat: ChatRecord[] | null
 }
 
 export function createSupportStore(deps: StoreDeps) {
   const { portal, progress, log } = deps
-  type Context = ModuleContext<SupportState>
+  type Context = ModuleContext<typeof createSupportStore>
   // only the newest conversation load may fill `chat`: replies come back in any order
   let chatLoads = 0
-
-  /** A list load: any status but "error" keeps the reply's message, "error" shows it in a toast. */
-  function load({ commit }: Context, what: string, path: string, keep: string) {
-    return loadRecord(deps, commit, what, path, { stored: keep, failed: 'SET_TICKET_FAILURE' })
-  }
+  // both lists show a refusal through the same toast
+  const tickets = keptRecord(deps, {
+    field: 'customerSupportDetails',
+    set: 'SET_CUSTOMER_SUPPORT_DETAILS',
+    failed: 'SET_TICKET_FAILURE',
+    load: 'fetchCustomerSupportDetails',
+    what: 'Ticket list',
+    path: '/captive_portal/registered_tickets',
+  })
+  const ticketTypes = keptRecord(deps, {
+    field: 'raiseTicketDetails',
+    set: 'ADD_TICKET_DETAILS',
+    failed: 'SET_TICKET_FAILURE',
+    load: 'fetchTicketDetails',
+    what: 'Ticket types',
+    path: '/captive_portal/customer_support',
+  })
 
   /**
    * A call the screen waits on: the whole reply whatever its status, or none when the request failed
@@ -63,39 +75,19 @@ export function createSupportStore(deps: StoreDeps) {
     accountData: ['customerSupportDetails', 'raiseTicketDetails', 'chat'],
 
     mutations: {
-      SET_CUSTOMER_SUPPORT_DETAILS(state: SupportState, details: string | []) {
-        state.customerSupportDetails = details
-      },
-      ADD_TICKET_DETAILS(state: SupportState, details: string | []) {
-        state.raiseTicketDetails = details
-      },
+      ...tickets.mutations,
+      ...ticketTypes.mutations,
       SET_TICKET_CHAT(state: SupportState, chat: ChatRecord[] | null) {
         state.chat = chat
       },
       ADD_MESSAGE_TO_STATE(state: SupportState, record: ChatRecord) {
         state.chat?.push(record)
       },
-      SET_TICKET_FAILURE: failureToast(deps),
     },
 
     actions: {
-      fetchCustomerSupportDetails(context: Context) {
-        return load(
-          context,
-          'Ticket list',
-          '/captive_portal/registered_tickets',
-          'SET_CUSTOMER_SUPPORT_DETAILS',
-        )
-      },
-
-      fetchTicketDetails(context: Context) {
-        return load(
-          context,
-          'Ticket types',
-          '/captive_portal/customer_support',
-          'ADD_TICKET_DETAILS',
-        )
-      },
+      ...tickets.actions,
+      ...ticketTypes.actions,
 
       addTicketDetails(context: Context, ticket: RaiseTicket) {
         return supportAction(context, '/captive_portal/raise_ticket', { ...ticket })

@@ -30,7 +30,7 @@ const CUSTOMER_PORTAL = '/customer_portal'
 export function createAuthStore(deps: StoreDeps) {
   const { portal, progress, toaster, navigation } = deps
   const session = storedSession(deps.storage)
-  type Context = ModuleContext<AuthState>
+  type Context = ModuleContext<typeof createAuthStore>
   let loginDetailsAsked: Promise<boolean> | undefined
 
   const signIn = signInSteps(deps, session)
@@ -50,7 +50,7 @@ export function createAuthStore(deps: StoreDeps) {
       SET_USER_TOKEN(state: AuthState, { token }: { token: string }) {
         state.idToken = token
       },
-      ADD_USER(state: AuthState, details: string) {
+      ADD_USER(state: AuthState, details: string | []) {
         state.idAdminDetails = details
       },
       SET_STORE_PERMISSIONS(state: AuthState, permissions: string) {
@@ -73,7 +73,7 @@ export function createAuthStore(deps: StoreDeps) {
 
     actions: {
       // the two sign-in replies are held to different app versions: 4 and 2
-      findLogin(context: Context, { email, password, androidId }: PasswordSignIn) {
+      findLogin(context: Context, { email, password, androidId }: PasswordSignIn): Promise<void> {
         return signIn(
           context,
           '/customer_portal/login_post',
@@ -105,7 +105,7 @@ export function createAuthStore(deps: StoreDeps) {
         navigation.push('/otp_login')
       },
 
-      sendOTPlogin(context: Context, request: OtpSignIn) {
+      sendOTPlogin(context: Context, request: OtpSignIn): Promise<void> {
         const fields = {
           userName: wire(request.userName),
           accountId: wire(request.accountId),

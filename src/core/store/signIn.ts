@@ -5,14 +5,15 @@ import { withProgress } from '@/core/store/withProgress'
 import { sameNumber } from '@/core/ui/flags'
 
 import type { FormFields } from '@/core/portal/encoding'
-import type { AuthState, SignInReply } from '@/core/store/authTypes'
+import type { createAuthStore } from '@/core/store/authStore'
+import type { SignInReply } from '@/core/store/authTypes'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
 import type { StoredSession } from '@/core/store/storedSession'
 
 export const NO_SESSION = 'The portal did not open a session. Please try again.'
 
-type Context = ModuleContext<AuthState>
+type Context = ModuleContext<typeof createAuthStore>
 
 export function signInSteps(deps: StoreDeps, session: StoredSession) {
   const { portal, progress, navigation } = deps

@@ -9,6 +9,16 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** The entries of a list field, positions kept; anything that is not a list has none. */
+export function listOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : []
+}
+
+/** The records of a list field: an entry that is not a record is left out, so no row shows empty. */
+export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return listOf(value).filter(isPlainRecord) as T[]
+}
+
 /** A JSON text decoded; any other value as it is; none when the text is not JSON. */
 function parsed(message: unknown): unknown {
   if (typeof message !== 'string') return message

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+
+import { listOf, recordsOf } from '@/core/store/storedText'
+
+describe('reading a list field', () => {
+  it.each`
+    field                                      | entries                                    | records
+    ${undefined}                               | ${[]}                                      | ${[]}
+    ${null}                                    | ${[]}                                      | ${[]}
+    ${'aaData text'}                           | ${[]}                                      | ${[]}
+    ${{ 0: { a: 1 } }}                         | ${[]}                                      | ${[]}
+    ${[]}                                      | ${[]}                                      | ${[]}
+    ${[{ a: 1 }, { b: 2 }]}                    | ${[{ a: 1 }, { b: 2 }]}                    | ${[{ a: 1 }, { b: 2 }]}
+    ${[{ a: 1 }, null, 'x', 7, [1], { b: 2 }]} | ${[{ a: 1 }, null, 'x', 7, [1], { b: 2 }]} | ${[{ a: 1 }, { b: 2 }]}
+  `('$field has the entries $entries and the records $records', ({ field, entries, records }) => {
+    expect(listOf(field)).toEqual(entries)
+    expect(recordsOf(field)).toEqual(records)
+  })
+
+  it('keeps the records themselves, so a frozen list is read without copying its entries', () => {
+    const entry = { id: 1 }
+    const list = Object.freeze([entry, 'no record'])
+    expect(recordsOf(list)[0]).toBe(entry)
+    expect(listOf(list)).toBe(list)
+  })
+})
