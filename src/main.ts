@@ -117,25 +117,29 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   })
   const texts = createTexts(selectedLocale.locale)
 
+  function mountRootView(): void {
+    returnFocusAfterDialogs(document)
+    createApp(App).use(vuetify).use(texts).use(created.store, storeKey).use(router).mount('#app')
+    startServiceWorker()
+    if (!shell) return
+    // the toolbars' "light-blue": Light Blue 500
+    void shell.showShell('#03A9F4')
+    shell.onBackButton((canGoBack) => {
+      const context = {
+        path: router.currentRoute.value.path,
+        busy: progressRunning.value,
+        canGoBack,
+        doc: document,
+      }
+      pressBack(context, { exitApp: shell.exitApp, historyBack: () => router.back() })
+    })
+  }
+
   start({
     pushAppId: settings.pushAppId,
     device: deviceInfo,
-    mountApp: () => {
-      returnFocusAfterDialogs(document)
-      createApp(App).use(vuetify).use(texts).use(created.store, storeKey).use(router).mount('#app')
-      startServiceWorker()
-      if (!shell) return
-      // the toolbars' "light-blue": Light Blue 500
-      void shell.showShell('#03A9F4')
-      shell.onBackButton((canGoBack) => {
-        const context = {
-          path: router.currentRoute.value.path,
-          busy: progressRunning.value,
-          canGoBack,
-          doc: document,
-        }
-        pressBack(context, { exitApp: shell.exitApp, historyBack: () => router.back() })
-      })
-    },
+    // in a task of its own: the modules' start-up and the first render are two shorter tasks, so the
+    // page answers input sooner; the requests asked for above are on their way before either ends
+    mountApp: () => setTimeout(mountRootView, 0),
   })
 }
