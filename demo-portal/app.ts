@@ -19,7 +19,7 @@ import type { PortalState } from './state.ts'
 
 /** The largest request body the portal reads: room for a message with a photo (a data URL of up
  *  to about 600 K characters, form-encoded), far less than a flood would send. */
-export const MAX_BODY_BYTES = 1024 * 1024
+const MAX_BODY_BYTES = 1024 * 1024
 
 export interface PortalOptions {
   /** Folder of the built app to serve at "/" (relative to the working directory). */

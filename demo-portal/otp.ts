@@ -2,7 +2,7 @@
 // spend it, so that it cannot be guessed; a new request gives a new code.
 import { randomInt } from 'node:crypto'
 
-export const MAX_WRONG_OTP_TRIES = 5
+const MAX_WRONG_OTP_TRIES = 5
 
 export interface PendingOtp {
   code: number
@@ -44,7 +44,7 @@ export function checkOtp<T extends PendingOtp>(
 }
 
 /** A mobile number as the console shows it: all but its last two digits hidden. */
-export function maskedNumber(phone: unknown): string {
+function maskedNumber(phone: unknown): string {
   const text = String(phone ?? '')
   return text.length > 2 ? `${'*'.repeat(text.length - 2)}${text.slice(-2)}` : '**'
 }

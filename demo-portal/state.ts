@@ -47,12 +47,12 @@ export interface PortalState {
 }
 
 /** A password link the portal sent: always to the account's own registered address and number. */
-export interface SentLink {
+interface SentLink {
   email: string
   phone: string
 }
 
-export interface PasswordDesk {
+interface PasswordDesk {
   /** `verifyCaptcha` of the forgotten-password settings. */
   forgotCaptcha: string
   /** username → `verifyCaptcha` of the change-password details ("no" when not listed). */

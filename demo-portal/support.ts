@@ -1,6 +1,6 @@
 // The demo portal's support desk: ticket types, and per account its tickets with their conversations.
 
-export interface DemoMessage {
+interface DemoMessage {
   sender: 'admin' | 'user'
   ticket_message: string
   created: string

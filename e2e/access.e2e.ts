@@ -293,7 +293,7 @@ test.describe('terms and privacy', () => {
     await expect(page.getByRole('heading', { name: 'Our terms' })).toBeVisible()
     await expect(page.getByText('Terms and Conditions for Wifi usage')).toBeVisible()
     await shot(page, 'terms')
-    await page.getByRole('link', { name: 'Back' }).click()
+    await page.getByRole('button', { name: 'Back' }).click()
     await page.getByRole('link', { name: 'Privacy Policies' }).click()
     await expect(page.getByText('We keep little.')).toBeVisible()
     await page.getByText('link', { exact: true }).click()
@@ -319,7 +319,7 @@ test.describe('terms and privacy', () => {
   }) => {
     await withStoredSession(page, portal)
     await page.goto('/#/terms_and_conditions')
-    await page.getByRole('link', { name: 'Back' }).click()
+    await page.getByRole('button', { name: 'Back' }).click()
     await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
   })
 })

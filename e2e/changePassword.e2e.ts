@@ -109,7 +109,7 @@ test('without a captcha a valid form is sent at once, and a refusal shows its me
     'username=billed&oldPassword=not-my-password&password=n3w%20pass%20%E2%9C%93&confirmPassword=n3w%20pass%20%E2%9C%93',
   )
   await expectToast(page, 'error', 'The old password is not correct')
-  await page.getByRole('link', { name: 'Back to the dashboard' }).click()
+  await page.getByRole('button', { name: 'Back to the dashboard' }).click()
   await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
 })
 

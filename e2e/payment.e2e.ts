@@ -11,7 +11,7 @@ import {
   sheet,
   shot as shotAt,
 } from './support/payments'
-import { doubleTap, holdReplies } from './support/slowReplies'
+import { delayFirstReply, doubleTap, holdReplies } from './support/slowReplies'
 
 import type { Page } from '@playwright/test'
 import type { RunningPortal } from '../demo-portal/server'
@@ -265,24 +265,14 @@ test('"Immediate" asks for the immediate rate and the recharge sends it', async 
 
 test('a late rate reply for an earlier plan is ignored', async ({ page, portal }) => {
   await withStoredSession(page, portal, 'prepaid')
-  let first = true
-  let lateReplied: () => void = () => {}
-  const late = new Promise<void>((resolve) => (lateReplied = resolve))
-  await page.route('**/captive_portal/calculate_plan_rate?*', async (route) => {
-    if (!first) return route.continue()
-    first = false
-    const reply = await route.fetch()
-    await new Promise((resolve) => setTimeout(resolve, 1500))
-    await route.fulfill({ response: reply })
-    lateReplied()
-  })
+  const late = await delayFirstReply(page, '**/captive_portal/calculate_plan_rate?*')
   const recharges = postsTo(page, '/captive_portal/recharge_through_gateway')
   await openRecharge(page)
   await page.getByRole('button', { name: 'CHANGE PLAN' }).click()
   await choose(page, 'Sub Plan', 'Home 100 Mbps')
   await choose(page, 'Sub Plan', 'Home 50 Mbps Quarterly')
   await expect(headline(page)).toHaveText('₹ 1399')
-  await late
+  await late.arrived
   await page.waitForTimeout(200)
   await expect(headline(page)).toHaveText('₹ 1399')
   await expect(page.getByTestId('plan-row')).toHaveText(['Home 50 Mbps Quarterly1399'])
@@ -456,6 +446,12 @@ test.describe('a double tap on a pay button while the reply is slow', () => {
   }
 })
 
+/** Opens the plan change card and picks `option` in the list labelled `label`. */
+const changePlan = (label: string, option: string) => async (page: Page) => {
+  await page.getByRole('button', { name: 'CHANGE PLAN' }).click()
+  await choose(page, label, option)
+}
+
 test.describe('a payment waits for the price of a new choice', () => {
   for (const { choice, held: heldPath, make, shown } of [
     {
@@ -467,19 +463,13 @@ test.describe('a payment waits for the price of a new choice', () => {
     {
       choice: 'choosing a plan',
       held: '/captive_portal/calculate_plan_rate',
-      make: async (page: Page) => {
-        await page.getByRole('button', { name: 'CHANGE PLAN' }).click()
-        await choose(page, 'Sub Plan', 'Home 50 Mbps Quarterly')
-      },
+      make: changePlan('Sub Plan', 'Home 50 Mbps Quarterly'),
       shown: '₹ 1399',
     },
     {
       choice: 'choosing a package',
       held: '/captive_portal/get_current_profile_plans',
-      make: async (page: Page) => {
-        await page.getByRole('button', { name: 'CHANGE PLAN' }).click()
-        await choose(page, 'PLAN NAME', 'Fiber Max')
-      },
+      make: changePlan('PLAN NAME', 'Fiber Max'),
       shown: '₹ 1199',
     },
   ]) {

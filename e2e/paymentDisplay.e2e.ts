@@ -2,6 +2,7 @@
 // change types and date, against the demo portal.
 import { expect, signIn, test, withStoredSession } from './support/fixtures'
 import { accountId, choose, editDetails, getsTo, postsTo, sheet, shot } from './support/payments'
+import { delayFirstReply } from './support/slowReplies'
 import { expectToast } from './support/toasts'
 
 import type { Page } from '@playwright/test'
@@ -272,24 +273,14 @@ test.describe('the plan change', () => {
 
   test('a late plans reply for an earlier package is ignored', async ({ page }) => {
     await signIn(page, 'partpay')
-    let first = true
-    let lateReplied: () => void = () => {}
-    const late = new Promise<void>((resolve) => (lateReplied = resolve))
-    await page.route('**/captive_portal/get_current_profile_plans?*', async (route) => {
-      if (!first) return route.continue()
-      first = false
-      const reply = await route.fetch()
-      await new Promise((resolve) => setTimeout(resolve, 1500))
-      await route.fulfill({ response: reply })
-      lateReplied()
-    })
+    const late = await delayFirstReply(page, '**/captive_portal/get_current_profile_plans?*')
     const changes = postsTo(page, PLAN_CHANGE)
     await openDisplay(page)
     await changePlan(page).first().click()
     await choose(page, 'PLAN NAME', 'Fiber Max')
     await choose(page, 'PLAN NAME', 'Home Broadband')
     await expect(page.getByTestId('plan-row')).toHaveText(['Home 50 Mbps499'])
-    await late
+    await late.arrived
     await page.waitForTimeout(200)
     await expect(page.getByTestId('plan-row')).toHaveText(['Home 50 Mbps499'])
     await makePayment(page).click()

@@ -25,7 +25,7 @@ function sessionCalls(page: Page): string[] {
 
 /** Leaves for the dashboard by the back button and comes back without reloading the app. */
 async function visitAgain(page: Page, hash: string) {
-  await page.getByRole('link', { name: 'Back' }).click()
+  await page.getByRole('button', { name: 'Back' }).click()
   await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
   await moveTo(page, hash)
 }

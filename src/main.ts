@@ -18,7 +18,7 @@ import { createAppRouter, preloadScreens, startPath } from '@/core/router/appRou
 import { hasStoredToken } from '@/core/router/guards'
 import { startServiceWorker } from '@/core/shell/appUpdate'
 import { fullReload } from '@/core/shell/fullReload'
-import { log } from '@/core/shell/log'
+import { consoleLog as log, logKey } from '@/core/shell/log'
 import { progressBar } from '@/core/shell/progressBar'
 import { pressBack } from '@/core/shell/hardwareBack'
 import { progressRunning } from '@/core/shell/progressBar'
@@ -119,8 +119,14 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
 
   function mountRootView(): void {
     returnFocusAfterDialogs(document)
-    createApp(App).use(vuetify).use(texts).use(created.store, storeKey).use(router).mount('#app')
-    startServiceWorker()
+    createApp(App)
+      .provide(logKey, log)
+      .use(vuetify)
+      .use(texts)
+      .use(created.store, storeKey)
+      .use(router)
+      .mount('#app')
+    startServiceWorker({ log })
     if (!shell) return
     // the toolbars' "light-blue": Light Blue 500
     void shell.showShell('#03A9F4')
@@ -138,6 +144,7 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   start({
     pushAppId: settings.pushAppId,
     device: deviceInfo,
+    log,
     // in a task of its own: the modules' start-up and the first render are two shorter tasks, so the
     // page answers input sooner; the requests asked for above are on their way before either ends
     mountApp: () => setTimeout(mountRootView, 0),

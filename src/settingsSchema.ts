@@ -18,7 +18,7 @@ export interface BuildSettings {
 
 export type SettingsEnv = Partial<Record<string, string | undefined>>
 
-export const SETTING_NAMES = {
+const SETTING_NAMES = {
   portalBaseUrl: 'VITE_PORTAL_BASE_URL',
   pushAppId: 'VITE_PUSH_APP_ID',
   mapsApiKey: 'VITE_MAPS_API_KEY',

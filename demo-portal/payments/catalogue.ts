@@ -15,7 +15,7 @@ export interface DemoPackage {
   plans: DemoPlan[]
 }
 
-export interface DemoGateway {
+interface DemoGateway {
   name: string
   operatorValue: string
 }
@@ -62,7 +62,7 @@ export interface DemoFup {
 
 export const SHEET = 'razorpay'
 export const SHEET_KEY_ID = 'rzp_test_TolbaneDemo'
-export const IMMEDIATE_FEE = 49
+const IMMEDIATE_FEE = 49
 export const MERCHANT = 'Tolbane Networks'
 
 const GATEWAYS: Record<string, DemoGateway> = {

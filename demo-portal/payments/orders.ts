@@ -32,7 +32,7 @@ export interface DemoOrder {
 }
 
 /** A plan change paid for that takes effect on a later day. */
-export interface ScheduledChange {
+interface ScheduledChange {
   packageId: number
   planId: number
   from: string

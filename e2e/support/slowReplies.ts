@@ -25,6 +25,27 @@ export async function holdReplies(page: Page, path: string): Promise<HeldReplies
   return { requests, release }
 }
 
+/** The first reply to `url` arrives `ms` late, after any later ones; `arrived` settles then. */
+export async function delayFirstReply(
+  page: Page,
+  url: string,
+  ms = 1500,
+): Promise<{ arrived: Promise<void> }> {
+  let first = true
+  let lateReplied: () => void = () => {}
+  const arrived = new Promise<void>((resolve) => (lateReplied = resolve))
+  await page.route(url, async (route) => {
+    if (!first) return route.continue()
+    first = false
+    const reply = await route.fetch()
+    await new Promise((resolve) => setTimeout(resolve, ms))
+    await route.fulfill({ response: reply })
+    lateReplied()
+  })
+  // in a record: an async function's promise would wait for the one it returns
+  return { arrived }
+}
+
 /**
  * Two taps delivered in one go: the second arrives before the button can show that it is busy, so
  * only the action's own guard stops it.

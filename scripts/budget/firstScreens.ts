@@ -15,7 +15,7 @@ export const FIRST_SCREENS: Record<string, string> = {
 export const LATER_SCREENS_SHARED = ['src/app/appModules.ts', 'src/core/ui/laterIcons.ts']
 
 /** One row of Vite's build manifest (`build.manifest: true`). */
-export interface ManifestChunk {
+interface ManifestChunk {
   file: string
   src?: string
   isEntry?: boolean

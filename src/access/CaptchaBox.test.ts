@@ -3,20 +3,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createVuetify } from 'vuetify'
 
 import CaptchaBox from '@/access/CaptchaBox.vue'
-import { setLogSink } from '@/core/shell/log'
+import { logKey } from '@/core/shell/log'
 
 // challenges "abcdef", then "123456"
 const UUIDS = ['00000abc-def0-4123-8456-789abcdef012', '00000123-4560-4123-8456-789abcdef012']
 
 function mountBox(props: Record<string, unknown> = {}) {
   const calls: string[] = []
+  const logLines: string[] = []
   const wrapper = mount(CaptchaBox, {
     props: {
       callSuccess: () => calls.push('success'),
       callChange: () => calls.push('change'),
       ...props,
     },
-    global: { plugins: [createVuetify()] },
+    global: {
+      plugins: [createVuetify()],
+      provide: { [logKey]: (line: string) => void logLines.push(line) },
+    },
   })
   const answer = async (text: string) => {
     const input = wrapper.find('input')
@@ -24,12 +28,11 @@ function mountBox(props: Record<string, unknown> = {}) {
     await input.trigger('keyup')
   }
   const refresh = () => wrapper.find('button[aria-label="Refresh"]').trigger('click')
-  return { wrapper, calls, answer, refresh }
+  return { wrapper, calls, logLines, answer, refresh }
 }
 
 describe('CaptchaBox', () => {
   const drawn: string[] = []
-  const logLines: string[] = []
 
   beforeEach(() => {
     const uuids = [...UUIDS]
@@ -47,13 +50,11 @@ describe('CaptchaBox', () => {
         fillText: (text: string) => drawn.push(text),
       } as unknown as CanvasRenderingContext2D
     } as unknown as HTMLCanvasElement['getContext'])
-    setLogSink((line) => logLines.push(line))
   })
 
   afterEach(() => {
     vi.restoreAllMocks()
     drawn.length = 0
-    logLines.length = 0
   })
 
   it('draws the first challenge when shown and calls callChange once, before any input', () => {
@@ -109,7 +110,7 @@ describe('CaptchaBox', () => {
     ${{ mode: 'words' }}   | ${'CaptchaBox: mode must be "text" or "math"'}
     ${{ resolve: 'word' }} | ${'CaptchaBox: resolve must be "all", "text" or "digit", not "word"'}
   `('a property outside its values is logged and nothing is drawn: $props', ({ props, line }) => {
-    const { calls, wrapper } = mountBox(props)
+    const { calls, wrapper, logLines } = mountBox(props)
     expect(logLines).toEqual([line])
     expect(calls).toEqual([])
     expect(drawn).toEqual([])

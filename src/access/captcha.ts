@@ -3,8 +3,8 @@
 
 export type CaptchaMode = 'text' | 'math'
 
-export const CAPTCHA_MODES = ['text', 'math'] as const
-export const CAPTCHA_RESOLVES = ['all', 'text', 'digit'] as const
+const CAPTCHA_MODES = ['text', 'math'] as const
+const CAPTCHA_RESOLVES = ['all', 'text', 'digit'] as const
 
 export const CANVAS_WIDTH = 150
 export const CANVAS_HEIGHT = 25
@@ -53,7 +53,7 @@ export function newChallenge(mode: CaptchaMode): Challenge {
 }
 
 /** The leading whole number of a text (leading spaces skipped), or none. */
-export function leadingNumber(text: string): number | undefined {
+function leadingNumber(text: string): number | undefined {
   const digits = /^\s*(\d+)/.exec(text)?.[1]
   return digits === undefined ? undefined : Number(digits)
 }

@@ -11,7 +11,7 @@ export interface RecordColumn<T> {
   text?: (entry: T) => string
 }
 
-export const ROW_DATE = 'D MMM YY'
+const ROW_DATE = 'D MMM YY'
 
 /** What names an invoice for its download button: its number, else its date. */
 export function invoiceName(entry: InvoiceEntry): string {

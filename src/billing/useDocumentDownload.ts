@@ -11,7 +11,7 @@ import { settings } from '@/settings'
 
 import type { Wire } from '@/core/portal/wire'
 
-export const DOCUMENT_UNAVAILABLE = 'The document could not be opened. Please try again later.'
+const DOCUMENT_UNAVAILABLE = 'The document could not be opened. Please try again later.'
 
 export function useDocumentDownload(action: 'fetchBillDownload' | 'fetchPaymentDownload') {
   const store = useAppStore()

@@ -1,7 +1,7 @@
 // Asking the operator to come and collect a payment, from the dashboard's collect-payment dialog.
 import type { AppStore } from '@/core/store/appStore'
 
-export type CollectMethod = '500' | '2000' | 'none'
+type CollectMethod = '500' | '2000' | 'none'
 
 export interface CollectForm {
   /** Collect-payment dialog open. */

@@ -24,10 +24,10 @@ export interface ContactForm {
 
 type Store = Pick<AppStore, 'dispatch'>
 
-export const MOBILE_LENGTH = 'Please enter a mobile number of 8 to 15 digits'
+const MOBILE_LENGTH = 'Please enter a mobile number of 8 to 15 digits'
 
 /** A mobile number the portal can take: 8 to 15 digits, optionally after a "+" (spaces around ignored). */
-export function isMobileNumber(value: string): boolean {
+function isMobileNumber(value: string): boolean {
   return /^\+?\d{8,15}$/.test(value.trim())
 }
 

@@ -7,7 +7,7 @@ import type { AccountDetails, PermissionList } from '@/core/store/authTypes'
 export const COMPANY_NAME = 'Corvantis Pvt Ltd (Brenmark)'
 
 /** A pay-as-you-go account: `payAsYouGoUserCheck` is 1, as a number or as text. */
-export function isPayAsYouGo(account: AccountDetails): boolean {
+function isPayAsYouGo(account: AccountDetails): boolean {
   return sameNumber(account.payAsYouGoUserCheck, 1)
 }
 

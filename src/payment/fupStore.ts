@@ -46,8 +46,6 @@ export function createFupStore(deps: StoreDeps, platform: PaymentPlatform) {
   })
 }
 
-export type FupModule = ReturnType<typeof createFupStore>
-
 declare module '@/core/store/appStore' {
   interface AppModules {
     fup: ReturnType<typeof createFupStore>

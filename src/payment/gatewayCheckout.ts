@@ -17,13 +17,13 @@ import type { InAppBrowserRef, ReservedWindow } from '@/platform/inAppBrowser'
 import type { PaymentPlatform } from '@/payment/paymentPlatform'
 import type { GatewayReply, SheetOrder } from '@/payment/types'
 
-export const SHEET_OPERATOR = 'razorpay'
-export const PAYMENT_PAGE_OPTIONS = 'location=no,hardwareback=no'
-export const CHECKOUT_UNAVAILABLE = 'The payment could not be opened. Please try again.'
-export const PAY_OFFLINE = 'You are offline. Connect to the internet to pay.'
+const SHEET_OPERATOR = 'razorpay'
+const PAYMENT_PAGE_OPTIONS = 'location=no,hardwareback=no'
+const CHECKOUT_UNAVAILABLE = 'The payment could not be opened. Please try again.'
+const PAY_OFFLINE = 'You are offline. Connect to the internet to pay.'
 
 /** The sheet's options, filled from the reply's `message`. */
-export function checkoutOptions(order: SheetOrder): CheckoutOptions {
+function checkoutOptions(order: SheetOrder): CheckoutOptions {
   return {
     description: order.description,
     key: order.keyId,
@@ -40,7 +40,7 @@ export function checkoutOptions(order: SheetOrder): CheckoutOptions {
 export type CheckoutPath = 'error' | 'sheet' | 'page' | 'done'
 
 /** Which way a checkout reply goes: the first rule that holds. */
-export function checkoutPath(reply: GatewayReply, errorStatus: string): CheckoutPath {
+function checkoutPath(reply: GatewayReply, errorStatus: string): CheckoutPath {
   if (reply.status === errorStatus) return 'error'
   if (reply.operator === SHEET_OPERATOR) return 'sheet'
   // any other operator, null included, is a gateway whose page the portal serves

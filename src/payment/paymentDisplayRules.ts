@@ -28,7 +28,7 @@ export function makePaymentLink(
   return 'step'
 }
 
-export const CHANGE_TYPES = [
+const CHANGE_TYPES = [
   { flag: 'moveInImmediately', value: 'moveImmediately', label: 'Move Immediately' },
   { flag: 'moveInNext', value: 'nextbillingCycle', label: 'Next Billing Cycle' },
   { flag: 'moveInCustom', value: 'customDate', label: 'Custom Date' },

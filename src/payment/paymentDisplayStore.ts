@@ -82,8 +82,6 @@ export function createPaymentDisplayStore(deps: StoreDeps, platform: PaymentPlat
   })
 }
 
-export type PaymentDisplayModule = ReturnType<typeof createPaymentDisplayStore>
-
 declare module '@/core/store/appStore' {
   interface AppModules {
     paymentDisplay: ReturnType<typeof createPaymentDisplayStore>

@@ -25,8 +25,8 @@ export interface PendingPaymentState {
   paymentPageLink: PaymentPageLink | null
 }
 
-export const STALE_PAYMENT = `A payment pending for more than ${PENDING_DAYS} days is no longer followed here. If you were charged, please contact support.`
-export const UNKNOWN_PAYMENT =
+const STALE_PAYMENT = `A payment pending for more than ${PENDING_DAYS} days is no longer followed here. If you were charged, please contact support.`
+const UNKNOWN_PAYMENT =
   'The portal no longer knows this pending payment, so it is no longer followed here. If you were charged, please contact support.'
 
 /** What "Check again" found: a result screen was opened, or the payment is still pending. */

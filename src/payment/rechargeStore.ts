@@ -88,8 +88,6 @@ export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform) 
   })
 }
 
-export type RechargeModule = ReturnType<typeof createRechargeStore>
-
 declare module '@/core/store/appStore' {
   interface AppModules {
     recharge: ReturnType<typeof createRechargeStore>

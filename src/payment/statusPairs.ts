@@ -26,7 +26,7 @@ export const RESULT_ROUTES = {
  * The confirm (after the sheet) and query (after the page) actions of each pair: the store's entry
  * points for an outcome. The pairs differ in what a successful payment empties.
  */
-export const STATUS_PAIRS = {
+const STATUS_PAIRS = {
   recharge: { confirm: 'submitPaymentStatus', query: 'submitTestPaymentStatus' },
   bill: { confirm: 'submitBillPaymentStatus', query: 'submitBillTestPaymentStatus' },
 } as const
@@ -40,7 +40,7 @@ export type StatusPairName = keyof typeof STATUS_PAIRS
 export type PaymentOutcome = 'success' | 'failure' | 'pending' | 'unknown'
 
 /** A successful payment empties what it changed, so the screens that show it load it again. */
-export function emptyPaidData(context: StoreContext, pair: StatusPairName): void {
+function emptyPaidData(context: StoreContext, pair: StatusPairName): void {
   otherModule<AuthModule>(context).commit('ADD_USER', [])
   if (pair !== 'bill') return
   otherModule<BillModule>(context).commit('SET_BILL_DETAILS', [])

@@ -12,7 +12,7 @@ export interface DeviceInfo {
 }
 
 /** The application id of the Android package (capacitor.config.json). */
-export const APP_ID = 'net.tolbane.app'
+const APP_ID = 'net.tolbane.app'
 
 const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS', web: 'browser' }
 

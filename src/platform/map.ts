@@ -39,7 +39,7 @@ interface MapsWindow {
   [callback: string]: unknown
 }
 
-export const MAPS_SCRIPT_URL = 'https://maps.googleapis.com/maps/api/js'
+const MAPS_SCRIPT_URL = 'https://maps.googleapis.com/maps/api/js'
 const READY_CALLBACK = 'tolbaneMapsReady'
 const LOAD_TIMEOUT_MS = 15_000
 

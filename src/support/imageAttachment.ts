@@ -2,8 +2,8 @@
 // screen shows, so an image longer than 1600 px on its long side is scaled down to that, keeping its
 // proportions, and re-encoded as JPEG; smaller images are sent as they are.
 
-export const LONGEST_SIDE = 1600
-export const JPEG_QUALITY = 0.85
+const LONGEST_SIDE = 1600
+const JPEG_QUALITY = 0.85
 
 export interface Size {
   width: number
@@ -21,7 +21,7 @@ export function scaledSize({ width, height }: Size, longest = LONGEST_SIDE): Siz
   }
 }
 
-export interface DecodedImage extends Size {
+interface DecodedImage extends Size {
   source: CanvasImageSource
   close(): void
 }
@@ -36,7 +36,7 @@ export interface ImageTools {
   read(file: Blob): Promise<string>
 }
 
-export const browserImageTools: ImageTools = {
+const browserImageTools: ImageTools = {
   async decode(file) {
     // EXIF orientation is applied, so a phone photo is not turned on its side
     const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' })

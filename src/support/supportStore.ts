@@ -155,8 +155,6 @@ export function createSupportStore(deps: StoreDeps) {
   })
 }
 
-export type SupportModule = ReturnType<typeof createSupportStore>
-
 declare module '@/core/store/appStore' {
   interface AppModules {
     tickets: ReturnType<typeof createSupportStore>

@@ -5,7 +5,6 @@ import { appModules } from '@/app/appModules'
 import { createAppStore } from '@/core/store/appStore'
 import { NO_CONNECTION } from '@/core/portal/portalClient'
 import { PortalFailure } from '@/core/portal/types'
-import { setLogSink } from '@/core/shell/log'
 import { isPlainRecord } from '@/core/store/storedText'
 import { memoryStorage } from '@/platform/storage'
 
@@ -43,8 +42,6 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
   const progress = { start: vi.fn(), done: vi.fn() }
   const reload = vi.fn()
   let sessionsEnded = 0
-  // the getters write to the shell's one debug log: collect it with the rest
-  setLogSink((line) => void logLines.push(line))
 
   async function answer<R extends ApiReply>(request: SentRequest): Promise<PortalReply<R>> {
     sent.push(request)
@@ -116,8 +113,6 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
     },
   }
 }
-
-export type FakeWorld = ReturnType<typeof fakeDeps>
 
 /** A real AppStore over a fake world. */
 export function storeWith(initialStorage: Record<string, string> = {}) {

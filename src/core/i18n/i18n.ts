@@ -6,8 +6,8 @@ import en from '@/core/i18n/catalogues/en'
 
 import type { App, InjectionKey, Ref } from 'vue'
 
-export type Catalogue = typeof en
-export type TextPath = `message.${keyof Catalogue['message']}`
+type Catalogue = typeof en
+type TextPath = `message.${keyof Catalogue['message']}`
 
 const loaders: Record<string, () => Promise<{ default: Catalogue }>> = {
   fr: () => import('@/core/i18n/catalogues/fr'),

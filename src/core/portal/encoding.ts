@@ -52,7 +52,7 @@ export function encodeForm(fields: FormFields): string {
   return pairs.join('&')
 }
 
-export type QueryValue = string | number | boolean | null | undefined
+type QueryValue = string | number | boolean | null | undefined
 export type QueryParams = Record<string, QueryValue>
 
 // encodeURIComponent, then these characters back as they were; a space becomes "+"

@@ -12,14 +12,14 @@ import type { KeyValueStorage } from '@/platform/storage'
 
 export const NO_CONNECTION = 'No connection. Check your network and try again.'
 export const PORTAL_NOT_RESPONDING = 'The portal is not responding. Please try again later.'
-export const OFFLINE = 'You are offline. Try again when the phone is back online.'
+const OFFLINE = 'You are offline. Try again when the phone is back online.'
 
-export interface RequestOptions {
+interface RequestOptions {
   /** Adds the session token as the raw `Authorization` header. */
   token?: boolean
 }
 
-export interface GetOptions extends RequestOptions {
+interface GetOptions extends RequestOptions {
   query?: QueryParams
 }
 

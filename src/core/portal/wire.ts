@@ -9,3 +9,8 @@ export function wire(value: unknown): Wire {
     ? value
     : undefined
 }
+
+/** A field sent only when it holds text or a number: null and anything else leave it out. */
+export function wireIfSet(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined
+}

@@ -26,7 +26,7 @@ describe('registering the service worker', () => {
   it('waits for the page to load, then registers once', async () => {
     const { registerServiceWorker, load } = registration()
     const win = page('interactive')
-    startServiceWorker({ win, native: false, load })
+    startServiceWorker({ win, native: false, load, log: vi.fn() })
     expect(load).not.toHaveBeenCalled()
     win.dispatchEvent(new Event('load'))
     win.dispatchEvent(new Event('load'))
@@ -39,7 +39,7 @@ describe('registering the service worker', () => {
     ${'in a browser without service worker'} | ${false} | ${false}
   `('registers nothing $where', async ({ native, serviceWorkers }) => {
     const { load } = registration()
-    startServiceWorker({ win: page('complete', serviceWorkers), native, load })
+    startServiceWorker({ win: page('complete', serviceWorkers), native, load, log: vi.fn() })
     await Promise.resolve()
     expect(load).not.toHaveBeenCalled()
   })

@@ -3,8 +3,9 @@
 // app's files itself. A new build waits until the subscriber takes it from the update prompt.
 import { readonly, shallowRef } from 'vue'
 
-import { log } from '@/core/shell/log'
 import { hasPhoneBridge } from '@/platform/deviceReady'
+
+import type { Log } from '@/core/shell/log'
 
 type ApplyUpdate = () => Promise<void>
 
@@ -32,21 +33,25 @@ export function putOffUpdate(): void {
 }
 
 export interface ServiceWorkerStart {
+  log: Log
   win?: Window
   native?: boolean
   /** Loads the registration code; a separate chunk, loaded only here. */
-  load?: () => Promise<{ registerServiceWorker: (offer: typeof offerUpdate) => void }>
+  load?: () => Promise<{
+    registerServiceWorker: (offer: typeof offerUpdate, log: Log) => void
+  }>
 }
 
 export function startServiceWorker({
+  log,
   win = window,
   native = hasPhoneBridge(),
   load = () => import('@/core/shell/serviceWorker'),
-}: ServiceWorkerStart = {}): void {
+}: ServiceWorkerStart): void {
   if (native || !('serviceWorker' in win.navigator)) return
   const register = () => {
     load()
-      .then((worker) => worker.registerServiceWorker(offerUpdate))
+      .then((worker) => worker.registerServiceWorker(offerUpdate, log))
       .catch(() => log('The service worker could not be registered'))
   }
   // after the page's own load, so that the first screen never waits for it

@@ -5,7 +5,7 @@
 // Relative imports: the Vite config loads this module before the `@` alias exists.
 import type { BuildSettings } from '../../settingsSchema.ts'
 
-export type Directive =
+type Directive =
   | 'default-src'
   | 'script-src'
   | 'style-src'
@@ -67,7 +67,7 @@ function checkoutSources(scriptUrl: string): string[] {
 }
 
 /** The policy's sources for these settings, each directive's list in a fixed order without repeats. */
-export function policySources(settings: PolicySettings, extra: PolicySources = {}): PolicySources {
+function policySources(settings: PolicySettings, extra: PolicySources = {}): PolicySources {
   const portal = settings.portalBaseUrl ? [settings.portalBaseUrl] : []
   const checkout = checkoutSources(settings.checkoutScriptUrl)
   const maps = settings.mapsApiKey ? MAPS_SOURCES : {}

@@ -28,7 +28,7 @@ function backArrow(doc: Document): HTMLElement | null {
   return doc.querySelector<HTMLElement>('.v-toolbar [aria-label^="Back"]')
 }
 
-export function backAction({ path, busy, canGoBack, doc }: BackContext): BackAction {
+function backAction({ path, busy, canGoBack, doc }: BackContext): BackAction {
   if (busy && PAYMENT_ROUTES.some((prefix) => path.startsWith(prefix))) return 'wait'
   if (openDialog(doc)) return 'close-dialog'
   if (backArrow(doc)) return 'back-arrow'

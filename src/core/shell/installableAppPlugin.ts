@@ -11,7 +11,7 @@ import { webAppManifest } from './webAppManifest.ts'
 import type { PluginOption } from 'vite'
 
 /** Portal API paths: they reach the network, whatever the app's page does. */
-export const PORTAL_API_PATHS = /\/(customer_portal|captive_portal)\//
+const PORTAL_API_PATHS = /\/(customer_portal|captive_portal)\//
 
 export function installableApp(): PluginOption {
   return VitePWA({

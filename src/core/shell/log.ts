@@ -1,15 +1,21 @@
-// The debug log: free text lines, no levels. Callers never pass tokens, passwords, PINs or OTPs; the
-// portal client logs failures by method, path and status only, never by body or headers.
+// The debug log: free text lines, no levels. One channel, made once at start-up and handed to all
+// that write to it (store deps, the portal client, start-up, secure storage); components take it
+// with `useLog()`. Callers never pass tokens, passwords, PINs or OTPs; the portal client logs
+// failures by method, path and status only, never by body or headers.
+import { inject } from 'vue'
 
-export type LogSink = (line: string) => void
+import type { InjectionKey } from 'vue'
 
-let sink: LogSink = (line) => console.log(line)
+export type Log = (line: string) => void
 
-export function log(line: string): void {
-  sink(line)
-}
+/** Where the app writes its lines: the console (the WebView's, inside the phone shell). */
+export const consoleLog: Log = (line) => console.log(line)
 
-/** Redirects the log (tests collect the lines). */
-export function setLogSink(next: LogSink): void {
-  sink = next
+export const logKey: InjectionKey<Log> = Symbol('log')
+
+/** The debug log inside a component: the one the root view was built with. */
+export function useLog(): Log {
+  const log = inject(logKey)
+  if (!log) throw new Error('The debug log is not provided')
+  return log
 }

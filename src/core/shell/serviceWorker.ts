@@ -2,10 +2,13 @@
 // update prompt, never swapped in by itself.
 import { registerSW } from 'virtual:pwa-register'
 
-import { log } from '@/core/shell/log'
+import type { Log } from '@/core/shell/log'
 
 /** `offerUpdate` is handed in by the update prompt, which loads this chunk. */
-export function registerServiceWorker(offerUpdate: (apply: () => Promise<void>) => void): void {
+export function registerServiceWorker(
+  offerUpdate: (apply: () => Promise<void>) => void,
+  log: Log,
+): void {
   const update = registerSW({
     onNeedRefresh: () => offerUpdate(() => update(true)),
     onOfflineReady: () => log('The app is ready to start offline'),

@@ -1,21 +1,25 @@
 // Start-up: wait for device-ready, register for push inside the phone shell, then build the root view.
-import { log } from '@/core/shell/log'
 import { hasPhoneBridge, onDeviceReady } from '@/platform/deviceReady'
 import { nativePushClient, registerPush } from '@/platform/push'
 
+import type { Log } from '@/core/shell/log'
 import type { DeviceInfo } from '@/platform/device'
 
 export interface StartupSteps {
   pushAppId: string
   device: () => Promise<DeviceInfo>
   mountApp: () => void
+  log: Log
 }
 
-export function notificationOpened(event: unknown): void {
-  log(`notificationOpenedCallback: ${JSON.stringify(event)}`)
-}
+/** The push client's notification-opened handler: the event goes to the log, nothing else. */
+const notificationOpened =
+  (log: Log) =>
+  (event: unknown): void =>
+    log(`notificationOpenedCallback: ${JSON.stringify(event)}`)
 
 async function registerForPush(steps: StartupSteps): Promise<void> {
+  const { log } = steps
   const client = nativePushClient()
   if (!client) {
     log('Push service not available in this shell')
@@ -29,12 +33,13 @@ async function registerForPush(steps: StartupSteps): Promise<void> {
   const allowed = await registerPush(client, {
     appId: steps.pushAppId,
     deviceId: uuid,
-    onOpened: notificationOpened,
+    onOpened: notificationOpened(log),
   })
   if (!allowed) log('Push notifications not allowed on this device')
 }
 
 export function start(steps: StartupSteps): void {
+  const { log } = steps
   onDeviceReady(() => {
     log('Ready, Render the App')
     if (hasPhoneBridge()) {

@@ -16,7 +16,7 @@ export interface Toaster {
   showOnce(type: ToastType, text: string): void
 }
 
-export const TOAST_MS = 5000
+const TOAST_MS = 5000
 
 export const toasts = ref<Toast[]>([])
 let nextId = 1
@@ -25,7 +25,7 @@ function dismiss(id: number): void {
   toasts.value = toasts.value.filter((toast) => toast.id !== id)
 }
 
-export function textOf(value: unknown): string {
+function textOf(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'boolean') return String(value)
   return ''

@@ -5,9 +5,9 @@
 import type { ManifestOptions } from 'vite-plugin-pwa'
 
 /** Light Blue 500, the colour of the toolbars. */
-export const TOOLBAR_COLOR = '#03A9F4'
+const TOOLBAR_COLOR = '#03A9F4'
 
-export interface AppIcon {
+interface AppIcon {
   file: string
   size: number
   purpose: 'any' | 'maskable'

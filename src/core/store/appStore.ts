@@ -35,7 +35,7 @@ export interface AppStore {
   forgetAccount(): void
 }
 
-export const FORGET_ACCOUNT_DATA = 'FORGET_ACCOUNT_DATA'
+const FORGET_ACCOUNT_DATA = 'FORGET_ACCOUNT_DATA'
 
 export const storeKey: InjectionKey<Store<RootState>> = Symbol('AppStore')
 
@@ -98,7 +98,7 @@ export function createAppStore(
   return { store, appStore: asAppStore(store), loadFeatures }
 }
 
-export function asAppStore(store: Store<RootState>): AppStore {
+function asAppStore(store: Store<RootState>): AppStore {
   return {
     dispatch: (name, ...payload) => store.dispatch(name, ...payload),
     get getters() {

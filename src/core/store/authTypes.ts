@@ -97,8 +97,8 @@ export interface PasswordSignIn {
 }
 
 export interface OtpRequest {
-  mobile?: string | null
-  username?: string | null
+  mobile?: Wire
+  username?: Wire
 }
 
 export interface OtpSignIn {

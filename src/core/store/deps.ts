@@ -5,7 +5,7 @@ import type { ProgressBar } from '@/core/shell/progressBar'
 import type { Toaster } from '@/core/shell/toast'
 import type { KeyValueStorage } from '@/platform/storage'
 
-export interface Navigator {
+interface Navigator {
   /** Goes to the path, adding a history entry. */
   push(path: string): void
   /** Goes to the path, replacing the current history entry. */

@@ -4,13 +4,13 @@ import { defineModule } from '@/core/store/module'
 
 import type { ThemeDefinition } from 'vuetify'
 
-export interface Language {
+interface Language {
   name: string
   icon: string
   locale: string
 }
 
-export interface ColourTheme {
+interface ColourTheme {
   id: number
   bgColor: string
   theme: ThemeDefinition
@@ -50,7 +50,7 @@ const LIGHT_BLUE_THEME: ColourTheme = {
   },
 }
 
-export function initialSettings(): SettingsState {
+function initialSettings(): SettingsState {
   const languages = LANGUAGES.map((language) => ({ ...language }))
   const themes = [structuredClone(LIGHT_BLUE_THEME)]
   return {

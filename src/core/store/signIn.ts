@@ -11,7 +11,7 @@ import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
 import type { StoredSession } from '@/core/store/storedSession'
 
-export const NO_SESSION = 'The portal did not open a session. Please try again.'
+const NO_SESSION = 'The portal did not open a session. Please try again.'
 
 type Context = ModuleContext<typeof createAuthStore>
 

@@ -22,7 +22,7 @@ export const SESSION_KEYS = [
 ] as const
 
 /** A session lasts 15 days from sign-in and is not extended by use. */
-export const SESSION_MS = 1_296_000_000
+const SESSION_MS = 1_296_000_000
 
 export interface StoredSession {
   /** The stored token, or "" when there is none. */

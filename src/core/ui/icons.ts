@@ -24,7 +24,7 @@ import type { IconProps, IconSet } from 'vuetify'
 const PATHS = shallowReactive<Record<string, string>>({})
 
 /** Adds icons by ligature name, from their SVG files. */
-export function addIcons(svgs: Record<string, string>): void {
+function addIcons(svgs: Record<string, string>): void {
   for (const [name, svg] of Object.entries(svgs))
     PATHS[name] = /<path d="([^"]+)"/.exec(svg)?.[1] ?? ''
 }

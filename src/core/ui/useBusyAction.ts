@@ -19,5 +19,3 @@ export function useBusyAction() {
 
   return { busy: readonly(busy), run }
 }
-
-export type BusyAction = ReturnType<typeof useBusyAction>

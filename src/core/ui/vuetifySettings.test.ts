@@ -3,8 +3,9 @@ import { join } from 'node:path'
 
 import { describe, expect, it } from 'vitest'
 
-// Vuetify draws a palette colour with bg- and text- classes that only vuetify-settings.scss
-// generates: every palette name the sources use must be kept there, or it is drawn in no colour
+// Vuetify draws a palette colour with bg- and text- classes that are generated only for the colours
+// kept in vuetify-settings.scss: every palette name the sources use must be kept there, or it is
+// drawn in no colour
 const PALETTE =
   'red|pink|purple|deep-purple|indigo|blue|light-blue|cyan|teal|green|light-green|lime|yellow|' +
   'amber|orange|deep-orange|brown|blue-grey|grey'
@@ -54,7 +55,8 @@ describe('Vuetify settings', () => {
 })
 
 // utility classes: Vuetify's own names (ma-3, px-6, d-flex, ga-3, text-center, font-weight-bold,
-// text-body-small...) written in class attributes and class strings
+// text-body-small...) written in class attributes and class strings; they are kept in
+// kept-utilities.scss, and generated as Vuetify reads them: through vuetify-settings.scss
 const UTILITY = new RegExp(
   '^(?:[mp][abtlrxyse]-(?:n?\\d+|auto)|ga-\\d+|d-[a-z-]+|flex-[a-z0-9-]+|justify-[a-z-]+|' +
     'align-[a-z-]+|rounded(?:-[a-z0-9-]+)?|font-weight-[a-z]+|text-(?:left|right|center|start|' +

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest'
+
+import { encodeForm } from '@/core/portal/encoding'
+import { signInReply } from '@/core/store/authStore.fixtures'
+import { storeWith } from '@/test/fakeDeps'
+
+import type { OtpDetails } from '@/core/store/authTypes'
+
+describe('OTP sign-in', () => {
+  it('keeps the OTP details of a successful request and opens the OTP screen', async () => {
+    const w = storeWith()
+    w.reply('POST /captive_portal/otp_login', {
+      status: 'success',
+      UserId: 'meera',
+      accountId: 'ACC7',
+      otp: 4711,
+      phone: '98765',
+    })
+    await w.appStore.dispatch('sendOTPSubmit', { mobile: '', username: 'meera' })
+    expect(w.sent[0]?.fields).toEqual({
+      mobileNumber: '',
+      userName: 'meera',
+      extraParameters: '/customer_portal',
+    })
+    expect(w.appStore.getters.getOtpDetailsGetter).toEqual({
+      userId: 'meera',
+      accountId: 'ACC7',
+      verifyOTP: 4711,
+      phone: '98765',
+    })
+    expect(w.moves).toEqual([{ kind: 'push', path: '/otp_login' }])
+  })
+
+  it('refuses anything but "success" for the OTP request', async () => {
+    const w = storeWith()
+    w.reply('POST /captive_portal/otp_login', { message: 'No such user' })
+    await w.appStore.dispatch('sendOTPSubmit', { mobile: '1' })
+    expect(w.toasts).toEqual([{ type: 'error', text: 'No such user' }])
+    expect(w.moves).toEqual([])
+  })
+
+  it.each`
+    appVersion | outcome
+    ${2}       | ${'/dashboard'}
+    ${'2'}     | ${'/dashboard'}
+    ${4}       | ${'/update_app'}
+  `('an OTP sign-in of version $appVersion leads to $outcome', async ({ appVersion, outcome }) => {
+    const w = storeWith()
+    w.reply('POST /captive_portal/otp_submit', signInReply({ appVersion }))
+    await w.appStore.dispatch('sendOTPlogin', {
+      userName: 'meera',
+      accountId: 'ACC7',
+      phone: '98765',
+      androidDeviceId: 'dev',
+      otp: '4711',
+    })
+    expect(w.sent[0]?.fields).toEqual({
+      userName: 'meera',
+      accountId: 'ACC7',
+      phone: '98765',
+      androidId: 'dev',
+      extraParameters: '/customer_portal',
+      otp: '4711',
+    })
+    expect(w.moves[0]?.path).toBe(outcome)
+  })
+
+  it('sends back the null fields of an OTP reply as empty values', async () => {
+    const w = storeWith()
+    w.reply('POST /captive_portal/otp_login', {
+      status: 'success',
+      UserId: 'meera',
+      accountId: null,
+      otp: 4711,
+      phone: null,
+    })
+    await w.appStore.dispatch('sendOTPSubmit', { username: 'meera' })
+    const details = w.appStore.getters.getOtpDetailsGetter as OtpDetails
+    await w.appStore.dispatch('sendOTPlogin', {
+      userName: details.userId,
+      accountId: details.accountId,
+      phone: details.phone,
+      androidDeviceId: 'dev',
+      otp: '4711',
+    })
+    expect(encodeForm(w.sent[1]?.fields ?? {})).toBe(
+      'userName=meera&accountId=&phone=&androidId=dev&extraParameters=%2Fcustomer_portal&otp=4711',
+    )
+  })
+})
