@@ -28,7 +28,6 @@ import { whenIdle } from '@/core/shell/whenIdle'
 import { createAppStore, storeKey } from '@/core/store/appStore'
 import { shellModules } from '@/core/store/shellModules'
 import { SESSION_KEYS } from '@/core/store/storedSession'
-import { returnFocusAfterDialogs } from '@/core/ui/dialogFocus'
 import { deviceInfo } from '@/platform/device'
 import { hasPhoneBridge } from '@/platform/deviceReady'
 import { isOnline, watchConnection } from '@/platform/network'
@@ -51,6 +50,20 @@ void (async () => {
 })()
 
 type PhoneShell = typeof import('@/platform/phoneShell')
+
+let followingDialogs: Promise<void> | undefined
+
+/** The focus handling of modal dialogs, which only later screens open; retried after a failure. */
+function followDialogFocus(): Promise<void> {
+  followingDialogs ??= import('@/core/ui/dialogFocus').then(
+    ({ returnFocusAfterDialogs }) => void returnFocusAfterDialogs(document),
+    (error: unknown) => {
+      followingDialogs = undefined
+      throw error
+    },
+  )
+  return followingDialogs
+}
 
 function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   const router = createAppRouter(navigationMap(storage))
@@ -86,7 +99,8 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   // the welcome and sign-in screens need only the shell's store modules and icons; every other
   // screen waits for the rest, fetched once the first screen is up or together with the screen's code
   const needsFeatures = (path: string) => path !== '/' && path !== '/signin'
-  const loadFeatures = () => Promise.all([created.loadFeatures(), loadLaterIcons()])
+  const loadFeatures = () =>
+    Promise.all([created.loadFeatures(), loadLaterIcons(), followDialogFocus()])
   router.beforeEach((to) => {
     if (needsFeatures(to.path)) loadFeatures().catch(() => undefined)
   })
@@ -118,7 +132,6 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   const texts = createTexts(selectedLocale.locale)
 
   function mountRootView(): void {
-    returnFocusAfterDialogs(document)
     createApp(App)
       .provide(logKey, log)
       .use(vuetify)

@@ -9,10 +9,15 @@ export const FIRST_SCREENS: Record<string, string> = {
 }
 
 /**
- * What every later screen waits for besides its own chunk: the feature store modules and the later
- * screens' icons (both loaded before the first later screen is shown, src/main.ts).
+ * What every later screen waits for besides its own chunk: the feature store modules, the later
+ * screens' icons and the focus handling of dialogs (loaded before the first later screen is shown,
+ * src/main.ts).
  */
-export const LATER_SCREENS_SHARED = ['src/app/appModules.ts', 'src/core/ui/laterIcons.ts']
+export const LATER_SCREENS_SHARED = [
+  'src/app/appModules.ts',
+  'src/core/ui/laterIcons.ts',
+  'src/core/ui/dialogFocus.ts',
+]
 
 /** One row of Vite's build manifest (`build.manifest: true`). */
 interface ManifestChunk {
