@@ -96,6 +96,12 @@ test.describe('session history', () => {
     await expect(page.getByText('12th Jun 2022, 11:49 am')).toBeVisible()
     expect(await blocks(page).count()).toBeLessThan(30)
     await page.screenshot({ path: 'test-results/sessions-history-end.png', animations: 'disabled' })
+
+    // back at the top, the blocks show the first records again, in order
+    await scroller(page).evaluate((element) => (element.scrollTop = 0))
+    await expect(blocks(page).nth(0)).toContainText('Start Time20th Dec 2026, 5:40 pm')
+    await expect(blocks(page).nth(1)).toContainText('Start Time20th Dec 2026, 3:46 pm')
+    await expect(blocks(page).nth(2)).toContainText('Start Time20th Dec 2026, 9:40 am')
   })
 })
 

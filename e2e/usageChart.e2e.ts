@@ -78,3 +78,29 @@ test('the usage records show the chart too, and an account without records shows
     await expect(other.getByTestId('usage-chart')).toHaveCount(0)
   }
 })
+
+test('the list comes first, and stays in place when the chart is drawn', async ({
+  page,
+  portal,
+}) => {
+  // idle callbacks wait until the test lets them run
+  await page.addInitScript(() => {
+    const held: (() => void)[] = []
+    window.requestIdleCallback = (callback) =>
+      held.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }))
+    ;(window as unknown as { runIdle: () => void }).runIdle = () =>
+      held.splice(0).forEach((run) => run())
+  })
+  await withStoredSession(page, portal, 'heavyuser')
+  await page.goto(HISTORY)
+  const first = page.locator('.session-block').first()
+  await expect(first).toContainText('20th Dec 2026, 5:40 pm')
+  await expect(page.getByTestId('usage-chart')).toHaveAttribute('aria-busy', 'true')
+  await expect(page.getByTestId('usage-summary')).toHaveText('')
+  const held = await first.boundingBox()
+
+  await page.evaluate(() => (window as unknown as { runIdle: () => void }).runIdle())
+  await expect(page.getByTestId('usage-summary')).toHaveText(/^\d+\.\d GB used in the last 30 days/)
+  await expect(page.getByTestId('usage-chart')).toHaveAttribute('aria-busy', 'false')
+  expect(await first.boundingBox()).toEqual(held)
+})

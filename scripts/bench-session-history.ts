@@ -2,10 +2,14 @@
 //
 //   npx vite build --mode demo --logLevel warn && npx tsx scripts/bench-session-history.ts [runs]
 //
-// For each run a fresh phone-sized page (360x740) signs in as `heavyuser` and opens the history; the
+// For each run a fresh phone-sized page (360x740) signs in as `heavyuser` and opens the history, once
+// as a cold start at the history's address (the app starts while the reply comes) and once from the
+// dashboard of the running app (as a subscriber taps through to it); the
 // page itself records when the history reply's last byte arrived (resource timing) and when the first
 // session block was in the DOM and painted. Then it counts the DOM nodes at the top, the middle and
-// the end of the list, and flings through the list frame by frame to time the frames. Runs at the
+// the end of the list, and flings through the list frame by frame to time the frames. It also notes
+// how long the page was still busy with a long task (building the screen) when the reply ended: that
+// time is part of the first figure, however little the list itself costs. Runs at the
 // machine's own speed and with the CPU slowed 4x, as a mid-range phone would be.
 import { chromium, devices } from '@playwright/test'
 
@@ -20,6 +24,8 @@ const runs = Number(process.argv[2] ?? 5)
 interface RunFigures {
   replyToDom: number
   replyToPaint: number
+  busyAfterReply: number
+  navigationToDom: number
   replyBytes: number
   elements: { top: number; middle: number; end: number }
   nodes: { top: number; middle: number; end: number }
@@ -34,8 +40,13 @@ interface RunFigures {
 
 /** Runs in the page before the app: notes the first session block, in the DOM and then painted. */
 function watchFirstBlock() {
-  const mark = { inDom: 0, painted: 0 }
+  const mark = { inDom: 0, painted: 0, longTasks: [] as { start: number; end: number }[] }
   ;(window as unknown as { benchMark: typeof mark }).benchMark = mark
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) {
+      mark.longTasks.push({ start: task.startTime, end: task.startTime + task.duration })
+    }
+  }).observe({ type: 'longtask', buffered: true })
   const observer = new MutationObserver(() => {
     if (mark.inDom || !document.querySelector('.session-block')) return
     mark.inDom = performance.now()
@@ -46,7 +57,16 @@ function watchFirstBlock() {
   observer.observe(document, { childList: true, subtree: true })
 }
 
-async function oneRun(browser: Browser, url: string, token: string, slowdown: number) {
+/** How the history is opened: a cold start straight at its address, or from the running app. */
+type Opening = 'cold start at its address' | 'from the dashboard'
+
+async function oneRun(
+  browser: Browser,
+  url: string,
+  token: string,
+  slowdown: number,
+  opening: Opening,
+) {
   const context = await browser.newContext({
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 740 },
@@ -65,7 +85,19 @@ async function oneRun(browser: Browser, url: string, token: string, slowdown: nu
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
 
-  await page.goto(`${url}/#/sessions/sessions_history`)
+  let openedAt = 0
+  if (opening === 'from the dashboard') {
+    // the app is up and idle first, as when a subscriber taps through to the history
+    await page.goto(`${url}/#/dashboard`)
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1_000)
+    openedAt = await page.evaluate(() => {
+      location.hash = '#/sessions/sessions_history'
+      return performance.now()
+    })
+  } else {
+    await page.goto(`${url}/#/sessions/sessions_history`)
+  }
   await page.waitForFunction(
     () => (window as unknown as { benchMark: { painted: number } }).benchMark.painted > 0,
     undefined,
@@ -73,7 +105,11 @@ async function oneRun(browser: Browser, url: string, token: string, slowdown: nu
   )
 
   const figures = await page.evaluate(async (call) => {
-    const mark = (window as unknown as { benchMark: { inDom: number; painted: number } }).benchMark
+    const mark = (
+      window as unknown as {
+        benchMark: { inDom: number; painted: number; longTasks: { start: number; end: number }[] }
+      }
+    ).benchMark
     const entry = performance
       .getEntriesByType('resource')
       .find((candidate) => new URL(candidate.name).pathname === call) as PerformanceResourceTiming
@@ -129,6 +165,13 @@ async function oneRun(browser: Browser, url: string, token: string, slowdown: nu
     return {
       replyToDom: mark.inDom - entry.responseEnd,
       replyToPaint: mark.painted - entry.responseEnd,
+      busyAfterReply: Math.max(
+        0,
+        ...mark.longTasks
+          .filter((task) => task.start <= entry.responseEnd && task.end > entry.responseEnd)
+          .map((task) => task.end - entry.responseEnd),
+      ),
+      navigationToDom: mark.inDom,
       replyBytes: entry.encodedBodySize || entry.transferSize,
       elements: { top: top.elements, middle: middle.elements, end: end.elements },
       nodes: { top: top.nodes, middle: middle.nodes, end: end.nodes },
@@ -144,7 +187,12 @@ async function oneRun(browser: Browser, url: string, token: string, slowdown: nu
 
   const lastShown = await page.locator('.session-block').last().innerText()
   await context.close()
-  return { figures: figures as RunFigures, lastShown }
+  const measured = figures as RunFigures
+  // from the page's start for a cold start, from the address change when opened in the app
+  return {
+    figures: { ...measured, navigationToDom: measured.navigationToDom - openedAt },
+    lastShown,
+  }
 }
 
 const median = (values: number[]) => {
@@ -158,22 +206,28 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   const records = portal.state.sessions.get('heavyuser')?.history.length ?? 0
   console.log(`Session history benchmark: ${records} records, ${runs} runs per CPU speed, 360x740`)
-  for (const slowdown of [1, 4]) {
+  const openings: Opening[] = ['cold start at its address', 'from the dashboard']
+  for (const [slowdown, opening] of [1, 4].flatMap((rate) =>
+    openings.map((o) => [rate, o] as const),
+  )) {
     const results: RunFigures[] = []
     let lastShown = ''
     for (let run = 0; run < runs; run++) {
-      const token = `bench-${slowdown}-${run}`
+      const token = `bench-${slowdown}-${opening.length}-${run}`
       portal.state.tokens.set(token, 'heavyuser')
-      const outcome = await oneRun(browser, portal.url, token, slowdown)
+      const outcome = await oneRun(browser, portal.url, token, slowdown, opening)
       results.push(outcome.figures)
       lastShown = outcome.lastShown
     }
     const pick = (get: (r: RunFigures) => number) => median(results.map(get))
     const first = results[0] as RunFigures
-    console.log(`\nCPU ${slowdown === 1 ? 'at full speed' : `slowed ${slowdown}x`} (medians)`)
+    const speed = slowdown === 1 ? 'at full speed' : `slowed ${slowdown}x`
+    console.log(`\nCPU ${speed}, ${opening} (medians)`)
     console.log(`  reply size                      ${(first.replyBytes / 1024).toFixed(0)} KiB`)
     console.log(`  reply → first block in the DOM  ${ms(pick((r) => r.replyToDom))}`)
     console.log(`  reply → first block painted     ${ms(pick((r) => r.replyToPaint))}`)
+    console.log(`  busy with a long task at reply  ${ms(pick((r) => r.busyAfterReply))} more`)
+    console.log(`  address → first block           ${ms(pick((r) => r.navigationToDom))}`)
     for (const where of ['top', 'middle', 'end'] as const) {
       console.log(
         `  DOM at the ${where.padEnd(6)}              ${pick((r) => r.elements[where])} elements, ` +

@@ -6,18 +6,9 @@ import { txnIdOf } from '@/payment/pendingPayment'
 
 import type { StoreContext } from '@/core/store/module'
 import type { InAppBrowserRef } from '@/platform/inAppBrowser'
-import type { PendingPayment } from '@/payment/pendingPayment'
+import type { PagePayment, PaymentPageLink } from '@/payment/pendingPayment'
 import type { PendingPaymentModule } from '@/payment/pendingPaymentStore'
 import type { StatusSteps } from '@/payment/statusPairs'
-
-/** A payment on its way through the payment page: what its status query needs, and its price. */
-export type PagePayment = Omit<PendingPayment, 'keptAt'>
-
-/** The page the browser refused to open, offered as a link. */
-export interface PaymentPageLink {
-  url: string
-  payment: PagePayment
-}
 
 /** Once the page is closed, asks for the outcome; a payment the portal cannot settle yet is kept. */
 export function followPaymentPage(

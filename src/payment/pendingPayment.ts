@@ -18,6 +18,15 @@ export interface PendingPayment {
   keptAt: number
 }
 
+/** A payment on its way through the payment page: what its status query needs, and its price. */
+export type PagePayment = Omit<PendingPayment, 'keptAt'>
+
+/** The page the browser refused to open, offered as a link. */
+export interface PaymentPageLink {
+  url: string
+  payment: PagePayment
+}
+
 /** A pending payment that no answer settled within these days is no longer followed. */
 export const PENDING_DAYS = 3
 const PENDING_MS = PENDING_DAYS * 86_400_000

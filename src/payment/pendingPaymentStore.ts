@@ -15,8 +15,7 @@ import { askPaymentStatus, RESULT_ROUTES } from '@/payment/statusPairs'
 
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
-import type { PendingPayment } from '@/payment/pendingPayment'
-import type { PagePayment, PaymentPageLink } from '@/payment/paymentPage'
+import type { PagePayment, PaymentPageLink, PendingPayment } from '@/payment/pendingPayment'
 import type { PaymentOutcome } from '@/payment/statusPairs'
 
 export interface PendingPaymentState {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { dailyUsage, readBytes, usageSummary } from '@/sessions/dailyUsage'
+import { dailyUsage, hasUsage, readBytes, usageSummary } from '@/sessions/dailyUsage'
 
 const record = (created: unknown, download: unknown, upload: unknown) => ({
   created,
@@ -54,6 +54,25 @@ describe('the usage per day', () => {
     )
   })
 
+  it('counts back from the newest record with a readable count, not the newest date', () => {
+    const usage = dailyUsage(
+      [
+        record('2026-12-20', 'none', null),
+        record('2026-11-10 09:00:00', '1 GB', '0'),
+        record('2026-10-12', '2 MB', '1 MB'),
+        record('2026-10-11', '9 GB', '9 GB'),
+      ],
+      'created',
+    )
+    expect(usage?.days[0]?.day).toBe(Date.UTC(2026, 9, 12) / 86_400_000)
+    expect(usage?.days[29]).toEqual({
+      day: Date.UTC(2026, 10, 10) / 86_400_000,
+      download: 1_073_741_824,
+      upload: 0,
+    })
+    expect(usage).toMatchObject({ download: 1_075_838_976, upload: 1_048_576 })
+  })
+
   it.each`
     case                    | records
     ${'no records'}         | ${[]}
@@ -76,5 +95,16 @@ describe('the usage per day', () => {
     const started = performance.now()
     expect(dailyUsage(records, 'created')?.days).toHaveLength(30)
     expect(performance.now() - started).toBeLessThan(1000)
+  })
+
+  // told before the sums are worked out, so the chart's place can be held: the two must agree
+  it.each`
+    case                            | records
+    ${'no records'}                 | ${[]}
+    ${'only unreadable records'}    | ${['junk', record('soon', '1 GB', '1 GB'), record(7, '1 GB', '')]}
+    ${'a day without byte counts'}  | ${[record('2026-12-01', 'none', null)]}
+    ${'one readable among the odd'} | ${['junk', record('soon', '1 GB', '1 GB'), record(' 2026-12-01 ', '', '2 MB')]}
+  `('hasUsage agrees with the sums with $case', ({ records }) => {
+    expect(hasUsage(records, 'created')).toBe(dailyUsage(records, 'created') !== undefined)
   })
 })

@@ -1,5 +1,6 @@
-// Data used per day over the last 30 days of a session list, for the chart above it. One pass over
-// the records, so that a history of thousands costs little; records whose day or byte counts
+// Data used per day over the last 30 days of a session list, for the chart above it. Worked out in
+// the same task as the list's first blocks, so it must stay cheap for a history of thousands: every
+// record's day is read, but byte counts only within the 30 days. Records whose day or byte counts
 // cannot be read are left out of the sums (the list still shows them as received).
 import { isPlainRecord } from '@/core/store/storedText'
 
@@ -54,30 +55,77 @@ export function readDay(value: unknown): number | undefined {
   return time / DAY_MS
 }
 
-/** The usage per day of the records, by the day member `dayField`; none without a readable record. */
-export function dailyUsage(records: readonly unknown[], dayField: string): DailyUsage | undefined {
-  const byDay = new Map<number, DayUsage>()
-  // thousands of records share a few dozen days: each day's text is read once
-  const daysRead = new Map<string, number | undefined>()
-  const dayOf = (value: unknown) => {
-    if (typeof value !== 'string') return undefined
-    const text = value.trim().slice(0, 10)
-    if (!daysRead.has(text)) daysRead.set(text, readDay(text))
-    return daysRead.get(text)
+/** The part of a record's time that names its day. */
+const dayText = (value: string) => value.trim().slice(0, 10)
+
+/**
+ * The day of each record (NaN where it cannot be read), each day's text read once: thousands of
+ * records share far fewer days.
+ */
+function recordDays(records: readonly unknown[], dayField: string): Float64Array {
+  const daysRead = new Map<string, number>()
+  const days = new Float64Array(records.length).fill(Number.NaN)
+  for (let index = 0; index < records.length; index++) {
+    const record = records[index]
+    const value = isPlainRecord(record) ? record[dayField] : undefined
+    if (typeof value !== 'string') continue
+    const text = dayText(value)
+    let day = daysRead.get(text)
+    if (day === undefined) {
+      day = readDay(text) ?? Number.NaN
+      daysRead.set(text, day)
+    }
+    days[index] = day
   }
+  return days
+}
+
+/** The sums per day of the records dated `from` or later whose byte counts can be read. */
+function sumsFrom(records: readonly unknown[], days: Float64Array, from: number) {
+  const byDay = new Map<number, DayUsage>()
   let newest = -Infinity
-  for (const record of records) {
-    if (!isPlainRecord(record)) continue
-    const day = dayOf(record[dayField])
+  for (let index = 0; index < days.length; index++) {
+    const day = days[index] ?? Number.NaN
+    // NaN fails the comparison too
+    if (!(day >= from)) continue
+    const record = records[index] as Record<string, unknown>
     const download = readBytes(record.download_bytes)
     const upload = readBytes(record.upload_bytes)
-    if (day === undefined || (download === undefined && upload === undefined)) continue
+    if (download === undefined && upload === undefined) continue
     const entry = byDay.get(day) ?? { day, download: 0, upload: 0 }
     entry.download += download ?? 0
     entry.upload += upload ?? 0
     byDay.set(day, entry)
     if (day > newest) newest = day
   }
+  return { byDay, newest }
+}
+
+/**
+ * Whether the records will have a usage per day: one record with a readable day and byte count is
+ * enough, so this usually stops at the first.
+ */
+export function hasUsage(records: readonly unknown[], dayField: string): boolean {
+  return records.some((record) => {
+    if (!isPlainRecord(record)) return false
+    const value = record[dayField]
+    if (typeof value !== 'string' || readDay(dayText(value)) === undefined) return false
+    return (
+      readBytes(record.download_bytes) !== undefined || readBytes(record.upload_bytes) !== undefined
+    )
+  })
+}
+
+/** The usage per day of the records, by the day member `dayField`; none without a readable record. */
+export function dailyUsage(records: readonly unknown[], dayField: string): DailyUsage | undefined {
+  const recordDay = recordDays(records, dayField)
+  let latest = -Infinity
+  for (const day of recordDay) if (day > latest) latest = day
+  // only the 30 days up to the newest record count, so only their byte counts are read; when no
+  // record of the latest day has a readable count, the window starts further back: read them all
+  let sums = sumsFrom(records, recordDay, latest - CHART_DAYS + 1)
+  if (sums.newest !== latest) sums = sumsFrom(records, recordDay, -Infinity)
+  const { byDay, newest } = sums
   if (!byDay.size) return undefined
 
   const days: DayUsage[] = []

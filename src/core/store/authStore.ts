@@ -2,7 +2,7 @@
 // settings and the OTP exchange.
 import { withProgress } from '@/core/store/withProgress'
 import { wire } from '@/core/portal/wire'
-import { toastMutation } from '@/core/store/failureToast'
+import { authMutations } from '@/core/store/authMutations'
 import { defineModule } from '@/core/store/module'
 import { decodeList, decodeRecord, messageText, readRecord } from '@/core/store/storedText'
 import { signInSteps } from '@/core/store/signIn'
@@ -46,30 +46,7 @@ export function createAuthStore(deps: StoreDeps) {
     // the permissions too: their stored copy goes with the session, so the next one starts without
     accountData: ['idAdminDetails', 'otpDetails', 'appPermissions'],
 
-    mutations: {
-      SET_USER_TOKEN(state: AuthState, { token }: { token: string }) {
-        state.idToken = token
-      },
-      ADD_USER(state: AuthState, details: string | []) {
-        state.idAdminDetails = details
-      },
-      SET_STORE_PERMISSIONS(state: AuthState, permissions: string) {
-        state.appPermissions = permissions
-      },
-      REMOVE_AUTH_DATA(state: AuthState) {
-        state.idToken = null
-        state.idAdminDetails = []
-        state.appPermissions = null
-      },
-      SET_LOGIN_FAILURE: toastMutation(deps, 'error'),
-      SET_LOGIN_SUCCESS: toastMutation(deps, 'success'),
-      SET_OTP_DETAILS(state: AuthState, details: OtpDetails) {
-        state.otpDetails = details
-      },
-      SET_LOGIN_DETAILS(state: AuthState, details: string) {
-        state.loginDetails = details
-      },
-    },
+    mutations: authMutations(deps),
 
     actions: {
       // the two sign-in replies are held to different app versions: 4 and 2

@@ -49,6 +49,11 @@ export type PayloadArgs<F> = F extends (context: never, ...rest: infer P) => unk
 
 export type ResultOf<F> = F extends (...args: never[]) => infer R ? Awaited<R> : never
 
+/** Commits by a mutation table's own names, with typed payloads: for steps that only commit. */
+export interface MutationRoute<M> {
+  commit<K extends keyof M & string>(name: K, ...payload: MutationArgs<M[K]>): void
+}
+
 /** One module's mutations and actions by their own names, with typed payloads and results. */
 export interface ModuleRoute<B> {
   commit<K extends keyof MutationsOf<B> & string>(

@@ -5,15 +5,15 @@ import { withProgress } from '@/core/store/withProgress'
 import { sameNumber } from '@/core/ui/flags'
 
 import type { FormFields } from '@/core/portal/encoding'
-import type { createAuthStore } from '@/core/store/authStore'
+import type { authMutations } from '@/core/store/authMutations'
 import type { SignInReply } from '@/core/store/authTypes'
 import type { StoreDeps } from '@/core/store/deps'
-import type { ModuleContext } from '@/core/store/module'
+import type { MutationRoute } from '@/core/store/module'
 import type { StoredSession } from '@/core/store/storedSession'
 
 const NO_SESSION = 'The portal did not open a session. Please try again.'
 
-type Context = ModuleContext<typeof createAuthStore>
+type Context = MutationRoute<ReturnType<typeof authMutations>>
 
 export function signInSteps(deps: StoreDeps, session: StoredSession) {
   const { portal, progress, navigation } = deps
