@@ -1,12 +1,13 @@
-// Budget check of the first screens, run by `npm test` after the demo build:
+// Budget check of the screens' JavaScript and CSS, run by `npm test` after the demo build:
 //
 //   npx vite build --mode demo && npx tsx scripts/check-budget.ts [distDir]
 //
 // From the build's manifest it adds up what "/" and "/signin" load (the entry, the screen's chunk,
 // their static imports, what index.html asks for beside them, their CSS, and the fonts that CSS
 // declares for Latin text), gzipped as a server would send them (fonts as they are: woff2 is
-// compressed already), prints the table and fails above the budget. For every other screen it prints the JavaScript that screen adds to what the
-// first screens loaded (with the feature store modules, which every later screen waits for).
+// compressed already), and for every later screen the JavaScript it adds to what the first screens
+// loaded (with the feature store modules and icons, which every later screen waits for). It prints
+// both tables and fails above a budget.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -15,6 +16,7 @@ import {
   entryKey,
   FIRST_SCREENS,
   fontFaces,
+  laterScreens,
   pageAssets,
   servesLatin,
   staticClosure,
@@ -24,9 +26,7 @@ import type { Manifest } from './budget/firstScreens.ts'
 
 const KB = 1000
 const BUDGET = { js: 120 * KB, css: 15 * KB, fonts: 45 * KB }
-// the target for later screens, printed beside their figures
-const LATER_SCREEN_TARGET = 60 * KB
-const FEATURE_MODULES = 'src/app/appModules.ts'
+const LATER_SCREEN_BUDGET = 60 * KB
 const ICON_FONT = /icon/i
 
 const distDir = process.argv[2] ?? 'dist'
@@ -73,17 +73,12 @@ for (const [route, screen] of Object.entries(FIRST_SCREENS)) {
 }
 
 // a later screen is reached through a first screen, whose files the browser holds already
-const firstFiles = new Set(staticClosure(manifest, [entry, ...Object.values(FIRST_SCREENS)]).js)
-const later = Object.entries(manifest)
-  .filter(([key, chunk]) => chunk.isDynamicEntry && key.endsWith('Screen.vue'))
-  .filter(([key]) => !Object.values(FIRST_SCREENS).includes(key))
-  .map(([key]) => {
-    const added = staticClosure(manifest, [key, FEATURE_MODULES]).js.filter(
-      (file) => !firstFiles.has(file),
-    )
-    return { screen: key, js: gzipped(added) }
-  })
+const later = laterScreens(manifest, entry)
+  .map(({ screen, js }) => ({ screen, js: gzipped(js) }))
   .sort((a, b) => b.js - a.js)
+for (const { screen, js } of later)
+  if (js > LATER_SCREEN_BUDGET)
+    failures.push(`${screen}: adds JS ${kb(js)}, over ${kb(LATER_SCREEN_BUDGET)}`)
 
 console.log('First screens (gzipped; fonts: the Latin faces their CSS declares)')
 console.log(['route', 'JS', 'CSS', 'fonts', 'font files'].map((cell) => cell.padEnd(10)).join(''))
@@ -92,10 +87,9 @@ console.log(
   `Budget: JS ${kb(BUDGET.js)}, CSS ${kb(BUDGET.css)}, fonts ${kb(BUDGET.fonts)}, no icon font`,
 )
 console.log(
-  `\nJS that a later screen adds to the first screens' (target ${kb(LATER_SCREEN_TARGET)})`,
+  `\nJS that a later screen adds to the first screens' (budget ${kb(LATER_SCREEN_BUDGET)} each)`,
 )
-for (const { screen, js } of later.slice(0, 5))
-  console.log(`  ${kb(js).padStart(8)}  ${screen}${js > LATER_SCREEN_TARGET ? '  (over)' : ''}`)
+for (const { screen, js } of later) console.log(`  ${kb(js).padStart(8)}  ${screen}`)
 
 if (failures.length) {
   console.error(`\nOver budget:\n  ${failures.join('\n  ')}`)

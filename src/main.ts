@@ -14,7 +14,7 @@ import { createTexts } from '@/core/i18n/i18n'
 import { aliases, loadLaterIcons, md } from '@/core/ui/icons'
 import { createPortalClient } from '@/core/portal/portalClient'
 import { navigationMap } from '@/app/navigationMap'
-import { createAppRouter } from '@/core/router/appRouter'
+import { createAppRouter, preloadScreens, startPath } from '@/core/router/appRouter'
 import { hasStoredToken } from '@/core/router/guards'
 import { startServiceWorker } from '@/core/shell/appUpdate'
 import { fullReload } from '@/core/shell/fullReload'
@@ -28,7 +28,6 @@ import { whenIdle } from '@/core/shell/whenIdle'
 import { createAppStore, storeKey } from '@/core/store/appStore'
 import { shellModules } from '@/core/store/shellModules'
 import { SESSION_KEYS } from '@/core/store/storedSession'
-import { returnFocusAfterDialogs } from '@/core/ui/dialogFocus'
 import { deviceInfo } from '@/platform/device'
 import { hasPhoneBridge } from '@/platform/deviceReady'
 import { isOnline, watchConnection } from '@/platform/network'
@@ -51,6 +50,20 @@ void (async () => {
 })()
 
 type PhoneShell = typeof import('@/platform/phoneShell')
+
+let followingDialogs: Promise<void> | undefined
+
+/** The focus handling of modal dialogs, which only later screens open; retried after a failure. */
+function followDialogFocus(): Promise<void> {
+  followingDialogs ??= import('@/core/ui/dialogFocus').then(
+    ({ returnFocusAfterDialogs }) => void returnFocusAfterDialogs(document),
+    (error: unknown) => {
+      followingDialogs = undefined
+      throw error
+    },
+  )
+  return followingDialogs
+}
 
 function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   const router = createAppRouter(navigationMap(storage))
@@ -86,7 +99,8 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   // the welcome and sign-in screens need only the shell's store modules and icons; every other
   // screen waits for the rest, fetched once the first screen is up or together with the screen's code
   const needsFeatures = (path: string) => path !== '/' && path !== '/signin'
-  const loadFeatures = () => Promise.all([created.loadFeatures(), loadLaterIcons()])
+  const loadFeatures = () =>
+    Promise.all([created.loadFeatures(), loadLaterIcons(), followDialogFocus()])
   router.beforeEach((to) => {
     if (needsFeatures(to.path)) loadFeatures().catch(() => undefined)
   })
@@ -95,9 +109,17 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   })
   whenIdle(() => void loadFeatures().catch(() => log('Later screens not loaded yet')))
   // the sign-in settings are asked for as the sign-in screen starts loading, not once it is shown
-  router.beforeEach((to) => {
-    if (to.path === '/signin' && !hasStoredToken(storage)) askForLoginDetails(created.appStore)
-  })
+  const askAtSignIn = (path: string) => {
+    if (path === '/signin' && !hasStoredToken(storage)) askForLoginDetails(created.appStore)
+  }
+  router.beforeEach((to) => askAtSignIn(to.path))
+  // a signed-out start at a first screen asks for its code (and the sign-in settings) before the
+  // root view is built, not once the router's first navigation runs after it
+  const opened = startPath(router)
+  if (!needsFeatures(opened) && !hasStoredToken(storage)) {
+    preloadScreens(router, opened)
+    askAtSignIn(opened)
+  }
 
   const { selectedTheme, selectedLocale } = created.appStore.getters
   const vuetify = createVuetify({
@@ -109,32 +131,35 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   })
   const texts = createTexts(selectedLocale.locale)
 
+  function mountRootView(): void {
+    createApp(App)
+      .provide(logKey, log)
+      .use(vuetify)
+      .use(texts)
+      .use(created.store, storeKey)
+      .use(router)
+      .mount('#app')
+    startServiceWorker({ log })
+    if (!shell) return
+    // the toolbars' "light-blue": Light Blue 500
+    void shell.showShell('#03A9F4')
+    shell.onBackButton((canGoBack) => {
+      const context = {
+        path: router.currentRoute.value.path,
+        busy: progressRunning.value,
+        canGoBack,
+        doc: document,
+      }
+      pressBack(context, { exitApp: shell.exitApp, historyBack: () => router.back() })
+    })
+  }
+
   start({
     pushAppId: settings.pushAppId,
     device: deviceInfo,
     log,
-    mountApp: () => {
-      returnFocusAfterDialogs(document)
-      createApp(App)
-        .provide(logKey, log)
-        .use(vuetify)
-        .use(texts)
-        .use(created.store, storeKey)
-        .use(router)
-        .mount('#app')
-      startServiceWorker({ log })
-      if (!shell) return
-      // the toolbars' "light-blue": Light Blue 500
-      void shell.showShell('#03A9F4')
-      shell.onBackButton((canGoBack) => {
-        const context = {
-          path: router.currentRoute.value.path,
-          busy: progressRunning.value,
-          canGoBack,
-          doc: document,
-        }
-        pressBack(context, { exitApp: shell.exitApp, historyBack: () => router.back() })
-      })
-    },
+    // in a task of its own: the modules' start-up and the first render are two shorter tasks, so the
+    // page answers input sooner; the requests asked for above are on their way before either ends
+    mountApp: () => setTimeout(mountRootView, 0),
   })
 }

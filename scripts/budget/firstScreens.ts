@@ -8,6 +8,17 @@ export const FIRST_SCREENS: Record<string, string> = {
   '/signin': 'src/access/SignInScreen.vue',
 }
 
+/**
+ * What every later screen waits for besides its own chunk: the feature store modules, the later
+ * screens' icons and the focus handling of dialogs (loaded before the first later screen is shown,
+ * src/main.ts).
+ */
+export const LATER_SCREENS_SHARED = [
+  'src/app/appModules.ts',
+  'src/core/ui/laterIcons.ts',
+  'src/core/ui/dialogFocus.ts',
+]
+
 /** One row of Vite's build manifest (`build.manifest: true`). */
 interface ManifestChunk {
   file: string
@@ -42,6 +53,28 @@ export function staticClosure(manifest: Manifest, keys: string[]): Loaded {
   }
   keys.forEach(visit)
   return { js, css: [...css] }
+}
+
+/**
+ * The JavaScript each later screen (a lazily loaded `*Screen.vue` other than the first screens) adds
+ * to what the first screens loaded: its chunk and static imports with what every later screen waits
+ * for. What a screen imports dynamically (a dialog, a picker) loads on a tap and is not counted.
+ */
+export function laterScreens(
+  manifest: Manifest,
+  entry: string,
+): { screen: string; js: string[] }[] {
+  const first = Object.values(FIRST_SCREENS)
+  const held = new Set(staticClosure(manifest, [entry, ...first]).js)
+  return Object.entries(manifest)
+    .filter(([key, chunk]) => chunk.isDynamicEntry && key.endsWith('Screen.vue'))
+    .filter(([key]) => !first.includes(key))
+    .map(([screen]) => ({
+      screen,
+      js: staticClosure(manifest, [screen, ...LATER_SCREENS_SHARED]).js.filter(
+        (file) => !held.has(file),
+      ),
+    }))
 }
 
 /** The scripts and style sheets that index.html itself asks for (entry, preload hints). */

@@ -30,3 +30,18 @@ export function createAppRouter(
 ): Router {
   return createRouter({ history, routes })
 }
+
+/** The path the page was opened at (its address), as the router's first navigation will see it. */
+export function startPath(router: Router): string {
+  return router.resolve(router.options.history.location).path
+}
+
+/**
+ * Starts downloading the screens of `path` before the router's first navigation asks for them (it
+ * then finds them on their way). The route table names every screen by its lazy loader.
+ */
+export function preloadScreens(router: Router, path: string): void {
+  for (const record of router.resolve(path).matched)
+    for (const screen of Object.values(record.components ?? {}))
+      if (typeof screen === 'function') void (screen as () => Promise<unknown>)().catch(() => {})
+}

@@ -109,8 +109,14 @@ function asAppStore(store: Store<RootState>): AppStore {
 }
 
 /** The store inside a component. */
+// one facade of each store for all components, so that what is kept per store (loads on their way)
+// is found again by every screen
+const facades = new WeakMap<Store<RootState>, AppStore>()
+
 export function useAppStore(): AppStore {
   const store = inject(storeKey)
   if (!store) throw new Error('AppStore is not installed')
-  return asAppStore(store)
+  let facade = facades.get(store)
+  if (!facade) facades.set(store, (facade = asAppStore(store)))
+  return facade
 }

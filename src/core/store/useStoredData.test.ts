@@ -115,3 +115,37 @@ describe('useStoredData', () => {
     expect(state(view)).toEqual({ loading: false, answered: true })
   })
 })
+
+describe('useStoredData, views opened together', () => {
+  const DETAILS = 'GET /customer_portal/getUserDetails'
+  const openAccount = (world: World) =>
+    opened(world, { getter: 'getAdminAccountDetails', load: 'fetchUserDetails' })
+
+  it('share one request when both find nothing held, and both see its reply', async () => {
+    const world = storeWith(SIGNED_IN)
+    world.reply(DETAILS, { status: 'success', message: '{"username":"asha"}' })
+    // a screen and its bottom bar
+    const screen = openAccount(world)
+    const bar = openAccount(world)
+    await settle()
+    expect(calls(world, DETAILS)).toBe(1)
+    expect([state(screen), state(bar)]).toEqual([
+      { loading: false, answered: true },
+      { loading: false, answered: true },
+    ])
+  })
+
+  it('ask anew once that request has settled, and a reload never joins one on its way', async () => {
+    const world = storeWith(SIGNED_IN)
+    world.failTransport(DETAILS)
+    const first = openAccount(world)
+    await settle()
+    openAccount(world)
+    await settle()
+    expect(calls(world, DETAILS)).toBe(2)
+    void first.reload()
+    void first.reload()
+    await settle()
+    expect(calls(world, DETAILS)).toBe(4)
+  })
+})

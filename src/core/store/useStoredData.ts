@@ -1,10 +1,11 @@
 // A screen's own list or record in the store: asked for when the store holds none, then followed as it
 // changes (`onLoaded` hears of every loaded value, the one held now included). While that request is on its way and nothing is held, the screen shows that it is loading;
 // only a reply decides between "nothing there" and the content, so a failed request never shows an
-// empty text.
+// empty text. Views that open finding the same value missing share one request.
 import { computed, shallowRef, watch } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
+import { joinLoad, sendLoad } from '@/core/store/sharedLoads'
 import { isLoaded } from '@/core/store/storedText'
 
 import type { ComputedRef } from 'vue'
@@ -60,13 +61,17 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
   // replies come back in any order: only the newest load settles the state
   let loads = 0
 
-  async function reload(): Promise<void> {
+  const payload = (options.payload ?? []) as ActionPayload<A>
+  const loadKey = `${options.load} ${JSON.stringify(payload)}`
+  const dispatchLoad = () => store.dispatch(options.load, ...payload)
+
+  /** Asks the portal; `join` takes a load of the same value already on its way. */
+  async function ask(join: boolean): Promise<void> {
     const load = ++loads
     pending.value = true
     replied.value = false
-    const payload = (options.payload ?? []) as ActionPayload<A>
     try {
-      const answered = await store.dispatch(options.load, ...payload)
+      const answered = await (join ? joinLoad : sendLoad)(store, loadKey, dispatchLoad)
       if (load === loads) replied.value = answered === true
     } finally {
       if (load === loads) pending.value = false
@@ -83,12 +88,13 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
       { immediate: true },
     )
   }
-  if (options.always || isEmpty(data.value)) void reload()
+  if (options.always) void ask(false)
+  else if (isEmpty(data.value)) void ask(true)
 
   return {
     data,
     loading: computed(() => pending.value && isEmpty(data.value)),
     answered: computed(() => !isEmpty(data.value) || replied.value),
-    reload,
+    reload: () => ask(false),
   }
 }
