@@ -18,6 +18,7 @@ import { createAppRouter, preloadScreens, startPath } from '@/core/router/appRou
 import { hasStoredToken } from '@/core/router/guards'
 import { startServiceWorker } from '@/core/shell/appUpdate'
 import { fullReload } from '@/core/shell/fullReload'
+import { loadOnce } from '@/core/shell/loadOnce'
 import { consoleLog as log, logKey } from '@/core/shell/log'
 import { progressBar } from '@/core/shell/progressBar'
 import { pressBack } from '@/core/shell/hardwareBack'
@@ -51,19 +52,12 @@ void (async () => {
 
 type PhoneShell = typeof import('@/platform/phoneShell')
 
-let followingDialogs: Promise<void> | undefined
-
 /** The focus handling of modal dialogs, which only later screens open; retried after a failure. */
-function followDialogFocus(): Promise<void> {
-  followingDialogs ??= import('@/core/ui/dialogFocus').then(
+const followDialogFocus = loadOnce(() =>
+  import('@/core/ui/dialogFocus').then(
     ({ returnFocusAfterDialogs }) => void returnFocusAfterDialogs(document),
-    (error: unknown) => {
-      followingDialogs = undefined
-      throw error
-    },
-  )
-  return followingDialogs
-}
+  ),
+)
 
 function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   const router = createAppRouter(navigationMap(storage))

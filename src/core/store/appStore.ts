@@ -2,6 +2,8 @@
 import { inject } from 'vue'
 import { createStore } from 'vuex'
 
+import { loadOnce } from '@/core/shell/loadOnce'
+
 import type { InjectionKey } from 'vue'
 import type { Store } from 'vuex'
 import type { StoreDeps } from '@/core/store/deps'
@@ -75,7 +77,6 @@ export function createAppStore(
     modules: { ...modules },
     mutations: { [FORGET_ACCOUNT_DATA]: forgetAccountData(modules) },
   })
-  let loading: Promise<void> | undefined
   const join = (more: Record<string, AnyModule>) => {
     for (const [key, module] of Object.entries(more)) {
       if (modules[key]) continue
@@ -83,18 +84,11 @@ export function createAppStore(
       modules[key] = module
     }
   }
-  const loadFeatures = () => {
-    if (!later) return Promise.resolve()
-    loading ??= later().then(
-      (build) => join({ ...build(deps) } as Record<string, AnyModule>),
-      (error: unknown) => {
-        // a failed download is tried again on the next navigation
-        loading = undefined
-        throw error
-      },
-    )
-    return loading
-  }
+  // a failed download is tried again on the next navigation
+  const loadLater = later
+    ? loadOnce(() => later().then((build) => join({ ...build(deps) } as Record<string, AnyModule>)))
+    : undefined
+  const loadFeatures = () => loadLater?.() ?? Promise.resolve()
   return { store, appStore: asAppStore(store), loadFeatures }
 }
 
@@ -108,11 +102,11 @@ function asAppStore(store: Store<RootState>): AppStore {
   }
 }
 
-/** The store inside a component. */
 // one facade of each store for all components, so that what is kept per store (loads on their way)
 // is found again by every screen
 const facades = new WeakMap<Store<RootState>, AppStore>()
 
+/** The store inside a component. */
 export function useAppStore(): AppStore {
   const store = inject(storeKey)
   if (!store) throw new Error('AppStore is not installed')

@@ -8,6 +8,8 @@ import { h, shallowReactive } from 'vue'
 import { VSvgIcon } from 'vuetify/components'
 import { aliases } from 'vuetify/iconsets/md'
 
+import { loadOnce } from '@/core/shell/loadOnce'
+
 import arrowRightAlt from '@material-design-icons/svg/filled/arrow_right_alt.svg?raw'
 import cancel from '@material-design-icons/svg/filled/cancel.svg?raw'
 import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?raw'
@@ -41,19 +43,10 @@ addIcons({
   indeterminate_check_box: indeterminateCheckBox,
 })
 
-let loading: Promise<void> | undefined
-
 /** Loads the icons of the later screens, once; a failed download is tried again on the next call. */
-export function loadLaterIcons(): Promise<void> {
-  loading ??= import('@/core/ui/laterIcons').then(
-    (module) => addIcons(module.LATER_ICONS),
-    (error: unknown) => {
-      loading = undefined
-      throw error
-    },
-  )
-  return loading
-}
+export const loadLaterIcons: () => Promise<void> = loadOnce(() =>
+  import('@/core/ui/laterIcons').then((module) => addIcons(module.LATER_ICONS)),
+)
 
 /** The SVG path of an icon by its ligature name; empty for a name not (yet) loaded. */
 export function iconPath(name: string): string {

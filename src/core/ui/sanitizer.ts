@@ -2,24 +2,23 @@
 // show some; until it is there, markup shows as nothing (never unsanitised).
 import { shallowRef } from 'vue'
 
+import { loadOnce } from '@/core/shell/loadOnce'
+
 import type { ShallowRef } from 'vue'
 import type { sanitizeHtml } from '@/core/ui/sanitize'
 
 type Sanitize = typeof sanitizeHtml
 
 const loaded = shallowRef<Sanitize>()
-let loading: Promise<void> | undefined
+const loadSanitizer = loadOnce(() =>
+  import('@/core/ui/sanitize').then((module) => {
+    loaded.value = module.sanitizeHtml
+  }),
+)
 
 /** The sanitiser once loaded (at once on later screens), undefined while it loads. */
 export function useSanitizer(): Readonly<ShallowRef<Sanitize | undefined>> {
-  loading ??= import('@/core/ui/sanitize').then(
-    (module) => {
-      loaded.value = module.sanitizeHtml
-    },
-    () => {
-      // not downloaded (offline): the next screen that shows markup tries again
-      loading = undefined
-    },
-  )
+  // not downloaded (offline): the next screen that shows markup tries again
+  loadSanitizer().catch(() => {})
   return loaded
 }
