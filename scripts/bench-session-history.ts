@@ -2,6 +2,9 @@
 //
 //   npx vite build --mode demo --logLevel warn && npx tsx scripts/bench-session-history.ts [runs]
 //
+// BENCH_APP_DIR=<dir> serves another build than dist/, so that two builds are compared side by side;
+// BENCH_SLOWDOWN=4 and BENCH_OPENING=dashboard (or cold) run only that speed or that opening.
+//
 // For each run a fresh phone-sized page (360x740) signs in as `heavyuser` and opens the history, once
 // as a cold start at the history's address (the app starts while the reply comes) and once from the
 // dashboard of the running app (as a subscriber taps through to it); the
@@ -20,6 +23,7 @@ import type { Browser } from '@playwright/test'
 
 const HISTORY_CALL = '/captive_portal/session_data/true'
 const runs = Number(process.argv[2] ?? 5)
+const appDir = process.env.BENCH_APP_DIR || 'dist'
 
 interface RunFigures {
   replyToDom: number
@@ -201,15 +205,17 @@ const median = (values: number[]) => {
 }
 const ms = (value: number) => `${value.toFixed(1)} ms`
 
-const portal = await startPortal(0, { appDir: 'dist' })
+const portal = await startPortal(0, { appDir })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
 try {
   const records = portal.state.sessions.get('heavyuser')?.history.length ?? 0
-  console.log(`Session history benchmark: ${records} records, ${runs} runs per CPU speed, 360x740`)
+  console.log(
+    `Session history benchmark (${appDir}): ${records} records, ${runs} runs per CPU speed, 360x740`,
+  )
   const openings: Opening[] = ['cold start at its address', 'from the dashboard']
-  for (const [slowdown, opening] of [1, 4].flatMap((rate) =>
-    openings.map((o) => [rate, o] as const),
-  )) {
+  const speeds = process.env.BENCH_SLOWDOWN ? [Number(process.env.BENCH_SLOWDOWN)] : [1, 4]
+  const chosen = openings.filter((o) => o.includes(process.env.BENCH_OPENING ?? ''))
+  for (const [slowdown, opening] of speeds.flatMap((rate) => chosen.map((o) => [rate, o] as const))) {
     const results: RunFigures[] = []
     let lastShown = ''
     for (let run = 0; run < runs; run++) {

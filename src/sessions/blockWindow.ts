@@ -25,11 +25,30 @@ export function blockRange(
   blockHeight: number,
   viewTop: number,
   viewHeight: number,
+  margin = MARGIN_PX,
 ): BlockRange {
   const clamp = (index: number) => Math.min(count, Math.max(0, index))
-  const first = clamp(Math.floor((viewTop - MARGIN_PX) / blockHeight))
-  const end = clamp(Math.ceil((viewTop + viewHeight + MARGIN_PX) / blockHeight))
+  const first = clamp(Math.floor((viewTop - margin) / blockHeight))
+  const end = clamp(Math.ceil((viewTop + viewHeight + margin) / blockHeight))
   return { first, end: Math.max(first, end) }
+}
+
+/** A rendered block: the record's index, and the key of the block element that shows it. */
+export interface BlockSlot {
+  index: number
+  key: number
+}
+
+/**
+ * The blocks of `range`, each keyed by its place in a ring of `ring` keys (at least as many as the
+ * blocks in the range): a block scrolled out of view hands its key, and so its elements, to the one
+ * coming in, whose texts replace its own, rather than being destroyed while another is built.
+ */
+export function blockSlots({ first, end }: BlockRange, ring: number): BlockSlot[] {
+  return Array.from({ length: end - first }, (_, offset) => {
+    const index = first + offset
+    return { index, key: index % ring }
+  })
 }
 
 /** The nearest ancestor that scrolls vertically; the page's own scrolling element otherwise. */
@@ -41,10 +60,22 @@ function scrollParent(element: HTMLElement): HTMLElement | undefined {
   return undefined
 }
 
+// the window's height, followed: reading it while a screen is being built would force a layout
+let windowHeight = window.innerHeight
+window.addEventListener('resize', () => (windowHeight = window.innerHeight), { passive: true })
+
+/** Where the list is seen: its view, and how far beyond it blocks are kept rendered. */
+export interface ListView {
+  top: number
+  height: number
+  margin: number
+}
+
 /** Follows the view of the list `list` (an element that may come and go) as its container scrolls. */
 export function useBlockWindow(list: Readonly<Ref<HTMLElement | null | undefined>>) {
-  // until the list is laid out, the view is the first screenful
-  const view = shallowRef({ top: 0, height: window.innerHeight })
+  // until the list has been painted, the view is the first screenful, with no blocks beyond it: the
+  // first paint builds no more than it shows
+  const view = shallowRef<ListView>({ top: 0, height: windowHeight, margin: 0 })
   let stop = () => {}
 
   /** Follows the container's scrolling and the window's size; returns how to stop. */
@@ -54,8 +85,11 @@ export function useBlockWindow(list: Readonly<Ref<HTMLElement | null | undefined
     const measure = () => {
       const top = element.getBoundingClientRect().top
       const frame = scroller?.getBoundingClientRect() ?? { top: 0, height: window.innerHeight }
-      const next = { top: frame.top - top, height: frame.height }
-      if (next.top !== view.value.top || next.height !== view.value.height) view.value = next
+      const next = { top: frame.top - top, height: frame.height, margin: MARGIN_PX }
+      const { value } = view
+      if (next.top !== value.top || next.height !== value.height || value.margin !== MARGIN_PX) {
+        view.value = next
+      }
     }
     measure()
     target.addEventListener('scroll', measure, { passive: true })
@@ -72,10 +106,16 @@ export function useBlockWindow(list: Readonly<Ref<HTMLElement | null | undefined
       stop = () => {}
       return
     }
-    // set up once the list is laid out for its first paint, rather than forcing a layout before the
-    // first blocks are shown: until then the view is the first screenful from the list's top
-    const frame = requestAnimationFrame(() => (stop = follow(element)))
-    stop = () => cancelAnimationFrame(frame)
+    // set up once the first blocks are painted (a task after the frame that shows them), so that
+    // reading the styles and the layout forces none of either before the first paint
+    let timer = 0
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => (stop = follow(element)))
+    })
+    stop = () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    }
   })
   onScopeDispose(() => stop())
 
