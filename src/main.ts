@@ -134,9 +134,10 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
       .use(created.store, storeKey)
       .use(router)
       .mount('#app')
-    // the offline cache waits for the first screen and an idle moment: its code and requests would
-    // otherwise share the first screen's connection and main thread
-    void router.isReady().then(() => whenIdle(() => startServiceWorker({ log })))
+    // the offline cache waits for the first screen (shown or failed) and an idle moment: its code and
+    // requests would otherwise share the first screen's connection and main thread
+    const startOfflineCache = () => whenIdle(() => startServiceWorker({ log }))
+    void router.isReady().then(startOfflineCache, startOfflineCache)
     if (!shell) return
     // the toolbars' "light-blue": Light Blue 500
     void shell.showShell('#03A9F4')
