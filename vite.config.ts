@@ -11,6 +11,19 @@ import { parseSettings, SettingError } from './src/settingsSchema.ts'
 
 import type { Plugin } from 'vite'
 
+/** Modules of the first screens' chunk (see `codeSplitting` below). */
+const FIRST_SCREEN_MODULES = [
+  /vuetify\/lib\/components\/(VBtn|VBtnGroup|VBtnToggle|VProgressCircular|VProgressLinear)\//,
+  /vuetify\/lib\/components\/(VInput|VField|VTextField|VCheckbox|VSelectionControl|VLabel|VMessages|VCounter)\//,
+  /vuetify\/lib\/directives\/ripple/,
+  /@capacitor\/core|@vue\/devtools-api/,
+  /src\/core\/portal\/(encoding|types|portalClient)\./,
+  /src\/core\/store\/(storedSession|storedText|appStore)\./,
+  /src\/core\/shell\/(loadOnce|styleObject)\./,
+  /src\/core\/ui\/useBusyAction\./,
+  /src\/assets\/logo\.svg/,
+]
+
 /** Stops the build when a build setting has the wrong form, naming the variable. */
 function checkedSettings(): Plugin {
   return {
@@ -62,9 +75,12 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            // one chunk for what the welcome and sign-in screens need beyond the entry: the UI kit's
+            // components they draw and the modules they share with later screens, which would
+            // otherwise come as small chunks of their own, each one more request before the first paint
             {
               name: 'first-screens',
-              test: /vuetify\/lib\/(components\/(VBtn|VBtnGroup|VBtnToggle|VProgressCircular|VProgressLinear|VInput|VField|VTextField|VCheckbox|VSelectionControl|VLabel|VMessages|VCounter)\/|directives\/ripple)/,
+              test: (id) => FIRST_SCREEN_MODULES.some((part) => part.test(id)),
             },
           ],
         },

@@ -63,7 +63,9 @@ for (const [route, screen] of Object.entries(FIRST_SCREENS)) {
   const fonts = fontFiles.reduce((sum, file) => sum + read(file).length, 0)
   const js = gzipped(loaded.js)
   const css = gzipped(loaded.css)
-  rows.push([route, kb(js), kb(css), kb(fonts), String(fontFiles.length)])
+  // each file is one more request on the way to the first paint
+  const files = loaded.js.length + loaded.css.length
+  rows.push([route, kb(js), kb(css), kb(fonts), String(fontFiles.length), String(files)])
   if (js > BUDGET.js) failures.push(`${route}: JS ${kb(js)} is over ${kb(BUDGET.js)}`)
   if (css > BUDGET.css) failures.push(`${route}: CSS ${kb(css)} is over ${kb(BUDGET.css)}`)
   if (fonts > BUDGET.fonts)
@@ -81,8 +83,12 @@ for (const { screen, js } of later)
     failures.push(`${screen}: adds JS ${kb(js)}, over ${kb(LATER_SCREEN_BUDGET)}`)
 
 console.log('First screens (gzipped; fonts: the Latin faces their CSS declares)')
-console.log(['route', 'JS', 'CSS', 'fonts', 'font files'].map((cell) => cell.padEnd(10)).join(''))
-for (const row of rows) console.log(row.map((cell) => cell.padEnd(10)).join(''))
+console.log(
+  ['route', 'JS', 'CSS', 'fonts', 'font files', 'JS+CSS files']
+    .map((cell) => cell.padEnd(11))
+    .join(''),
+)
+for (const row of rows) console.log(row.map((cell) => cell.padEnd(11)).join(''))
 console.log(
   `Budget: JS ${kb(BUDGET.js)}, CSS ${kb(BUDGET.css)}, fonts ${kb(BUDGET.fonts)}, no icon font`,
 )

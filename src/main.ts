@@ -115,17 +115,18 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
     askAtSignIn(opened)
   }
 
-  const { selectedTheme, selectedLocale } = created.appStore.getters
-  const vuetify = createVuetify({
-    theme: { defaultTheme: 'light', themes: { light: selectedTheme.theme } },
-    icons: { defaultSet: 'md', aliases, sets: { md } },
-    // menus, select lists and tooltips open inside the page's main landmark (the root view's <main>);
-    // dialogs stay apart, as modal dialogs with names of their own
-    defaults: { VMenu: { attach: '.app-main' }, VTooltip: { attach: '.app-main' } },
-  })
-  const texts = createTexts(selectedLocale.locale)
-
+  // the UI kit and the texts are made with the root view, not at start-up: the requests asked for
+  // above leave before that work
   function mountRootView(): void {
+    const { selectedTheme, selectedLocale } = created.appStore.getters
+    const vuetify = createVuetify({
+      theme: { defaultTheme: 'light', themes: { light: selectedTheme.theme } },
+      icons: { defaultSet: 'md', aliases, sets: { md } },
+      // menus, select lists and tooltips open inside the page's main landmark (the root view's <main>);
+      // dialogs stay apart, as modal dialogs with names of their own
+      defaults: { VMenu: { attach: '.app-main' }, VTooltip: { attach: '.app-main' } },
+    })
+    const texts = createTexts(selectedLocale.locale)
     createApp(App)
       .provide(logKey, log)
       .use(vuetify)
@@ -133,7 +134,10 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
       .use(created.store, storeKey)
       .use(router)
       .mount('#app')
-    startServiceWorker({ log })
+    // the offline cache waits for the first screen (shown or failed) and an idle moment: its code and
+    // requests would otherwise share the first screen's connection and main thread
+    const startOfflineCache = () => whenIdle(() => startServiceWorker({ log }))
+    void router.isReady().then(startOfflineCache, startOfflineCache)
     if (!shell) return
     // the toolbars' "light-blue": Light Blue 500
     void shell.showShell('#03A9F4')
