@@ -1,3 +1,6 @@
+// @vitest-environment node
+// (the portal runs in Node, where a request may say which encodings it accepts)
+
 import { randomBytes } from 'node:crypto'
 
 import { describe, expect, it } from 'vitest'
@@ -53,6 +56,24 @@ describe('the demo portal', () => {
     expect(await garbage.json()).toMatchObject({ status: 'error' })
     const unknown = await app.request('/captive_portal/no_such_call')
     expect(unknown.status).toBe(404)
+  })
+
+  it('sends a long reply gzipped to a client that asks, and plain to one that does not', async () => {
+    const { app } = createPortalApp()
+    const { message: token } = await signIn(app, 'heavyuser', 'heavyuser123')
+    const history = (encoding?: string) =>
+      app.request('/captive_portal/session_data/true', {
+        headers: { Authorization: token, ...(encoding ? { 'Accept-Encoding': encoding } : {}) },
+      })
+    const zipped = await history('gzip, deflate')
+    expect(zipped.headers.get('Content-Encoding')).toBe('gzip')
+    const text = await new Response(
+      zipped.body!.pipeThrough(new DecompressionStream('gzip')),
+    ).text()
+    const plain = await history()
+    expect(plain.headers.get('Content-Encoding')).toBeNull()
+    expect(text).toBe(await plain.text())
+    expect(text.length).toBeGreaterThan(1_000_000)
   })
 
   it('signs in by OTP only with the code of the last request', async () => {

@@ -3,6 +3,7 @@
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import { compress } from 'hono/compress'
 
 import { registerAuth } from './routes/auth.ts'
 import { registerPasswords } from './routes/passwords.ts'
@@ -41,6 +42,9 @@ export function createPortalApp(options: PortalOptions = {}): { app: Hono; state
       onError: (c) => c.json(refused('The request is too large for the portal'), 413),
     }),
   )
+  // replies and the app's files go out gzipped to a browser that asks, as a web server in front of a
+  // portal sends them: a session history of thousands of records is 1.7 MB of JSON
+  app.use('*', compress())
 
   registerAuth(app, state)
   registerPasswords(app, state)

@@ -2,19 +2,14 @@
 //
 //   npx vite build --mode demo --logLevel warn && npm run bench:lighthouse [runs]
 //
-// Serves the demo build gzipped (as a web server would) and runs Lighthouse's mobile preset
-// (simulated slow 4G, CPU slowed 4x) on "/" and "/signin" with the system Chromium, a fresh browser
-// per run, and prints the median of the runs (3 by default) for each figure.
-import { serve } from '@hono/node-server'
+// Serves the demo build from the demo portal (gzipped, as a web server would) and runs Lighthouse's
+// mobile preset (simulated slow 4G, CPU slowed 4x) on "/" and "/signin" with the system Chromium, a
+// fresh browser per run, and prints the median of the runs (3 by default) for each figure.
 import * as chromeLauncher from 'chrome-launcher'
-import { Hono } from 'hono'
-import { compress } from 'hono/compress'
 import lighthouse from 'lighthouse'
 
-import { createPortalApp } from '../demo-portal/app.ts'
+import { startPortal } from '../demo-portal/server.ts'
 import { chromiumPath } from '../e2e/support/chromium.ts'
-
-import type { AddressInfo } from 'node:net'
 
 const runs = Number(process.argv[2] ?? 3)
 const SCREENS = ['/', '/signin']
@@ -69,16 +64,8 @@ async function oneRun(url: string): Promise<Figures> {
   }
 }
 
-const { app: portal } = createPortalApp({ appDir: 'dist' })
-const app = new Hono()
-app.use(compress())
-app.route('/', portal)
-const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
-  const running = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () =>
-    resolve(running),
-  )
-})
-const origin = `http://localhost:${(server.address() as AddressInfo).port}`
+const portal = await startPortal(0, { appDir: 'dist' })
+const origin = portal.url
 
 try {
   console.log(`Lighthouse mobile (slow 4G, CPU 4x), ${runs} runs per screen, medians`)
@@ -112,5 +99,5 @@ try {
     )
   }
 } finally {
-  server.close()
+  await portal.close()
 }

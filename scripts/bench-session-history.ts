@@ -3,7 +3,7 @@
 //   npx vite build --mode demo --logLevel warn && npx tsx scripts/bench-session-history.ts [runs]
 //
 // BENCH_APP_DIR=<dir> serves another build than dist/, so that two builds are compared side by side;
-// BENCH_SLOWDOWN=4 and BENCH_OPENING=dashboard (or cold) run only that speed or that opening.
+// BENCH_SLOWDOWN=4 and BENCH_OPENING=dashboard (or cold, or phone) run only that speed or those openings.
 //
 // For each run a fresh phone-sized page (360x740) signs in as `heavyuser` and opens the history, once
 // as a cold start at the history's address (the app starts while the reply comes) and once from the
@@ -40,6 +40,7 @@ interface RunFigures {
   frameMax: number
   blankFrames: number
   frames: number
+  longFrames: number
 }
 
 /** Runs in the page before the app: notes the first session block, in the DOM and then painted. */
@@ -61,8 +62,24 @@ function watchFirstBlock() {
   observer.observe(document, { childList: true, subtree: true })
 }
 
-/** How the history is opened: a cold start straight at its address, or from the running app. */
-type Opening = 'cold start at its address' | 'from the dashboard'
+/**
+ * How the history is opened: a cold start straight at its address, or from the running app; with the
+ * demo portal on the same machine (its reply comes while the screen is still being built) or over a
+ * phone network.
+ */
+type Opening =
+  | 'cold start at its address'
+  | 'from the dashboard'
+  | 'cold start at its address, on a phone network'
+  | 'from the dashboard, on a phone network'
+
+/** A slow 4G phone network, as Lighthouse's mobile runs emulate it. */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_638_400 / 8,
+  uploadThroughput: 768_000 / 8,
+}
 
 async function oneRun(
   browser: Browser,
@@ -89,17 +106,24 @@ async function oneRun(
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
 
+  const onPhoneNetwork = () => cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK)
   let openedAt = 0
-  if (opening === 'from the dashboard') {
+  if (opening.startsWith('from the dashboard')) {
     // the app is up and idle first, as when a subscriber taps through to the history
     await page.goto(`${url}/#/dashboard`)
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1_000)
+    // Playwright's in-page helper is set up on its first wait: done here, its task does not fall
+    // between the tap and the history's request
+    await page.waitForFunction(() => true)
+    // the history's code and reply come over the phone network; the dashboard came at full speed
+    if (opening.includes('phone')) await onPhoneNetwork()
     openedAt = await page.evaluate(() => {
       location.hash = '#/sessions/sessions_history'
       return performance.now()
     })
   } else {
+    if (opening.includes('phone')) await onPhoneNetwork()
     await page.goto(`${url}/#/sessions/sessions_history`)
   }
   await page.waitForFunction(
@@ -186,6 +210,8 @@ async function oneRun(
       frameMax: intervals[intervals.length - 1] ?? 0,
       blankFrames: blank,
       frames: intervals.length,
+      // frames that took longer than one display refresh (60 Hz)
+      longFrames: intervals.filter((interval) => interval > 20).length,
     }
   }, HISTORY_CALL)
 
@@ -212,10 +238,17 @@ try {
   console.log(
     `Session history benchmark (${appDir}): ${records} records, ${runs} runs per CPU speed, 360x740`,
   )
-  const openings: Opening[] = ['cold start at its address', 'from the dashboard']
+  const openings: Opening[] = [
+    'cold start at its address',
+    'from the dashboard',
+    'cold start at its address, on a phone network',
+    'from the dashboard, on a phone network',
+  ]
   const speeds = process.env.BENCH_SLOWDOWN ? [Number(process.env.BENCH_SLOWDOWN)] : [1, 4]
   const chosen = openings.filter((o) => o.includes(process.env.BENCH_OPENING ?? ''))
-  for (const [slowdown, opening] of speeds.flatMap((rate) => chosen.map((o) => [rate, o] as const))) {
+  for (const [slowdown, opening] of speeds.flatMap((rate) =>
+    chosen.map((o) => [rate, o] as const),
+  )) {
     const results: RunFigures[] = []
     let lastShown = ''
     for (let run = 0; run < runs; run++) {
@@ -247,7 +280,8 @@ try {
     console.log(
       `  fling (${first.frames} frames of 400 px)   frame p50 ${ms(pick((r) => r.frameP50))}, ` +
         `p95 ${ms(pick((r) => r.frameP95))}, max ${ms(pick((r) => r.frameMax))}, ` +
-        `blank centre in ${pick((r) => r.blankFrames)} frames`,
+        `blank centre in ${pick((r) => r.blankFrames)} frames, ` +
+        `${pick((r) => r.longFrames)} frames longer than one refresh`,
     )
     console.log(`  last block shown                ${lastShown.replaceAll('\n', ' ')}`)
   }
