@@ -45,7 +45,13 @@ interface RunFigures {
 
 /** Runs in the page before the app: notes the first session block, in the DOM and then painted. */
 function watchFirstBlock() {
-  const mark = { inDom: 0, painted: 0, longTasks: [] as { start: number; end: number }[] }
+  let show = () => {}
+  const mark = {
+    inDom: 0,
+    painted: 0,
+    longTasks: [] as { start: number; end: number }[],
+    shown: new Promise<void>((resolve) => (show = resolve)),
+  }
   ;(window as unknown as { benchMark: typeof mark }).benchMark = mark
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) {
@@ -57,7 +63,12 @@ function watchFirstBlock() {
     mark.inDom = performance.now()
     observer.disconnect()
     // the frame that shows it: after the next animation frame has been painted
-    requestAnimationFrame(() => setTimeout(() => (mark.painted = performance.now()), 0))
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        mark.painted = performance.now()
+        show()
+      }, 0),
+    )
   })
   observer.observe(document, { childList: true, subtree: true })
 }
@@ -113,9 +124,6 @@ async function oneRun(
     await page.goto(`${url}/#/dashboard`)
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1_000)
-    // Playwright's in-page helper is set up on its first wait: done here, its task does not fall
-    // between the tap and the history's request
-    await page.waitForFunction(() => true)
     // the history's code and reply come over the phone network; the dashboard came at full speed
     if (opening.includes('phone')) await onPhoneNetwork()
     openedAt = await page.evaluate(() => {
@@ -126,11 +134,9 @@ async function oneRun(
     if (opening.includes('phone')) await onPhoneNetwork()
     await page.goto(`${url}/#/sessions/sessions_history`)
   }
-  await page.waitForFunction(
-    () => (window as unknown as { benchMark: { painted: number } }).benchMark.painted > 0,
-    undefined,
-    { timeout: 60_000 },
-  )
+  // waited for over the DevTools protocol: Playwright's own waits set up an in-page helper, a long
+  // task of its own at 4x that would fall between the request and the first block
+  await cdp.send('Runtime.evaluate', { expression: 'benchMark.shown', awaitPromise: true })
 
   const figures = await page.evaluate(async (call) => {
     const mark = (
