@@ -5,10 +5,10 @@
 // BENCH_APP_DIR=<dir> serves another build than dist/, so that two builds are compared side by side;
 // BENCH_SLOWDOWN=4 and BENCH_OPENING=dashboard (or cold, or phone) run only that speed or those openings.
 //
-// For each run a fresh phone-sized page (360x740) signs in as `heavyuser` and opens the history, once
-// as a cold start at the history's address (the app starts while the reply comes) and once from the
-// dashboard of the running app (as a subscriber taps through to it); the
-// page itself records when the history reply's last byte arrived (resource timing) and when the first
+// For each run a fresh phone-sized page (360x740) signs in as `heavyuser` and opens the history, as a
+// cold start at the history's address (the app starts while the reply comes) and from the dashboard
+// of the running app (as a subscriber taps through to it), each with the demo portal on the same
+// machine and over an emulated phone network; the page itself records when the history reply's last byte arrived (resource timing) and when the first
 // session block was in the DOM and painted. Then it counts the DOM nodes at the top, the middle and
 // the end of the list, and flings through the list frame by frame to time the frames. It also notes
 // how long the page was still busy with a long task (building the screen) when the reply ended: that
@@ -136,7 +136,13 @@ async function oneRun(
   }
   // waited for over the DevTools protocol: Playwright's own waits set up an in-page helper, a long
   // task of its own at 4x that would fall between the request and the first block
-  await cdp.send('Runtime.evaluate', { expression: 'benchMark.shown', awaitPromise: true })
+  let timer: ReturnType<typeof setTimeout> | undefined
+  await Promise.race([
+    cdp.send('Runtime.evaluate', { expression: 'benchMark.shown', awaitPromise: true }),
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error('no session block within 60 s')), 60_000)
+    }),
+  ]).finally(() => clearTimeout(timer))
 
   const figures = await page.evaluate(async (call) => {
     const mark = (
