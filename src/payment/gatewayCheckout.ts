@@ -1,8 +1,8 @@
 // GatewayCheckout: the one way the app takes an online payment. A checkout action posts the payment
 // screen's body; the reply picks the checkout sheet or the portal's payment page; the outcome is then
 // confirmed (after the sheet) or queried (after the page) and decides the result screen.
-import { withProgress } from '@/core/store/withProgress'
-import { isPlainRecord, readRecord } from '@/core/store/storedText'
+import { readRecord, send } from '@/core/store/send'
+import { isPlainRecord } from '@/core/store/storedText'
 import { shown } from '@/core/ui/flags'
 import { followPaymentPage, offerPaymentPageLink } from '@/payment/paymentPage'
 import { statusSteps } from '@/payment/statusPairs'
@@ -64,7 +64,7 @@ function pick<Body extends CheckoutBody>(
 }
 
 export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
-  const { portal, progress, toaster } = deps
+  const { portal, toaster } = deps
   const status = statusSteps(deps)
 
   async function openSheet(context: StoreContext, variant: CheckoutSettings, reply: GatewayReply) {
@@ -130,8 +130,10 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
       }
       // opened still inside the tap, where pop-up blockers let a window open; the sheet needs none
       const reserved = body.operator === SHEET_OPERATOR ? undefined : platform.reserveBrowser()
-      const sent = await withProgress(progress, () =>
-        portal.post<GatewayReply>(variant.path, pick(body, variant.fields), { token: true }),
+      const sent = await send(
+        deps,
+        () => portal.post<GatewayReply>(variant.path, pick(body, variant.fields), { token: true }),
+        'run',
       )
       const path = sent && checkoutPath(sent.fields, variant.errorStatus)
       if (path !== 'page') reserved?.release()

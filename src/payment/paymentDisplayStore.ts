@@ -2,7 +2,7 @@
 // prepaid plan rate, the dues and plan change checkouts with the bill status pair. A successful
 // payment here also empties the bill and receipt lists.
 import { keptRecord } from '@/core/store/loadRecord'
-import { quietly } from '@/core/portal/quietly'
+import { send } from '@/core/store/send'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedText'
 import { CHECKOUT_VARIANTS } from '@/payment/checkoutVariants'
@@ -56,11 +56,14 @@ export function createPaymentDisplayStore(deps: StoreDeps, platform: PaymentPlat
         _context: StoreContext,
         query: PrepaidRateQuery,
       ): Promise<PlanRateReply | undefined> {
-        const reply = await quietly(
-          deps.portal.get<PlanRateReply>('/captive_portal/calculate_plan_rate_prepaid', {
-            query,
-            token: true,
-          }),
+        const reply = await send(
+          deps,
+          () =>
+            deps.portal.get<PlanRateReply>('/captive_portal/calculate_plan_rate_prepaid', {
+              query,
+              token: true,
+            }),
+          'none',
         )
         return reply?.fields
       },

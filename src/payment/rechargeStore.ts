@@ -1,9 +1,9 @@
 // RechargeStore: the recharge details, the plans and rates the recharge screen asks for, the recharge
 // checkout and the recharge status pair (also used by the FUP top-up).
 import { keptRecord } from '@/core/store/loadRecord'
-import { quietly } from '@/core/portal/quietly'
+import { readList, send } from '@/core/store/send'
 import { defineModule } from '@/core/store/module'
-import { decodeRecord, readList } from '@/core/store/storedText'
+import { decodeRecord } from '@/core/store/storedText'
 import { CHECKOUT_VARIANTS } from '@/payment/checkoutVariants'
 import { gatewayCheckout } from '@/payment/gatewayCheckout'
 import { pairActions } from '@/payment/statusPairs'
@@ -53,11 +53,14 @@ export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform) 
         _context: StoreContext,
         userGroupId: QueryParams[string],
       ): Promise<BillPlanEntry[] | undefined> {
-        const reply = await quietly(
-          portal.get('/captive_portal/get_current_profile_plans', {
-            query: { userGroupId },
-            token: true,
-          }),
+        const reply = await send(
+          deps,
+          () =>
+            portal.get('/captive_portal/get_current_profile_plans', {
+              query: { userGroupId },
+              token: true,
+            }),
+          'none',
         )
         if (!reply) return undefined
         // the portal sends a list here; a JSON text of one is read the same way
@@ -69,8 +72,14 @@ export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform) 
         _context: StoreContext,
         query: PlanRateQuery,
       ): Promise<PlanRateReply | undefined> {
-        const reply = await quietly(
-          portal.get<PlanRateReply>('/captive_portal/calculate_plan_rate', { query, token: true }),
+        const reply = await send(
+          deps,
+          () =>
+            portal.get<PlanRateReply>('/captive_portal/calculate_plan_rate', {
+              query,
+              token: true,
+            }),
+          'none',
         )
         return reply?.fields
       },

@@ -1,10 +1,9 @@
 // The status pairs of GatewayCheckout: how the outcome of a payment is confirmed (after the sheet) or
 // asked for (after the portal's page), which result screen it opens, and what a successful payment
 // empties.
-import { quietly } from '@/core/portal/quietly'
 import { otherModule } from '@/core/store/module'
+import { send } from '@/core/store/send'
 import { isPlainRecord } from '@/core/store/storedText'
-import { withProgress } from '@/core/store/withProgress'
 import { sameNumber, shown } from '@/core/ui/flags'
 
 import type { BillModule } from '@/billing/billStore'
@@ -52,18 +51,18 @@ function emptyPaidData(context: StoreContext, pair: StatusPairName): void {
  * `data`), never the request's settings with the session token. None on a transport failure.
  */
 export async function askPaymentStatus(
-  { portal, progress }: Pick<StoreDeps, 'portal' | 'progress'>,
+  deps: Pick<StoreDeps, 'portal' | 'progress'>,
   context: StoreContext,
   pair: StatusPairName,
   reply: GatewayReply,
 ): Promise<PaymentOutcome | undefined> {
-  progress.start()
   const data = (isPlainRecord(reply) ? reply : {}) as FormFields
-  const sent = await quietly(
-    portal.post('/captive_portal/get_payment_status/', { data }, { token: true }),
+  const sent = await send(
+    deps,
+    () => deps.portal.post('/captive_portal/get_payment_status/', { data }, { token: true }),
+    'run',
   )
   if (!sent) return undefined
-  progress.done()
   const { status, message } = sent.fields
   if (sameNumber(message, 200)) {
     emptyPaidData(context, pair)
@@ -75,7 +74,7 @@ export async function askPaymentStatus(
 
 /** The two steps of a pair: what its confirm and its query actions do. */
 export function statusSteps(deps: Pick<StoreDeps, 'portal' | 'progress' | 'navigation'>) {
-  const { portal, progress, navigation } = deps
+  const { portal, navigation } = deps
 
   return {
     /** Sends the sheet's success record; 200 is success, anything else failure. */
@@ -85,10 +84,13 @@ export function statusSteps(deps: Pick<StoreDeps, 'portal' | 'progress' | 'navig
       record: PaymentSuccessRecord,
     ): Promise<void> {
       const operator = encodeURIComponent(shown(record.operator))
-      const sent = await withProgress(progress, () =>
-        portal.post(`/captive_portal/payment_status/${operator}`, record as FormFields, {
-          token: true,
-        }),
+      const sent = await send(
+        deps,
+        () =>
+          portal.post(`/captive_portal/payment_status/${operator}`, record as FormFields, {
+            token: true,
+          }),
+        'run',
       )
       if (!sent) return
       if (sameNumber(sent.fields.message, 200)) {

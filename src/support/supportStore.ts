@@ -1,10 +1,9 @@
 // SupportStore: the account's tickets, the ticket types with their subjects, and the conversation that
 // is open. Every support call of the portal goes through here.
-import { withProgress } from '@/core/store/withProgress'
-import { quietly } from '@/core/portal/quietly'
+import { readRecord, send } from '@/core/store/send'
 import { defineModule } from '@/core/store/module'
 import { keptRecord } from '@/core/store/loadRecord'
-import { decodeRecord, isPlainRecord, readRecord } from '@/core/store/storedText'
+import { decodeRecord, isPlainRecord } from '@/core/store/storedText'
 
 import type { KeptText } from '@/core/store/loadRecord'
 import type { ModuleContext } from '@/core/store/module'
@@ -32,7 +31,7 @@ export interface SupportState {
 }
 
 export function createSupportStore(deps: StoreDeps) {
-  const { portal, progress, log } = deps
+  const { portal, log } = deps
   type Context = ModuleContext<typeof createSupportStore>
   // only the newest conversation load may fill `chat`: replies come back in any order
   let chatLoads = 0
@@ -63,9 +62,12 @@ export function createSupportStore(deps: StoreDeps) {
     path: string,
     fields: FormFields,
   ): Promise<SupportReply | undefined> {
-    const reply = await quietly(portal.post<SupportReply>(path, fields, { token: true }))
+    const reply = await send(
+      deps,
+      () => portal.post<SupportReply>(path, fields, { token: true }),
+      'finish',
+    )
     if (!reply) return undefined
-    progress.done()
     if (reply.fields.status === 'success') commit('SET_CUSTOMER_SUPPORT_DETAILS', [])
     return reply.fields
   }
@@ -107,8 +109,15 @@ export function createSupportStore(deps: StoreDeps) {
 
       /** Sends a message; its stored record is appended to the open conversation when it comes back. */
       async addMessage({ commit, state }: Context, { ticketId, ticketMessage }: NewMessage) {
-        const reply = await withProgress(progress, () =>
-          portal.post('/captive_portal/send_message', { ticketId, ticketMessage }, { token: true }),
+        const reply = await send(
+          deps,
+          () =>
+            portal.post(
+              '/captive_portal/send_message',
+              { ticketId, ticketMessage },
+              { token: true },
+            ),
+          'run',
         )
         if (!reply) return
         const { message } = reply.fields
@@ -129,11 +138,14 @@ export function createSupportStore(deps: StoreDeps) {
       async fetchTicketChat({ commit }: Context, ticketId: string): Promise<boolean> {
         const load = ++chatLoads
         commit('SET_TICKET_CHAT', null)
-        const reply = await quietly(
-          portal.get(`/captive_portal/tickets_details/${encodeURIComponent(ticketId)}`, {
-            query: { ticketId },
-            token: true,
-          }),
+        const reply = await send(
+          deps,
+          () =>
+            portal.get(`/captive_portal/tickets_details/${encodeURIComponent(ticketId)}`, {
+              query: { ticketId },
+              token: true,
+            }),
+          'none',
         )
         if (!reply || load !== chatLoads) return false
         const decoded = readRecord(deps, reply.fields.message, 'Ticket conversation')
