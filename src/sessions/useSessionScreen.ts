@@ -38,8 +38,13 @@ export function useSessionScreen({ getter, fetch }: SessionList) {
     records,
     loading: list.loading,
     answered: list.answered,
+    failed: list.failed,
+    reload: list.reload,
     activeSessions,
     activeAnswered: active.answered,
+    activeLoading: active.loading,
+    activeFailed: active.failed,
+    reloadActive: active.reload,
     terminate,
     terminating,
   }
