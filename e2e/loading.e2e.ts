@@ -148,7 +148,6 @@ const busy = (page: Page) => page.locator('[aria-busy="true"]')
 
 /** The ways a screen's own load can fail: no reply at all, an error status, a reply that isn't JSON. */
 const FAULTS = ['stalled', 'HTTP 502', 'unreadable'] as const
-type Fault = (typeof FAULTS)[number]
 
 test('each screen says it is loading until its own reply decides what it shows', async ({
   context,
