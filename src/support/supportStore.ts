@@ -107,8 +107,14 @@ export function createSupportStore(deps: StoreDeps) {
         return supportAction(context, '/captive_portal/reopen_ticket', { ...ticket })
       },
 
-      /** Sends a message; its stored record is appended to the open conversation when it comes back. */
-      async addMessage({ commit, state }: Context, { ticketId, ticketMessage }: NewMessage) {
+      /**
+       * Sends a message; its stored record is appended to the open conversation when it comes back.
+       * True once the portal has answered (the message is sent), false when no reply came.
+       */
+      async addMessage(
+        { commit, state }: Context,
+        { ticketId, ticketMessage }: NewMessage,
+      ): Promise<boolean> {
         const reply = await send(
           deps,
           () =>
@@ -119,19 +125,20 @@ export function createSupportStore(deps: StoreDeps) {
             ),
           'run',
         )
-        if (!reply) return
+        if (!reply) return false
         const { message } = reply.fields
         // the message has been sent whatever the reply holds: only its record may be missing
         const record = isPlainRecord(message) ? message.ticketDetails : undefined
         if (!isPlainRecord(record)) {
           log('Send message: the reply carries no message record')
-          return
+          return true
         }
         if (!state.chat) {
           log('Send message: no conversation is loaded; the message is not shown')
-          return
+          return true
         }
         commit('ADD_MESSAGE_TO_STATE', record)
+        return true
       },
 
       /** Loads a ticket's conversation into `chat`, without the ProgressBar; the status is not read. */
