@@ -4,8 +4,9 @@
 import { readRecord, send } from '@/core/store/send'
 import { isPlainRecord } from '@/core/store/storedText'
 import { shown } from '@/core/ui/flags'
+import { settleOutcome } from '@/payment/paymentOutcome'
 import { followPaymentPage, offerPaymentPageLink } from '@/payment/paymentPage'
-import { statusSteps } from '@/payment/statusPairs'
+import { confirmPayment } from '@/payment/statusPairs'
 
 import type { FormFields } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
@@ -65,7 +66,6 @@ function pick<Body extends CheckoutBody>(
 
 export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
   const { portal, toaster } = deps
-  const status = statusSteps(deps)
 
   async function openSheet(context: StoreContext, variant: CheckoutSettings, reply: GatewayReply) {
     // a sheet opened without its order would take no payment the portal knows of
@@ -79,7 +79,11 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
             jmerchantTxnId: variant.txnId(reply),
             operator: reply.operator,
           }
-          void status.confirm(context, variant.pair, paid)
+          void confirmPayment(deps, paid).then(
+            (outcome) =>
+              outcome &&
+              settleOutcome(deps, context, 'sheet', { pair: variant.pair, reply }, outcome),
+          )
         },
         // a dismissed sheet leaves the subscriber on the payment screen, with nothing sent
         onCancel: () => {},
@@ -113,7 +117,7 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
     // a page that never opened is never asked about: the subscriber gets its link instead
     if (page.blocked) offerPaymentPageLink(context, { url, payment })
     // the outcome is asked for only once the subscriber has closed the page, however it went
-    else followPaymentPage(context, page, payment, status.query)
+    else followPaymentPage(deps, context, page, payment)
   }
 
   return {
@@ -153,9 +157,7 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
           toaster.show('success', shown(reply.message), variant.title)
       }
     },
-
-    /** The steps of the status pairs, which the pairs' actions take (pairActions). */
-    confirm: status.confirm,
-    query: status.query,
   }
 }
+
+export type GatewayCheckout = ReturnType<typeof gatewayCheckout>

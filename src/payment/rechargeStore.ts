@@ -5,14 +5,13 @@ import { readList, send } from '@/core/store/send'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedText'
 import { CHECKOUT_VARIANTS } from '@/payment/checkoutVariants'
-import { gatewayCheckout } from '@/payment/gatewayCheckout'
 import { pairActions } from '@/payment/statusPairs'
 
 import type { QueryParams } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { KeptText } from '@/core/store/loadRecord'
 import type { StoreContext } from '@/core/store/module'
-import type { PaymentPlatform } from '@/payment/paymentPlatform'
+import type { GatewayCheckout } from '@/payment/gatewayCheckout'
 import type { BillPlanEntry, PlanRateReply, RechargeBody, RechargeDetails } from '@/payment/types'
 
 export interface RechargeState {
@@ -28,9 +27,8 @@ export interface PlanRateQuery extends QueryParams {
   changePlan: boolean
 }
 
-export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform) {
+export function createRechargeStore(deps: StoreDeps, checkout: GatewayCheckout) {
   const { portal } = deps
-  const checkout = gatewayCheckout(deps, platform)
   const details = keptRecord(deps, {
     field: 'rechargeDetails',
     set: 'SET_RECHARGE_DETAILS',
@@ -87,7 +85,7 @@ export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform) 
       submitRecharge(context: StoreContext, body: RechargeBody) {
         return checkout.checkout(context, CHECKOUT_VARIANTS.submitRecharge, body)
       },
-      ...pairActions(checkout, 'recharge'),
+      ...pairActions(deps, 'recharge'),
     },
 
     getters: {
