@@ -82,7 +82,7 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
           void confirmPayment(deps, paid).then(
             (outcome) =>
               outcome &&
-              settleOutcome(deps, context, 'sheet', { pair: variant.pair, reply }, outcome),
+              settleOutcome(deps, context, { way: 'sheet', pair: variant.pair }, outcome),
           )
         },
         // a dismissed sheet leaves the subscriber on the payment screen, with nothing sent
