@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 
 import { storeKey } from '@/core/store/appStore'
 import { useStoredData } from '@/core/store/useStoredData'
-import { isEmptyValue } from '@/sessions/emptiness'
+import { isEmptyValue } from '@/core/store/storedText'
 import { settle, storeWith } from '@/test/fakeDeps'
 
 import type { StoredData } from '@/core/store/useStoredData'
