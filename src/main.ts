@@ -91,7 +91,7 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
     portal,
     toaster,
     progress: progressBar,
-    navigation: { push: (path) => void router.push(path), replace: (path) => router.replace(path) },
+    navigation: { push: (path) => router.push(path), replace: (path) => router.replace(path) },
     storage,
     reload: fullReload,
     log,
@@ -122,6 +122,11 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
     if (guardsAdmit(to)) sendLoads(to)
   })
   whenIdle(() => void loadFeatures().catch(() => log('Later screens not loaded yet')))
+  // while a signed-out first screen is idle the dashboard's code comes in, so that a sign-in goes
+  // straight on to it
+  whenIdle(() => {
+    if (!hasStoredToken(storage)) preloadScreens(router, '/dashboard/dashboard')
+  })
   // the sign-in settings are asked for as the sign-in screen starts loading, not once it is shown
   const askAtSignIn = (path: string) => {
     if (path === '/signin' && !hasStoredToken(storage)) askForLoginDetails(created.appStore)
