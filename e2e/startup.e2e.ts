@@ -31,6 +31,22 @@ function portalCalls(page: Page): string[] {
   return calls
 }
 
+test('paints the app colour and logo before any code has run, until the first screen is shown', async ({
+  page,
+}) => {
+  // the app's code held back: only index.html is there
+  const code = await holdScreenCode(page, /\/assets\/index-.*\.js$/)
+  await page.goto('/', { waitUntil: 'commit' })
+  const splash = page.locator('#splash')
+  await expect(splash).toBeVisible()
+  await expect(splash).toHaveCSS('background-color', 'rgb(3, 169, 244)')
+  await expect(splash.locator('svg')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/startup-splash.png` })
+  code.release()
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible()
+  await expect(splash).toHaveCount(0)
+})
+
 test.describe('a signed-in start', () => {
   for (const { start, screen, calls, shown } of [
     {

@@ -30,6 +30,7 @@ import { consoleLog as log, logKey } from '@/core/shell/log'
 import { progressBar } from '@/core/shell/progressBar'
 import { pressBack } from '@/core/shell/hardwareBack'
 import { progressRunning } from '@/core/shell/progressBar'
+import { removeSplashOnceShown } from '@/core/shell/splash'
 import { start } from '@/core/shell/startup'
 import { toaster } from '@/core/shell/toast'
 import { whenIdle } from '@/core/shell/whenIdle'
@@ -161,6 +162,7 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
       .use(created.store, storeKey)
       .use(router)
       .mount('#app')
+    removeSplashOnceShown(router)
     // the offline cache waits for the first screen (shown or failed) and an idle moment: its code and
     // requests would otherwise share the first screen's connection and main thread
     const startOfflineCache = () => whenIdle(() => startServiceWorker({ log }))
