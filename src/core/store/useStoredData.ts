@@ -29,8 +29,6 @@ export interface StoredDataOptions<G extends GetterName, A extends LoadAction> {
   getter: G
   load: A
   payload?: ActionPayload<A>
-  /** The test of "nothing held" for this getter's value; the one rule (`isEmptyValue`) by default. */
-  isEmpty?: (value: GetterValue<G>) => boolean
   /** Load on every opening, not only when the store holds nothing. */
   always?: boolean
   /** Called with the value held now, when it is loaded, and with each loaded value after it. */
@@ -57,7 +55,8 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
   options: StoredDataOptions<G, A>,
 ): StoredData<GetterValue<G>> {
   const store = useAppStore()
-  const isEmpty = options.isEmpty ?? isEmptyValue
+  // the one test of "nothing held", as the route's early load applies it
+  const isEmpty = isEmptyValue
   const data = computed(() => store.getters[options.getter] as GetterValue<G>)
   const pending = shallowRef(false)
   const replied = shallowRef(false)
