@@ -158,18 +158,20 @@ export function createAuthStore(deps: StoreDeps) {
         return true
       },
 
-      async editProfileDetails({ dispatch }: Context, fields: FormFields) {
+      /** Resolves true once the portal has taken the change; false when refused or unanswered. */
+      async editProfileDetails({ dispatch }: Context, fields: FormFields): Promise<boolean> {
         const reply = await withProgress(progress, () =>
           portal.post('/captive_portal/edit', fields, { token: true }),
         )
-        if (!reply) return
+        if (!reply) return false
         const { status, message } = reply.fields
-        if (status === 'success') {
-          toaster.show('success', shown(message), 'Update Details')
-          await dispatch('fetchUserDetails')
-        } else {
+        if (status !== 'success') {
           toaster.show('error', shown(message), 'Update Details')
+          return false
         }
+        toaster.show('success', shown(message), 'Update Details')
+        await dispatch('fetchUserDetails')
+        return true
       },
 
       /** Succeeds with the reply body; fails with the reply's message or the transport failure. */
