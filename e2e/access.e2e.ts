@@ -270,12 +270,13 @@ test.describe('failures', () => {
     await expect(page).toHaveURL(/#\/signin$/)
   })
 
-  test('a toast shown just before a navigation stays on the next screen', async ({ page }) => {
+  test('an error toast goes with the screen the subscriber leaves', async ({ page }) => {
     await page.goto('/#/signin')
     await page.getByRole('button', { name: 'Login' }).click()
+    await expect(toasts(page)).toHaveText('Username is required')
     await page.getByRole('link', { name: 'Terms and Conditions' }).click()
     await expect(page).toHaveURL(/#\/terms_and_conditions$/)
-    await expect(toasts(page)).toHaveText('Username is required')
+    await expect(toasts(page)).toHaveCount(0)
   })
 })
 
