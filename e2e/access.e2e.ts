@@ -93,6 +93,8 @@ test.describe('signing in', () => {
     await page.getByRole('checkbox').check()
     await page.getByRole('button', { name: 'Send OTP' }).click()
     await expect(page).toHaveURL(/#\/otp_login$/)
+    // the refusal went with the screen
+    await expect(toasts(page)).toHaveCount(0)
   })
 
   test('settings that put the OTP tab first, without terms or the forgotten-password link', async ({

@@ -17,20 +17,6 @@ test('a failed sign-in is not told over the dashboard of the next, successful on
   await expect(toasts(page)).toHaveCount(0)
 })
 
-test('"Please accept terms and conditions" goes once the box is ticked and the code is asked for', async ({
-  page,
-}) => {
-  await page.goto('/#/signin')
-  await page.getByRole('tab', { name: 'OTP Login' }).click()
-  await page.getByLabel('Registered mobile no.').fill('9876500003')
-  await page.getByRole('button', { name: 'Send OTP' }).click()
-  await expect(toasts(page)).toHaveText('Please accept terms and conditions')
-  await page.getByRole('checkbox').check()
-  await page.getByRole('button', { name: 'Send OTP' }).click()
-  await expect(page).toHaveURL(/#\/otp_login$/)
-  await expect(toasts(page)).toHaveCount(0)
-})
-
 test('a success settles the failures before it, and stays on the next screen', async ({
   page,
   portal,
