@@ -65,6 +65,8 @@ test('a recharge through the checkout sheet, the wallet paying first, shows the 
 
   await expect(page).toHaveURL(/#\/recharge_display\/payment_success$/)
   await expect(page.getByText('Confirmation')).toBeVisible()
+  await expect(page.getByTestId('result-amount')).toHaveText('499')
+  await expect(page.getByTestId('result-txn-id')).toHaveText(/^TXN[0-9A-F]+$/)
   expect(confirms).toHaveLength(1)
   expect(Object.keys(confirms[0]!)).toEqual([
     'razorpay_payment_id',
@@ -117,6 +119,11 @@ test.describe('a recharge through the portal payment page', () => {
       else await press('Close', true)
       await expect(page).toHaveURL(new RegExp(`#/recharge_display/${route}$`))
       await expect(page.getByRole('heading', { name: heading })).toBeVisible()
+      // success and failure tell the payment to quote; the pending screen stays as it is
+      const txnId = new URL(gatewayPage.url()).pathname.split('/').pop()
+      const quoted = outcome !== 'closed at once'
+      await expect(page.getByTestId('result-amount')).toHaveText(quoted ? ['499'] : [])
+      await expect(page.getByTestId('result-txn-id')).toHaveText(quoted ? [txnId!] : [])
       await shot(page, route)
       expect(queries).toHaveLength(1)
       expect(Object.keys(queries[0]!)).toEqual([

@@ -13,6 +13,7 @@ import { mapStore } from '@/home/mapStore'
 import { devicePayments } from '@/payment/paymentPlatform'
 import { createFupStore } from '@/payment/fupStore'
 import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
+import { createPaymentResultStore } from '@/payment/paymentResultStore'
 import { createPendingPaymentStore } from '@/payment/pendingPaymentStore'
 import { createRechargeStore } from '@/payment/rechargeStore'
 import { createSessionStore } from '@/sessions/sessionStore'
@@ -37,6 +38,7 @@ export function featureModules(deps: StoreDeps, payments: PaymentPlatform = devi
     paymentDisplay: createPaymentDisplayStore(deps, payments),
     fup: createFupStore(deps, payments),
     pendingPayments: createPendingPaymentStore(deps),
+    paymentResult: createPaymentResultStore(),
     sessions: createSessionStore(deps),
   }
 }

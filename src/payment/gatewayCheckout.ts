@@ -67,7 +67,12 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
   const { portal, progress, toaster } = deps
   const status = statusSteps(deps)
 
-  async function openSheet(context: StoreContext, variant: CheckoutSettings, reply: GatewayReply) {
+  async function openSheet(
+    context: StoreContext,
+    variant: CheckoutSettings,
+    reply: GatewayReply,
+    amount: string,
+  ) {
     // a sheet opened without its order would take no payment the portal knows of
     const order = readRecord<SheetOrder>(deps, reply.message, variant.title)
     if (!order) return
@@ -79,7 +84,7 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
             jmerchantTxnId: variant.txnId(reply),
             operator: reply.operator,
           }
-          void status.confirm(context, variant.pair, paid)
+          void status.confirm(context, variant.pair, paid, amount)
         },
         // a dismissed sheet leaves the subscriber on the payment screen, with nothing sent
         onCancel: () => {},
@@ -142,7 +147,7 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
           toaster.show('error', shown(reply.message), variant.title)
           return
         case 'sheet':
-          await openSheet(context, variant, reply)
+          await openSheet(context, variant, reply, shown(body.amount))
           return
         case 'page':
           openPaymentPage(context, variant, reply, reserved, shown(body.amount))

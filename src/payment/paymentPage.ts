@@ -25,7 +25,7 @@ async function askAfterClosing(
   payment: PagePayment,
   query: StatusSteps['query'],
 ): Promise<void> {
-  const outcome = await query(context, payment.pair, payment.reply)
+  const outcome = await query(context, payment.pair, payment.reply, payment.amount)
   const pending = otherModule<PendingPaymentModule>(context)
   if (outcome === 'pending' || outcome === 'unknown') {
     await pending.dispatch('keepPendingPayment', payment)

@@ -11,7 +11,7 @@ import {
   withoutPayment,
   withPayment,
 } from '@/payment/pendingPayment'
-import { askPaymentStatus, RESULT_ROUTES } from '@/payment/statusPairs'
+import { askPaymentStatus, showPaymentResult } from '@/payment/statusPairs'
 
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
@@ -93,7 +93,7 @@ export function createPendingPaymentStore(deps: StoreDeps) {
         if (!outcome || outcome === 'pending') return outcome
         keep(context, withoutPayment(current(), txnId))
         if (outcome === 'unknown') toaster.show('error', UNKNOWN_PAYMENT, 'Payment Details')
-        else navigation.push(RESULT_ROUTES[outcome])
+        else showPaymentResult(deps, context, outcome, { amount: payment.amount, txnId })
         return outcome
       },
 

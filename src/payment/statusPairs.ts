@@ -13,6 +13,7 @@ import type { FormFields } from '@/core/portal/encoding'
 import type { AuthModule } from '@/core/store/authStore'
 import type { StoreDeps } from '@/core/store/deps'
 import type { StoreContext } from '@/core/store/module'
+import type { PaymentResult, PaymentResultModule } from '@/payment/paymentResultStore'
 import type { PaymentSuccessRecord } from '@/platform/checkoutSheet'
 import type { GatewayReply } from '@/payment/types'
 
@@ -73,16 +74,31 @@ export async function askPaymentStatus(
   return status === 'error' ? 'unknown' : 'pending'
 }
 
+/** Opens the result screen of an outcome, with what the app knows of the payment. */
+export function showPaymentResult(
+  { navigation }: Pick<StoreDeps, 'navigation'>,
+  context: StoreContext,
+  outcome: keyof typeof RESULT_ROUTES,
+  payment: PaymentResult,
+): void {
+  otherModule<PaymentResultModule>(context).commit('SET_PAYMENT_RESULT', payment)
+  navigation.push(RESULT_ROUTES[outcome])
+}
+
 /** The two steps of a pair: what its confirm and its query actions do. */
 export function statusSteps(deps: Pick<StoreDeps, 'portal' | 'progress' | 'navigation'>) {
-  const { portal, progress, navigation } = deps
+  const { portal, progress } = deps
 
   return {
-    /** Sends the sheet's success record; 200 is success, anything else failure. */
+    /**
+     * Sends the sheet's success record; 200 is success, anything else failure. `amount` is the
+     * price the payment screen showed, where it showed one.
+     */
     async confirm(
       context: StoreContext,
       pair: StatusPairName,
       record: PaymentSuccessRecord,
+      amount = '',
     ): Promise<void> {
       const operator = encodeURIComponent(shown(record.operator))
       const sent = await withProgress(progress, () =>
@@ -91,12 +107,12 @@ export function statusSteps(deps: Pick<StoreDeps, 'portal' | 'progress' | 'navig
         }),
       )
       if (!sent) return
-      if (sameNumber(sent.fields.message, 200)) {
-        emptyPaidData(context, pair)
-        navigation.push(RESULT_ROUTES.success)
-      } else {
-        navigation.push(RESULT_ROUTES.failure)
-      }
+      const paid = sameNumber(sent.fields.message, 200)
+      if (paid) emptyPaidData(context, pair)
+      showPaymentResult(deps, context, paid ? 'success' : 'failure', {
+        amount,
+        txnId: shown(record.jmerchantTxnId),
+      })
     },
 
     /**
@@ -107,11 +123,15 @@ export function statusSteps(deps: Pick<StoreDeps, 'portal' | 'progress' | 'navig
       context: StoreContext,
       pair: StatusPairName,
       reply: GatewayReply,
+      amount = '',
     ): Promise<PaymentOutcome | undefined> {
       const outcome = await askPaymentStatus(deps, context, pair, reply)
-      if (outcome === 'success') navigation.push(RESULT_ROUTES.success)
-      else if (outcome === 'failure') navigation.push(RESULT_ROUTES.failure)
-      else if (outcome) navigation.push(RESULT_ROUTES.pending)
+      if (outcome) {
+        showPaymentResult(deps, context, outcome === 'unknown' ? 'pending' : outcome, {
+          amount,
+          txnId: shown(reply.merchantTxnId),
+        })
+      }
       return outcome
     },
   }
