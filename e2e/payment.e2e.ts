@@ -88,6 +88,11 @@ test('a recharge through the checkout sheet, the wallet paying first, shows the 
   await expect(summary.getByTestId('balance')).toHaveText('0')
   await openRecharge(page)
   await expect(page.getByTestId('valid-till')).toHaveText('Valid Till:19th Feb 2027')
+
+  // the portal recorded what the gateway collected among the receipts
+  await page.goto('/#/payments')
+  const first = page.getByRole('table', { name: 'Payments' }).getByRole('row').nth(1)
+  await expect(first.getByRole('cell')).toHaveText([/ /, '249.00', 'Online', ''])
 })
 
 test.describe('a recharge through the portal payment page', () => {
