@@ -10,6 +10,7 @@ import type { AuthModule } from '@/core/store/authStore'
 import type { StoreDeps } from '@/core/store/deps'
 import type { StoreContext } from '@/core/store/module'
 import type { PagePayment } from '@/payment/pendingPayment'
+import type { PaymentResult, PaymentResultModule } from '@/payment/paymentResultStore'
 import type { PaymentOutcome, StatusPairName } from '@/payment/types'
 
 export const RESULT_ROUTES = {
@@ -71,8 +72,14 @@ export interface PendingList {
 
 /** A payment as its way in knows it: the sheet's has no pending list to go on. */
 export type SettledPayment =
-  | { way: 'sheet'; pair: StatusPairName }
+  | { way: 'sheet'; pair: StatusPairName; result: PaymentResult }
   | { way: 'page' | 'check'; payment: PagePayment; pending: PendingList }
+
+/** What the result screen tells of the payment: the price shown and its transaction id. */
+function resultOf(settled: SettledPayment): PaymentResult {
+  if (settled.way === 'sheet') return settled.result
+  return { amount: settled.payment.amount, txnId: txnIdOf(settled.payment) }
+}
 
 /** Does what `outcome` does for a payment that came in by its way. */
 export async function settleOutcome(
@@ -84,7 +91,10 @@ export async function settleOutcome(
   const effect = OUTCOME_EFFECTS[settled.way][outcome] ?? {}
   const pair = settled.way === 'sheet' ? settled.pair : settled.payment.pair
   if (effect.emptiesPaid) emptyPaidData(context, pair)
-  if (effect.route) navigation.push(RESULT_ROUTES[effect.route])
+  if (effect.route) {
+    otherModule<PaymentResultModule>(context).commit('SET_PAYMENT_RESULT', resultOf(settled))
+    navigation.push(RESULT_ROUTES[effect.route])
+  }
   if (settled.way !== 'sheet' && effect.pending === 'keep') {
     await settled.pending.keep(settled.payment)
   } else if (settled.way !== 'sheet' && effect.pending === 'forget') {
