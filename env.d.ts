@@ -14,6 +14,9 @@ interface ImportMeta {
   readonly env: ImportMetaEnv
 }
 
+/** The build settings as the Vite config read and checked them (vite.config.ts). */
+declare const __BUILD_SETTINGS__: import('./src/settingsSchema').BuildSettings
+
 // vuex 4's package exports leave out its types
 declare module 'vuex' {
   export * from 'vuex/types/index.d.ts'

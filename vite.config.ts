@@ -21,7 +21,9 @@ const FIRST_SCREEN_MODULES = [
   /src\/core\/portal\/(encoding|types|portalClient)\./,
   /src\/core\/store\/(storedSession|storedText|appStore)\./,
   /src\/core\/shell\/(loadOnce|styleObject)\./,
-  /src\/core\/ui\/useBusyAction\./,
+  /src\/core\/ui\/(useBusyAction|LoadFailed)\./,
+  // the sign-in screen's settings load as every screen's own load does
+  /src\/core\/store\/(useStoredData|sharedLoads)\./,
   /src\/assets\/logo\.svg/,
 ]
 
@@ -38,7 +40,7 @@ const ACCOUNT_KIT_MODULES = [
   /vuetify\/lib\/components\/VVirtualScroll\//,
   /src\/app\/appModules\./,
   /src\/core\/router\/RouteContainer\./,
-  /src\/core\/store\/(useAccountDetails|useStoredData|sharedLoads)\./,
+  /src\/core\/store\/useAccountDetails\./,
   /src\/core\/ui\/(laterIcons|dialogFocus|DialogFrame|LoadingRegion|PullToRefresh)\./,
   /src\/core\/ui\/(ScreenToolbar|ScreenFrame|useTopOfScroll|useOnceOpened|dates|otpCode)\./,
   /src\/core\/ui\/(SanitizedHtml|sanitizer|StatusChip|statusColor)\./,
@@ -55,18 +57,22 @@ const FEATURE_MODULES: Record<string, RegExp> = {
   records:
     /src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\./,
   'payment-parts':
-    /src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|laterParts|PriceRows|paymentDisplayRules|PaymentResult)\./,
+    /src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|laterParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard)\./,
   'support-parts': /src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
   captcha: /src\/access\/(useCaptchaFlag|CaptchaBox|captcha)\./,
 }
 
-/** Stops the build when a build setting has the wrong form, naming the variable. */
+/**
+ * Stops the build when a build setting has the wrong form, naming the variable; the settings go into
+ * the bundle as read here, so that the app does not read and check them again.
+ */
 function checkedSettings(): Plugin {
   return {
     name: 'tolbane-build-settings',
     config(_config, { mode }) {
       try {
-        parseSettings(loadEnv(mode, process.cwd(), 'VITE_'))
+        const settings = parseSettings(loadEnv(mode, process.cwd(), 'VITE_'))
+        return { define: { __BUILD_SETTINGS__: JSON.stringify(settings) } }
       } catch (error) {
         if (error instanceof SettingError)
           throw new Error(`Build setting refused: ${error.message}`)

@@ -1,12 +1,19 @@
 import { fileURLToPath, URL } from 'node:url'
 
 import vue from '@vitejs/plugin-vue'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vuetify from 'vite-plugin-vuetify'
+
+import { parseSettings } from './src/settingsSchema.ts'
 
 export default defineConfig({
   plugins: [vue(), vuetify({ autoImport: true })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // as the build hands them to the app
+  define: {
+    __BUILD_SETTINGS__: JSON.stringify(parseSettings(loadEnv('test', process.cwd(), 'VITE_'))),
+  },
   test: {
     include: ['src/**/*.test.ts', 'demo-portal/**/*.test.ts'],
     environment: 'happy-dom',

@@ -23,17 +23,16 @@ import {
 } from '@/core/router/appRouter'
 import { hasStoredToken } from '@/core/router/guards'
 import { loadsOf, sendRouteLoads } from '@/core/router/routeLoads'
-import { startServiceWorker } from '@/core/shell/appUpdate'
 import { fullReload } from '@/core/shell/fullReload'
 import { loadOnce } from '@/core/shell/loadOnce'
 import { consoleLog as log, logKey } from '@/core/shell/log'
 import { progressBar } from '@/core/shell/progressBar'
-import { pressBack } from '@/core/shell/hardwareBack'
 import { progressRunning } from '@/core/shell/progressBar'
 import { removeSplashOnceShown } from '@/core/shell/splash'
 import { start } from '@/core/shell/startup'
 import { toaster } from '@/core/shell/toast'
 import { whenIdle } from '@/core/shell/whenIdle'
+import { loadDownloadNotice } from '@/core/shell/downloadFailure'
 import { createAppStore, storeKey } from '@/core/store/appStore'
 import { shellModules } from '@/core/store/shellModules'
 import { SESSION_KEYS } from '@/core/store/storedSession'
@@ -106,7 +105,12 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   // screen waits for the rest, fetched once the first screen is up or together with the screen's code
   const needsFeatures = (path: string) => path !== '/' && path !== '/signin'
   const loadFeatures = () =>
-    Promise.all([created.loadFeatures(), loadLaterIcons(), followDialogFocus()])
+    Promise.all([
+      created.loadFeatures(),
+      loadLaterIcons(),
+      followDialogFocus(),
+      loadDownloadNotice(),
+    ])
   router.beforeEach((to) => {
     if (needsFeatures(to.path)) loadFeatures().catch(() => undefined)
   })
@@ -165,11 +169,19 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
     removeSplashOnceShown(router)
     // the offline cache waits for the first screen (shown or failed) and an idle moment: its code and
     // requests would otherwise share the first screen's connection and main thread
-    const startOfflineCache = () => whenIdle(() => startServiceWorker({ log }))
+    const startOfflineCache = () =>
+      whenIdle(() => {
+        import('@/core/shell/serviceWorkerStart').then(
+          ({ startServiceWorker }) => startServiceWorker({ log }),
+          () => log('The service worker could not be registered'),
+        )
+      })
     void router.isReady().then(startOfflineCache, startOfflineCache)
     if (!shell) return
     // the toolbars' "light-blue": Light Blue 500
     void shell.showShell('#03A9F4')
+    // the back button's rules matter only in the shell: they load with it
+    const backRules = import('@/core/shell/hardwareBack')
     shell.onBackButton((canGoBack) => {
       const context = {
         path: router.currentRoute.value.path,
@@ -177,7 +189,9 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
         canGoBack,
         doc: document,
       }
-      pressBack(context, { exitApp: shell.exitApp, historyBack: () => router.back() })
+      void backRules.then(({ pressBack }) =>
+        pressBack(context, { exitApp: shell.exitApp, historyBack: () => router.back() }),
+      )
     })
   }
 

@@ -1,9 +1,8 @@
-// The build settings of this build, read once. The Vite config has already refused malformed values.
-import { parseSettings } from '@/settingsSchema'
-
+// The build settings of this build, read once: the Vite config has read and checked them, and hands
+// them over as they came out (`__BUILD_SETTINGS__`).
 import type { BuildSettings } from '@/settingsSchema'
 
-const parsed = parseSettings(import.meta.env)
+const parsed = __BUILD_SETTINGS__
 
 const ownOrigin = typeof window === 'undefined' ? 'http://localhost' : window.location.origin
 

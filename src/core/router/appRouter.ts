@@ -43,7 +43,7 @@ export function createAppRouter(
   const router = createRouter({ history, routes })
   // a screen whose code did not arrive is said, with "Try again", instead of a tap that does nothing
   router.onError((error: unknown, to) => {
-    if (isDownloadFailure(error)) void tellDownloadFailure(() => void router.push(to.fullPath))
+    if (isDownloadFailure(error)) tellDownloadFailure(() => void router.push(to.fullPath))
   })
   router.afterEach((_to, _from, failure) => {
     if (!failure) forgetDownloadFailure()

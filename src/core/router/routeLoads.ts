@@ -2,7 +2,7 @@
 // code starts to download, and the screen, once built, joins them on their way (the shared loads)
 // or finds what they brought. So a screen never waits for its code before asking. A load is sent
 // only when the store holds nothing for it, as the screen itself would.
-import { joinLoad, loadKey } from '@/core/store/sharedLoads'
+import { forgetEarlyLoads, loadKey, sendEarlyLoad } from '@/core/store/sharedLoads'
 import { isEmptyValue } from '@/core/store/storedText'
 
 import type { RouteLocationNormalized, RouteLocationResolved } from 'vue-router'
@@ -47,6 +47,7 @@ export function sendRouteLoads(
   loads: readonly RouteLoad[],
   ready: (action: LoadAction) => Promise<unknown>,
 ): void {
+  forgetEarlyLoads(store)
   for (const { getter, load, payload } of loads) {
     // a getter of a module not joined yet is undefined: nothing is held
     if (!isEmptyValue(store.getters[getter])) continue
@@ -55,6 +56,6 @@ export function sendRouteLoads(
         () => store.dispatch(load, ...(payload as ActionPayload<typeof load>)),
         () => false,
       )
-    void joinLoad(store, loadKey(load, payload), send)
+    sendEarlyLoad(store, loadKey(load, payload), send)
   }
 }

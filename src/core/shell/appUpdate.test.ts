@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import {
-  offerUpdate,
-  putOffUpdate,
-  reloadToUpdate,
-  startServiceWorker,
-  updateOffered,
-} from '@/core/shell/appUpdate'
+import { offerUpdate, putOffUpdate, reloadToUpdate, updateOffered } from '@/core/shell/appUpdate'
+import { startServiceWorker } from '@/core/shell/serviceWorkerStart'
 
 /** A window whose page is still loading or has loaded, with or without service workers. */
 function page(readyState: DocumentReadyState, serviceWorkers = true) {

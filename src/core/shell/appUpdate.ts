@@ -1,11 +1,6 @@
-// The installed web app's updates. The service worker is registered once the first screen is up (its
-// code is loaded then, off the first screen's path) and only on the web: the phone shell holds the
-// app's files itself. A new build waits until the subscriber takes it from the update prompt.
+// The installed web app's updates: a new build waits until the subscriber takes it from the update
+// prompt (the service worker's start is serviceWorkerStart.ts).
 import { readonly, shallowRef } from 'vue'
-
-import { hasPhoneBridge } from '@/platform/deviceReady'
-
-import type { Log } from '@/core/shell/log'
 
 type ApplyUpdate = () => Promise<void>
 
@@ -30,31 +25,4 @@ export async function reloadToUpdate(): Promise<void> {
 /** The subscriber goes on with this build; the new one starts with the next start of the app. */
 export function putOffUpdate(): void {
   offered.value = false
-}
-
-export interface ServiceWorkerStart {
-  log: Log
-  win?: Window
-  native?: boolean
-  /** Loads the registration code; a separate chunk, loaded only here. */
-  load?: () => Promise<{
-    registerServiceWorker: (offer: typeof offerUpdate, log: Log) => void
-  }>
-}
-
-export function startServiceWorker({
-  log,
-  win = window,
-  native = hasPhoneBridge(),
-  load = () => import('@/core/shell/serviceWorker'),
-}: ServiceWorkerStart): void {
-  if (native || !('serviceWorker' in win.navigator)) return
-  const register = () => {
-    load()
-      .then((worker) => worker.registerServiceWorker(offerUpdate, log))
-      .catch(() => log('The service worker could not be registered'))
-  }
-  // after the page's own load, so that the first screen never waits for it
-  if (win.document.readyState === 'complete') register()
-  else win.addEventListener('load', register, { once: true })
 }

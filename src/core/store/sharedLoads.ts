@@ -1,13 +1,18 @@
 // Loads still on their way, per store, by action and payload: a view that opens finding the store
 // empty joins the load another view has just sent (a screen and its bottom bar both follow the
-// account details) instead of sending the same request again.
+// account details) instead of sending the same request again. A navigation's early load that has
+// already ended when its screen opens is handed to that screen as it ended: one that brought no
+// reply (or a refusal, which stores nothing) is not sent again at once.
 const onTheirWay = new WeakMap<object, Map<string, Promise<unknown>>>()
+const endedEarly = new WeakMap<object, Map<string, Promise<unknown>>>()
 
-function loadsOf(store: object): Map<string, Promise<unknown>> {
-  let loads = onTheirWay.get(store)
-  if (!loads) onTheirWay.set(store, (loads = new Map()))
+function mapOf(maps: WeakMap<object, Map<string, Promise<unknown>>>, store: object) {
+  let loads = maps.get(store)
+  if (!loads) maps.set(store, (loads = new Map()))
   return loads
 }
+
+const loadsOf = (store: object) => mapOf(onTheirWay, store)
 
 /** Sends `load` and keeps it under `key` until it settles. */
 export function sendLoad<T>(store: object, key: string, load: () => Promise<T>): Promise<T> {
@@ -19,10 +24,28 @@ export function sendLoad<T>(store: object, key: string, load: () => Promise<T>):
   return sent
 }
 
-/** The load under `key` still on its way, or a new one sent. */
+/**
+ * The load under `key` still on its way, or the early load of this navigation that ended before
+ * its screen opened (handed over once), or a new one sent.
+ */
 export function joinLoad<T>(store: object, key: string, load: () => Promise<T>): Promise<T> {
   const held = loadsOf(store).get(key) as Promise<T> | undefined
-  return held ?? sendLoad(store, key, load)
+  if (held) return held
+  const ended = mapOf(endedEarly, store)
+  const early = ended.get(key) as Promise<T> | undefined
+  ended.delete(key)
+  return early ?? sendLoad(store, key, load)
+}
+
+/** A navigation's early load: joined as any load, and kept for its screen once it has ended. */
+export function sendEarlyLoad<T>(store: object, key: string, load: () => Promise<T>): void {
+  const sent = joinLoad(store, key, load)
+  void sent.finally(() => mapOf(endedEarly, store).set(key, sent)).catch(() => undefined)
+}
+
+/** A new navigation: the early loads of the one before are no longer waited for by a screen. */
+export function forgetEarlyLoads(store: object): void {
+  mapOf(endedEarly, store).clear()
 }
 
 /** The key a load is kept under: its action and payload (a screen's own load uses the same). */

@@ -85,6 +85,14 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
     }
   }
 
+  // a value held came from a reply: emptied later (by an action), the view says "nothing there"
+  watch(
+    data,
+    (value) => {
+      if (!isEmpty(value)) replied.value = true
+    },
+    { immediate: true },
+  )
   const failed = computed(
     () => settled.value && !replied.value && !pending.value && isEmpty(data.value),
   )

@@ -10,7 +10,7 @@ export function laterComponent<T extends Component>(load: () => Promise<T | { de
   return defineAsyncComponent({
     loader: load,
     onError(error, retry, fail) {
-      if (isDownloadFailure(error)) void tellDownloadFailure(retry)
+      if (isDownloadFailure(error)) tellDownloadFailure(retry)
       else fail()
     },
   })
