@@ -132,4 +132,30 @@ describe('the loads of the screen a start lands on', () => {
     expect(app.calls(BILLS)).toBe(1)
     expect(bills?.answered.value).toBe(true)
   })
+
+  it.each`
+    how                  | fault
+    ${'without a reply'} | ${'transport'}
+    ${'refused'}         | ${'refusal'}
+  `(
+    'one that ended $how before the screen opened is handed to it, not sent again',
+    async ({ fault }) => {
+      const app = appAt(SIGNED_IN)
+      if (fault === 'transport') app.failTransport(BILLS)
+      else app.reply(BILLS, { status: 'error', message: 'Bills are not available now' })
+      app.start('/bills')
+      await app.loadFeatures()
+      await settle()
+      const [bills] = screen(app, BILLS_READ)
+      await settle()
+      expect(app.calls(BILLS)).toBe(1)
+      expect(bills?.failed.value).toBe(fault === 'transport')
+      expect(bills?.answered.value).toBe(fault === 'refusal')
+
+      // the next navigation asks again
+      app.start('/bills')
+      await settle()
+      expect(app.calls(BILLS)).toBe(2)
+    },
+  )
 })

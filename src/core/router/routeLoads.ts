@@ -51,11 +51,15 @@ export function sendRouteLoads(
   for (const { getter, load, payload } of loads) {
     // a getter of a module not joined yet is undefined: nothing is held
     if (!isEmptyValue(store.getters[getter])) continue
+    let asked = false
     const send = () =>
       ready(load).then(
-        () => store.dispatch(load, ...(payload as ActionPayload<typeof load>)),
+        () => {
+          asked = true
+          return store.dispatch(load, ...(payload as ActionPayload<typeof load>))
+        },
         () => false,
       )
-    sendEarlyLoad(store, loadKey(load, payload), send)
+    sendEarlyLoad(store, loadKey(load, payload), send, () => asked)
   }
 }

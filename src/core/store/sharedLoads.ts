@@ -37,10 +37,22 @@ export function joinLoad<T>(store: object, key: string, load: () => Promise<T>):
   return early ?? sendLoad(store, key, load)
 }
 
-/** A navigation's early load: joined as any load, and kept for its screen once it has ended. */
-export function sendEarlyLoad<T>(store: object, key: string, load: () => Promise<T>): void {
+/**
+ * A navigation's early load: joined as any load, and kept for its screen once it has ended, if it
+ * went to the portal (`asked`); one that could not even be sent leaves the screen to ask itself.
+ */
+export function sendEarlyLoad<T>(
+  store: object,
+  key: string,
+  load: () => Promise<T>,
+  asked: () => boolean,
+): void {
   const sent = joinLoad(store, key, load)
-  void sent.finally(() => mapOf(endedEarly, store).set(key, sent)).catch(() => undefined)
+  void sent
+    .finally(() => {
+      if (asked()) mapOf(endedEarly, store).set(key, sent)
+    })
+    .catch(() => undefined)
 }
 
 /** A new navigation: the early loads of the one before are no longer waited for by a screen. */
