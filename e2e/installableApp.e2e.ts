@@ -85,6 +85,40 @@ test('the manifest is linked and names the app, its colours, standalone display 
   }
 })
 
+test("the manifest's shortcuts open Pay Now, data usage and support, through the sign-in when signed out", async ({
+  page,
+  portal,
+}) => {
+  await page.goto('/')
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href')
+  const manifestUrl = new URL(href!, page.url())
+  const manifest = await (await page.request.get(manifestUrl.href)).json()
+  const shortcuts = manifest.shortcuts as { name: string; url: string }[]
+  expect(shortcuts.map(({ name, url }) => [name, url])).toEqual([
+    ['Pay Now', './#/open/pay_now'],
+    ['Data usage', './#/open/data_usage'],
+    ['Support', './#/open/support'],
+  ])
+  const opened = (index: number) => new URL(shortcuts[index]!.url, manifestUrl).href
+
+  // signed out: the sign-in first, then the shortcut's screen
+  await page.goto(opened(0))
+  await expect(page).toHaveURL(/#\/signin$/)
+  await page.getByPlaceholder('Username').fill('prepaid')
+  await page.getByPlaceholder('Password').fill('prepaid123')
+  await page.getByRole('button', { name: 'Login' }).click()
+  await expect(page).toHaveURL(/#\/recharge_display\/recharge_display$/)
+
+  await withStoredSession(page, portal, 'helpdesk')
+  for (const [index, screen] of [
+    [1, /#\/sessions\/sessions_history$/],
+    [2, /#\/customer_support\/customer_support$/],
+  ] as const) {
+    await page.goto(opened(index))
+    await expect(page).toHaveURL(screen)
+  }
+})
+
 test('after one visit the app starts offline with the banner; back online a pull brings the screen back', async ({
   page,
   portal,

@@ -2,6 +2,7 @@
 // own lazy chunk.
 import { accountSection } from '@/core/router/appRouter'
 import { accountGuard, openRouteGuard } from '@/core/router/guards'
+import { openTargetGuard } from '@/core/router/openTargetRoute'
 
 import type { RouteRecordRaw } from 'vue-router'
 import type { KeyValueStorage } from '@/platform/storage'
@@ -19,6 +20,11 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
     accountSection('/dashboard', storage, [
       { path: '/dashboard/dashboard', component: () => import('@/home/DashboardScreen.vue') },
     ]),
+    {
+      path: '/open/:target',
+      component: () => import('@/home/OpenTargetScreen.vue'),
+      beforeEnter: openTargetGuard(storage),
+    },
     {
       path: '/maps',
       component: () => import('@/home/MapScreen.vue'),
