@@ -180,6 +180,24 @@ test.describe('expiry reminders', () => {
     await expect.poll(() => pendingNotifications(page)).toHaveLength(2)
   })
 
+  test('the back button on the explanation means "Not now": the phone is not asked', async ({
+    page,
+  }) => {
+    await openShell(page, { notifyPermission: 'prompt', notifyAnswer: 'granted' })
+    await signIn(page, 'prepaid')
+    const explanation = page.getByRole('dialog', { name: 'Reminders before your plan ends' })
+    await expect(explanation).toBeVisible()
+    await emitNative(page, 'App', 'backButton', { canGoBack: true })
+    await expect(explanation).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
+    await page.reload()
+    await expect(page.locator('.summary')).toBeVisible()
+    await page.waitForTimeout(300)
+    await expect(explanation).toHaveCount(0)
+    expect(await callCount(page, 'LocalNotifications', 'requestPermissions')).toBe(0)
+    expect(await pendingNotifications(page)).toEqual([])
+  })
+
   test('"Reminders" in the dashboard menu: on by default, off cancels them and is kept', async ({
     page,
   }) => {
@@ -275,9 +293,24 @@ test.describe('launcher shortcuts', () => {
     const [set] = callsOf(await nativeCalls(page), 'AppShortcuts', 'set')
     expect(set?.args).toEqual({
       shortcuts: [
-        { id: 'pay_now', title: 'Pay Now', description: 'Recharge or pay your dues' },
-        { id: 'data_usage', title: 'Data usage', description: 'Your sessions and data used' },
-        { id: 'support', title: 'Support', description: 'Your support tickets' },
+        {
+          id: 'pay_now',
+          title: 'Pay Now',
+          description: 'Recharge or pay your dues',
+          androidIcon: 'ic_shortcut_pay_now',
+        },
+        {
+          id: 'data_usage',
+          title: 'Data usage',
+          description: 'Your sessions and data used',
+          androidIcon: 'ic_shortcut_data_usage',
+        },
+        {
+          id: 'support',
+          title: 'Support',
+          description: 'Your support tickets',
+          androidIcon: 'ic_shortcut_support',
+        },
       ],
     })
     for (const [shortcutId, screen] of [

@@ -6,6 +6,8 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
+import { LAUNCHER_SHORTCUTS } from '../src/core/shell/openTargets.ts'
+
 const failures: string[] = []
 const check = (ok: boolean, what: string) => void (ok || failures.push(what))
 
@@ -72,6 +74,10 @@ for (const name of PHONE_EXTRAS) {
     included.includes(name) && implemented.includes(name),
     `the Gradle files lack ${name}, which the phone extras need`,
   )
+}
+for (const { target } of LAUNCHER_SHORTCUTS) {
+  const icon = `android/app/src/main/res/drawable/ic_shortcut_${target}.xml`
+  check(existsSync(icon), `the launcher shortcut "${target}" has no icon: ${icon}`)
 }
 const pluginList = read('android/app/src/main/assets/public/cordova_plugins.js')
 const listed = [...pluginList.matchAll(/"pluginId": "([^"]+)"/g)].map((m) => m[1] ?? '')

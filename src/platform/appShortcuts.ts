@@ -7,6 +7,8 @@ export interface ShortcutEntry {
   id: string
   title: string
   description: string
+  /** The name of a drawable of the Android project. */
+  androidIcon: string
 }
 
 /** Replaces the app's shortcuts with `entries`; `onOpen` hears the id of each one tapped. */

@@ -57,6 +57,8 @@ export function startPhoneExtras(deps: PhoneExtrasDeps): void {
     id: target,
     title,
     description,
+    // a drawable of the Android project (res/drawable/ic_shortcut_<target>.xml)
+    androidIcon: `ic_shortcut_${target}`,
   }))
   deps
     .setAppShortcuts(shortcuts, (id) => {
