@@ -75,6 +75,14 @@ for (const name of PHONE_EXTRAS) {
     `the Gradle files lack ${name}, which the phone extras need`,
   )
 }
+// the reminders' status bar icon, named in capacitor.config.json
+const reminderIcon = json<{ plugins?: { LocalNotifications?: { smallIcon?: string } } }>(
+  'capacitor.config.json',
+).plugins?.LocalNotifications?.smallIcon
+check(
+  reminderIcon !== undefined && existsSync(`android/app/src/main/res/drawable/${reminderIcon}.xml`),
+  'capacitor.config.json: LocalNotifications.smallIcon must name a drawable of the Android project',
+)
 for (const { target } of LAUNCHER_SHORTCUTS) {
   const icon = `android/app/src/main/res/drawable/ic_shortcut_${target}.xml`
   check(existsSync(icon), `the launcher shortcut "${target}" has no icon: ${icon}`)
