@@ -223,12 +223,27 @@ test.describe('expiry reminders', () => {
     await expect.poll(() => pendingNotifications(page)).toHaveLength(2)
   })
 
-  test('the web app schedules nothing and has no "Reminders" entry', async ({ page }) => {
+  test('the web app schedules nothing, has no "Reminders" entry and loads no native part', async ({
+    page,
+  }) => {
+    const scripts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+    })
     await signIn(page, 'prepaid')
+    await page.goto('/#/bills')
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Bills')
+    await page.goto('/#/dashboard')
     await expect(
       (await openMenu(page)).locator('.v-list-item-title').filter({ hasText: 'Log out' }),
     ).toBeVisible()
     await expect(page.getByText('Reminders')).toHaveCount(0)
+    expect(scripts.length).toBeGreaterThan(3)
+    expect(
+      scripts.filter((path) =>
+        /phoneShell|phoneExtras|documentFiles|ReminderExplanation/.test(path),
+      ),
+    ).toEqual([])
   })
 })
 
