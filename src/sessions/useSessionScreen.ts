@@ -36,11 +36,23 @@ export function useSessionScreen({ getter, fetch }: SessionList) {
 
   return {
     records,
-    loading: list.loading,
-    answered: list.answered,
-    activeSessions,
-    activeAnswered: active.answered,
+    /** What the screen's SessionList shows. */
+    listState: computed(() => ({
+      records: records.value,
+      loading: list.loading.value,
+      answered: list.answered.value,
+      failed: list.failed.value,
+    })),
+    reload: list.reload,
+    /** What the ActiveSessionsDialog shows. */
+    activeState: computed(() => ({
+      sessions: activeSessions.value,
+      answered: active.answered.value,
+      loading: active.loading.value,
+      failed: active.failed.value,
+      busy: terminating.value,
+    })),
+    reloadActive: active.reload,
     terminate,
-    terminating,
   }
 }

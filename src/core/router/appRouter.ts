@@ -3,6 +3,11 @@
 import { createRouter, createWebHashHistory } from 'vue-router'
 
 import { accountGuard } from '@/core/router/guards'
+import {
+  forgetDownloadFailure,
+  isDownloadFailure,
+  tellDownloadFailure,
+} from '@/core/shell/downloadFailure'
 
 import type { RouteRecordRaw, Router, RouterHistory } from 'vue-router'
 import type { KeyValueStorage } from '@/platform/storage'
@@ -28,7 +33,15 @@ export function createAppRouter(
   routes: RouteRecordRaw[],
   history: RouterHistory = createWebHashHistory(),
 ): Router {
-  return createRouter({ history, routes })
+  const router = createRouter({ history, routes })
+  // a screen whose code did not arrive is said, with "Try again", instead of a tap that does nothing
+  router.onError((error: unknown, to) => {
+    if (isDownloadFailure(error)) void tellDownloadFailure(() => void router.push(to.fullPath))
+  })
+  router.afterEach((_to, _from, failure) => {
+    if (!failure) forgetDownloadFailure()
+  })
+  return router
 }
 
 /** The path the page was opened at (its address), as the router's first navigation will see it. */

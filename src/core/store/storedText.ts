@@ -1,9 +1,6 @@
-// A store keeps a reply's `message` as received, and only once it has been read as the JSON record or
-// list the store expects: a message that cannot be read is a failed request, told as one, and the
-// store keeps what it had. Getters then only decode; they hand back the empty value unchanged.
-import { PORTAL_NOT_RESPONDING } from '@/core/portal/portalClient'
-
-import type { StoreDeps } from '@/core/store/deps'
+// Reading a reply's `message` as a store keeps it: as received, once the sender has read it as the
+// JSON record or list the store expects (send.ts). Getters then only decode; they hand back the
+// empty value unchanged.
 
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -20,7 +17,7 @@ export function recordsOf<T extends object = Record<string, unknown>>(value: unk
 }
 
 /** A JSON text decoded; any other value as it is; none when the text is not JSON. */
-function parsed(message: unknown): unknown {
+export function parsed(message: unknown): unknown {
   if (typeof message !== 'string') return message
   try {
     return JSON.parse(message)
@@ -55,34 +52,4 @@ export function isLoaded<T>(value: T): value is T & object {
 export function messageText(message: unknown): string {
   if (typeof message === 'string') return message
   return message === undefined ? '' : JSON.stringify(message)
-}
-
-type Told = Pick<StoreDeps, 'progress' | 'toaster' | 'log'>
-
-/**
- * A `message` that holds no payload the caller can read: the request has failed. The ProgressBar
- * completes, the subscriber is told the portal's reply was no good (once), and the log names what was
- * asked for, never the content.
- */
-function unreadable({ progress, toaster, log }: Told, what: string, expected: string): undefined {
-  progress.done()
-  log(`${what}: the reply's message is not a JSON ${expected}`)
-  toaster.showOnce('error', PORTAL_NOT_RESPONDING)
-  return undefined
-}
-
-/** The record a reply's `message` holds (as JSON text or as the value); none when it holds none. */
-export function readRecord<T extends object = Record<string, unknown>>(
-  deps: Told,
-  message: unknown,
-  what: string,
-): T | undefined {
-  const value = parsed(message)
-  return isPlainRecord(value) ? (value as T) : unreadable(deps, what, 'record')
-}
-
-/** The list a reply's `message` holds (as JSON text or as the value); none when it holds none. */
-export function readList<T = unknown>(deps: Told, message: unknown, what: string): T[] | undefined {
-  const value = parsed(message)
-  return Array.isArray(value) ? (value as T[]) : unreadable(deps, what, 'list')
 }
