@@ -266,7 +266,13 @@ test.describe('documents', () => {
         .map((call) => call.args as { url: string; method: string; responseType?: string })
         .filter(({ url }) => !new URL(url).pathname.includes('_portal/'))
       expect(download).toHaveLength(1)
-      expect(download[0]).toMatchObject({ method: 'GET', responseType: 'blob' })
+      // within the portal's time limit of a read, as every portal request
+      expect(download[0]).toMatchObject({
+        method: 'GET',
+        responseType: 'blob',
+        connectTimeout: 20_000,
+        readTimeout: 20_000,
+      })
       const [written] = callsOf(calls, 'Filesystem', 'writeFile').map(
         (call) => call.args as { path: string; data: string; directory: string },
       )

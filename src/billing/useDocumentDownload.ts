@@ -5,6 +5,7 @@ import { shallowRef } from 'vue'
 
 import { documentUrl, documentViewerAddress } from '@/billing/documentViewer'
 import { NO_CONNECTION, PORTAL_NOT_RESPONDING } from '@/core/portal/portalClient'
+import { timeLimitOf } from '@/core/portal/timeLimits'
 import { useLog } from '@/core/shell/log'
 import { useAppStore } from '@/core/store/appStore'
 import { isPlainRecord } from '@/core/store/storedText'
@@ -35,7 +36,7 @@ export function useDocumentDownload(action: 'fetchBillDownload' | 'fetchPaymentD
 
   async function keepOnPhone(url: string): Promise<void> {
     const { keepAndOpenDocument } = await import('@/platform/documentFiles')
-    const outcome = await keepAndOpenDocument(url, log)
+    const outcome = await keepAndOpenDocument(url, { timeLimitMs: timeLimitOf('GET'), log })
     if (outcome !== 'opened') fail(SHELL_FAILURES[outcome])
   }
 

@@ -11,18 +11,22 @@ import { documentFileName } from '@/platform/documentFileName'
 export type DocumentOutcome = 'opened' | 'no-reply' | 'refused' | 'not-opened'
 
 const FOLDER = 'documents'
-/** A document is a few hundred kilobytes: a phone network brings it well within this. */
-const TIME_LIMIT_MS = 30_000
 
-async function download(url: string): Promise<string | DocumentOutcome> {
+export interface DocumentDownload {
+  /** The portal's time limit of a read, as native HTTP's connect and read time-outs. */
+  timeLimitMs: number
+  log: (line: string) => void
+}
+
+async function download(url: string, timeLimitMs: number): Promise<string | DocumentOutcome> {
   try {
     const reply = await CapacitorHttp.request({
       url,
       method: 'GET',
       // the body as base64, to be written as it came
       responseType: 'blob',
-      connectTimeout: TIME_LIMIT_MS,
-      readTimeout: TIME_LIMIT_MS,
+      connectTimeout: timeLimitMs,
+      readTimeout: timeLimitMs,
     })
     const ok = reply.status >= 200 && reply.status < 300 && typeof reply.data === 'string'
     return ok ? (reply.data as string) : 'refused'
@@ -34,11 +38,11 @@ async function download(url: string): Promise<string | DocumentOutcome> {
 /** Downloads the document at `url` (http(s) only) into the app's files and opens it. */
 export async function keepAndOpenDocument(
   url: string,
-  log: (line: string) => void,
+  { timeLimitMs, log }: DocumentDownload,
 ): Promise<DocumentOutcome> {
   const { protocol } = new URL(url)
   if (protocol !== 'https:' && protocol !== 'http:') return 'refused'
-  const data = await download(url)
+  const data = await download(url, timeLimitMs)
   if (data === 'refused' || data === 'no-reply') {
     log(`Document download failed: ${data}`)
     return data
