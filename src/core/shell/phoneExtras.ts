@@ -3,10 +3,12 @@
 // "/open/<target>" screen (through the sign-in when signed out).
 import { watch } from 'vue'
 
+import ReminderExplanationDialog from '@/core/reminders/ReminderExplanationDialog.vue'
 import { deviceReminders } from '@/core/reminders/deviceReminders'
 import { createExpiryReminders } from '@/core/reminders/expiryReminders'
 import { explainReminders } from '@/core/reminders/reminderExplanation'
 import { isOpenTarget, LAUNCHER_SHORTCUTS, OPEN_TARGETS, openPath } from '@/core/shell/openTargets'
+import { addShellOverlay } from '@/core/shell/shellOverlays'
 import { hasStoredToken } from '@/core/router/guards'
 import { isLoaded } from '@/core/store/storedText'
 
@@ -39,6 +41,7 @@ export function startPhoneExtras(deps: PhoneExtrasDeps): void {
     log,
   })
   deviceReminders.value = reminders
+  addShellOverlay(ReminderExplanationDialog)
   // a session that ended before this start (or before this point) leaves no reminder behind
   if (!hasStoredToken(deps.storage)) void reminders.sessionEnded()
   watch(
