@@ -1,5 +1,7 @@
 // What the Android shell adds on the phone, proven on Capacitor's own bridge over the recording fake
 // (support/nativeBridge.ts): expiry reminders, documents kept as files, the launcher's shortcuts.
+import AxeBuilder from '@axe-core/playwright'
+
 import { expect, signIn, test } from './support/fixtures'
 import {
   callsOf,
@@ -34,6 +36,16 @@ const tenAm = (day: string) => new Date(`${day}T10:00:00+05:30`).toISOString()
 
 async function callCount(page: Page, plugin: string, method: string) {
   return callsOf(await nativeCalls(page), plugin, method).length
+}
+
+/** axe's findings in the open menu or dialog (its colours are the screens' own, checked elsewhere). */
+async function auditOverlay(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .include('.v-overlay--active')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast'])
+    .analyze()
+  return violations.map(({ id, nodes }) => `${id}: ${nodes.map((n) => n.target).join(' ')}`)
 }
 
 async function openMenu(page: Page) {
@@ -157,6 +169,7 @@ test.describe('expiry reminders', () => {
     expect(await callCount(page, 'LocalNotifications', 'requestPermissions')).toBe(0)
     await page.waitForTimeout(400) // the menu's or dialog's opening transition
     await page.screenshot({ path: `${SHOTS}/reminders-explanation.png` })
+    expect(await auditOverlay(page)).toEqual([])
     await explanation.getByRole('button', { name: 'Continue' }).click()
     await expect(explanation).toHaveCount(0)
     await expect.poll(() => callCount(page, 'LocalNotifications', 'requestPermissions')).toBe(1)
@@ -204,20 +217,21 @@ test.describe('expiry reminders', () => {
     await openShell(page)
     await signIn(page, 'prepaid')
     await expect.poll(() => pendingNotifications(page)).toHaveLength(2)
-    const reminders = (await openMenu(page)).getByRole('menuitemcheckbox', { name: 'Reminders' })
-    await expect(reminders).toHaveAttribute('aria-checked', 'true')
+    const reminders = (await openMenu(page)).getByRole('checkbox', { name: 'Reminders' })
+    await expect(reminders).toBeChecked()
     await page.waitForTimeout(400) // the menu's or dialog's opening transition
     await page.screenshot({ path: `${SHOTS}/dashboard-menu-reminders.png` })
+    expect(await auditOverlay(page)).toEqual([])
     await reminders.click()
-    await expect(reminders).toHaveAttribute('aria-checked', 'false')
+    await expect(reminders).not.toBeChecked()
     await expect.poll(() => pendingNotifications(page)).toEqual([])
     await page.waitForTimeout(400) // the menu's or dialog's opening transition
     await page.screenshot({ path: `${SHOTS}/dashboard-menu-reminders-off.png` })
 
     await page.reload()
     await expect(page.locator('.summary')).toBeVisible()
-    const again = (await openMenu(page)).getByRole('menuitemcheckbox', { name: 'Reminders' })
-    await expect(again).toHaveAttribute('aria-checked', 'false')
+    const again = (await openMenu(page)).getByRole('checkbox', { name: 'Reminders' })
+    await expect(again).not.toBeChecked()
     expect(await pendingNotifications(page)).toEqual([])
     await again.click()
     await expect.poll(() => pendingNotifications(page)).toHaveLength(2)
