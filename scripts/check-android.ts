@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
-import { LAUNCHER_SHORTCUTS } from '../src/core/shell/openTargets.ts'
+import { LAUNCHER_SHORTCUTS, shortcutDrawable } from '../src/core/shell/openTargets.ts'
 
 const failures: string[] = []
 const check = (ok: boolean, what: string) => void (ok || failures.push(what))
@@ -84,7 +84,7 @@ check(
   'capacitor.config.json: LocalNotifications.smallIcon must name a drawable of the Android project',
 )
 for (const { target } of LAUNCHER_SHORTCUTS) {
-  const icon = `android/app/src/main/res/drawable/ic_shortcut_${target}.xml`
+  const icon = `android/app/src/main/res/drawable/${shortcutDrawable(target)}.xml`
   check(existsSync(icon), `the launcher shortcut "${target}" has no icon: ${icon}`)
 }
 const pluginList = read('android/app/src/main/assets/public/cordova_plugins.js')

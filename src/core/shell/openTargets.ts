@@ -15,11 +15,34 @@ export interface LauncherShortcut {
   target: OpenTarget
   title: string
   description: string
+  /** The Material icon its picture is made from (scripts/make-shortcut-icons.ts). */
+  icon: string
 }
 
 /** What a long press on the app's icon offers, in this order. */
 export const LAUNCHER_SHORTCUTS: readonly LauncherShortcut[] = [
-  { target: 'pay_now', title: 'Pay Now', description: 'Recharge or pay your dues' },
-  { target: 'data_usage', title: 'Data usage', description: 'Your sessions and data used' },
-  { target: 'support', title: 'Support', description: 'Your support tickets' },
+  {
+    target: 'pay_now',
+    title: 'Pay Now',
+    description: 'Recharge or pay your dues',
+    icon: 'payments',
+  },
+  {
+    target: 'data_usage',
+    title: 'Data usage',
+    description: 'Your sessions and data used',
+    icon: 'data_usage',
+  },
+  {
+    target: 'support',
+    title: 'Support',
+    description: 'Your support tickets',
+    icon: 'support_agent',
+  },
 ]
+
+/** The web app manifest's picture of a shortcut (public/). */
+export const shortcutIconFile = (target: OpenTarget): string => `icons/shortcut-${target}-96.png`
+
+/** The Android project's drawable of a shortcut (res/drawable/). */
+export const shortcutDrawable = (target: OpenTarget): string => `ic_shortcut_${target}`

@@ -7,7 +7,13 @@ import ReminderExplanationDialog from '@/core/reminders/ReminderExplanationDialo
 import { deviceReminders } from '@/core/reminders/deviceReminders'
 import { createExpiryReminders } from '@/core/reminders/expiryReminders'
 import { explainReminders } from '@/core/reminders/reminderExplanation'
-import { isOpenTarget, LAUNCHER_SHORTCUTS, OPEN_TARGETS, openPath } from '@/core/shell/openTargets'
+import {
+  isOpenTarget,
+  LAUNCHER_SHORTCUTS,
+  OPEN_TARGETS,
+  openPath,
+  shortcutDrawable,
+} from '@/core/shell/openTargets'
 import { addShellOverlay } from '@/core/shell/shellOverlays'
 import { hasStoredToken } from '@/core/router/guards'
 import { isLoaded } from '@/core/store/storedText'
@@ -60,8 +66,7 @@ export function startPhoneExtras(deps: PhoneExtrasDeps): void {
     id: target,
     title,
     description,
-    // a drawable of the Android project (res/drawable/ic_shortcut_<target>.xml)
-    androidIcon: `ic_shortcut_${target}`,
+    androidIcon: shortcutDrawable(target),
   }))
   deps
     .setAppShortcuts(shortcuts, (id) => {
