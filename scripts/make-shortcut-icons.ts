@@ -60,10 +60,10 @@ function svg(paths: string[]): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${PNG_SIZE}" height="${PNG_SIZE}" viewBox="0 0 24 24"><path fill="${LIGHT_BLUE}" d="${CIRCLE}"/><g transform="${transform}">${glyph}</g></svg>`
 }
 
-for (const { target, title, icon } of LAUNCHER_SHORTCUTS) {
-  const paths = glyphPaths(icon)
+for (const { target, title, materialIcon } of LAUNCHER_SHORTCUTS) {
+  const paths = glyphPaths(materialIcon)
   const xml = join(DRAWABLES, `${shortcutDrawable(target)}.xml`)
-  writeFileSync(xml, drawable(title, icon, paths))
+  writeFileSync(xml, drawable(title, materialIcon, paths))
   const png = join('public', shortcutIconFile(target))
   const image = await generateTransparentAsset('png', Buffer.from(svg(paths)), PNG_SIZE, {
     padding: 0,

@@ -16,7 +16,7 @@ export interface LauncherShortcut {
   title: string
   description: string
   /** The Material icon its picture is made from (scripts/make-shortcut-icons.ts). */
-  icon: string
+  materialIcon: string
 }
 
 /** What a long press on the app's icon offers, in this order. */
@@ -25,19 +25,19 @@ export const LAUNCHER_SHORTCUTS: readonly LauncherShortcut[] = [
     target: 'pay_now',
     title: 'Pay Now',
     description: 'Recharge or pay your dues',
-    icon: 'payments',
+    materialIcon: 'payments',
   },
   {
     target: 'data_usage',
     title: 'Data usage',
     description: 'Your sessions and data used',
-    icon: 'data_usage',
+    materialIcon: 'data_usage',
   },
   {
     target: 'support',
     title: 'Support',
     description: 'Your support tickets',
-    icon: 'support_agent',
+    materialIcon: 'support_agent',
   },
 ]
 
