@@ -306,3 +306,46 @@ test('a failed screen loads again by itself once the phone is back online', asyn
   await expect(page.getByRole('table', { name: 'Invoices' }).getByRole('row').nth(1)).toBeVisible()
   await expect(notLoaded).toHaveCount(0)
 })
+
+test('the settings of the sign-in, change-password and forgotten-password forms say when they did not load', async ({
+  context,
+  portal,
+}) => {
+  const forms = [
+    {
+      hash: '/#/signin',
+      call: '/customer_portal/getLoginDetails',
+      text: 'The sign-in settings could not be loaded.',
+      loaded: (page: Page) => page.getByRole('link', { name: 'Forgot Password?' }),
+    },
+    {
+      hash: '/#/forget_password',
+      call: '/captive_portal/forgot_user_password/',
+      text: 'The forgotten-password settings could not be loaded.',
+      loaded: (page: Page) => page.getByRole('img', { name: 'Captcha challenge' }),
+    },
+    {
+      account: 'prepaid',
+      hash: '/#/change_password',
+      call: '/captive_portal/reset_password',
+      text: 'The change-password details could not be loaded.',
+      loaded: (page: Page) => page.getByRole('img', { name: 'Captcha challenge' }),
+    },
+  ]
+  for (const form of forms) {
+    await test.step(form.hash, async () => {
+      const page = await context.newPage()
+      if (form.account) await withStoredSession(page, portal, form.account)
+      const call = (url: URL) => url.pathname === form.call
+      await page.route(call, (route) => route.fulfill({ status: 502, body: 'Bad gateway' }))
+      await page.goto(form.hash)
+      const notLoaded = page.getByRole('group', { name: 'Not loaded' })
+      await expect(notLoaded).toContainText(form.text)
+      await page.unroute(call)
+      await notLoaded.getByRole('button', { name: 'Try again' }).click()
+      await expect(form.loaded(page)).toBeVisible()
+      await expect(notLoaded).toHaveCount(0)
+      await page.close()
+    })
+  }
+})

@@ -14,6 +14,7 @@ import { gatewayCheckout } from '@/payment/gatewayCheckout'
 import { devicePayments } from '@/payment/paymentPlatform'
 import { createFupStore } from '@/payment/fupStore'
 import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
+import { createPaymentResultStore } from '@/payment/paymentResultStore'
 import { createPendingPaymentStore } from '@/payment/pendingPaymentStore'
 import { createRechargeStore } from '@/payment/rechargeStore'
 import { createSessionStore } from '@/sessions/sessionStore'
@@ -40,6 +41,7 @@ export function featureModules(deps: StoreDeps, payments: PaymentPlatform = devi
     paymentDisplay: createPaymentDisplayStore(deps, checkout),
     fup: createFupStore(deps, checkout),
     pendingPayments: createPendingPaymentStore(deps),
+    paymentResult: createPaymentResultStore(),
     sessions: createSessionStore(deps),
   }
 }

@@ -67,7 +67,12 @@ function pick<Body extends CheckoutBody>(
 export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
   const { portal, toaster } = deps
 
-  async function openSheet(context: StoreContext, variant: CheckoutSettings, reply: GatewayReply) {
+  async function openSheet(
+    context: StoreContext,
+    variant: CheckoutSettings,
+    reply: GatewayReply,
+    amount: string,
+  ) {
     // a sheet opened without its order would take no payment the portal knows of
     const order = readRecord<SheetOrder>(deps, reply.message, variant.title)
     if (!order) return
@@ -79,10 +84,10 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
             jmerchantTxnId: variant.txnId(reply),
             operator: reply.operator,
           }
+          const result = { amount, txnId: shown(paid.jmerchantTxnId) }
+          const settled = { way: 'sheet', pair: variant.pair, result } as const
           void confirmPayment(deps, paid).then(
-            (outcome) =>
-              outcome &&
-              settleOutcome(deps, context, 'sheet', { pair: variant.pair, reply }, outcome),
+            (outcome) => outcome && settleOutcome(deps, context, settled, outcome),
           )
         },
         // a dismissed sheet leaves the subscriber on the payment screen, with nothing sent
@@ -148,7 +153,7 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
           toaster.show('error', shown(reply.message), variant.title)
           return
         case 'sheet':
-          await openSheet(context, variant, reply)
+          await openSheet(context, variant, reply, shown(body.amount))
           return
         case 'page':
           openPaymentPage(context, variant, reply, reserved, shown(body.amount))

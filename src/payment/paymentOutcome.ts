@@ -10,20 +10,14 @@ import type { AuthModule } from '@/core/store/authStore'
 import type { StoreDeps } from '@/core/store/deps'
 import type { StoreContext } from '@/core/store/module'
 import type { PagePayment } from '@/payment/pendingPayment'
-import type { PendingPaymentModule } from '@/payment/pendingPaymentStore'
-import type { StatusPairName } from '@/payment/statusPairs'
+import type { PaymentResult, PaymentResultModule } from '@/payment/paymentResultStore'
+import type { PaymentOutcome, StatusPairName } from '@/payment/types'
 
 export const RESULT_ROUTES = {
   success: '/recharge_display/payment_success',
   failure: '/recharge_display/payment_failure',
   pending: '/recharge_display/payment_pending',
 } as const
-
-/**
- * What the portal answered: 200 paid, 202 failed; any other message is pending, "unknown" when the
- * portal refused the query itself (it no longer knows the payment).
- */
-export type PaymentOutcome = 'success' | 'failure' | 'pending' | 'unknown'
 
 export type WayIn = 'sheet' | 'page' | 'check'
 
@@ -70,22 +64,41 @@ function emptyPaidData(context: StoreContext, pair: StatusPairName): void {
   otherModule<ReceiptModule>(context).commit('SET_PAYMENT_DETAILS', [])
 }
 
-/** Does what `outcome` does for a payment that came in by `way`. */
+/** The dashboard's pending payments, as the ways in that touch them hand them over. */
+export interface PendingList {
+  keep(payment: PagePayment): unknown
+  forget(txnId: string): unknown
+}
+
+/** A payment as its way in knows it: the sheet's has no pending list to go on. */
+export type SettledPayment =
+  | { way: 'sheet'; pair: StatusPairName; result: PaymentResult }
+  | { way: 'page' | 'check'; payment: PagePayment; pending: PendingList }
+
+/** What the result screen tells of the payment: the price shown and its transaction id. */
+function resultOf(settled: SettledPayment): PaymentResult {
+  if (settled.way === 'sheet') return settled.result
+  return { amount: settled.payment.amount, txnId: txnIdOf(settled.payment) }
+}
+
+/** Does what `outcome` does for a payment that came in by its way. */
 export async function settleOutcome(
   { navigation, toaster }: Pick<StoreDeps, 'navigation' | 'toaster'>,
   context: StoreContext,
-  way: WayIn,
-  payment: Pick<PagePayment, 'pair' | 'reply'> & Partial<PagePayment>,
+  settled: SettledPayment,
   outcome: PaymentOutcome,
 ): Promise<void> {
-  const effect = OUTCOME_EFFECTS[way][outcome] ?? {}
-  if (effect.emptiesPaid) emptyPaidData(context, payment.pair)
-  if (effect.route) navigation.push(RESULT_ROUTES[effect.route])
-  const pending = otherModule<PendingPaymentModule>(context)
-  if (effect.pending === 'keep') {
-    await pending.dispatch('keepPendingPayment', { amount: '', ...payment })
-  } else if (effect.pending === 'forget') {
-    await pending.dispatch('forgetPendingPayment', txnIdOf(payment))
+  const effect = OUTCOME_EFFECTS[settled.way][outcome] ?? {}
+  const pair = settled.way === 'sheet' ? settled.pair : settled.payment.pair
+  if (effect.emptiesPaid) emptyPaidData(context, pair)
+  if (effect.route) {
+    otherModule<PaymentResultModule>(context).commit('SET_PAYMENT_RESULT', resultOf(settled))
+    navigation.push(RESULT_ROUTES[effect.route])
+  }
+  if (settled.way !== 'sheet' && effect.pending === 'keep') {
+    await settled.pending.keep(settled.payment)
+  } else if (settled.way !== 'sheet' && effect.pending === 'forget') {
+    await settled.pending.forget(txnIdOf(settled.payment))
   }
   if (effect.toast) toaster.show('error', effect.toast, 'Payment Details')
 }

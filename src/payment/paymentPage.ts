@@ -27,7 +27,13 @@ async function askAfterClosing(
   payment: PagePayment,
 ): Promise<void> {
   const outcome = await askPaymentStatus(deps, payment.reply)
-  if (outcome) await settleOutcome(deps, context, 'page', payment, outcome)
+  if (!outcome) return
+  const list = otherModule<PendingPaymentModule>(context)
+  const pending = {
+    keep: (kept: PagePayment) => list.dispatch('keepPendingPayment', kept),
+    forget: (txnId: string) => list.dispatch('forgetPendingPayment', txnId),
+  }
+  await settleOutcome(deps, context, { way: 'page', payment, pending }, outcome)
 }
 
 /** Offers the page the browser would not open as a link, on the dashboard's PendingPaymentStore. */

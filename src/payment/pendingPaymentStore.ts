@@ -17,7 +17,7 @@ import { askPaymentStatus } from '@/payment/statusPairs'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
 import type { PagePayment, PaymentPageLink, PendingPayment } from '@/payment/pendingPayment'
-import type { PaymentOutcome } from '@/payment/paymentOutcome'
+import type { PaymentOutcome } from '@/payment/types'
 
 export interface PendingPaymentState {
   pendingPayments: readonly PendingPayment[]
@@ -89,7 +89,11 @@ export function createPendingPaymentStore(deps: StoreDeps) {
         const payment = list.find((candidate) => txnIdOf(candidate) === txnId)
         if (!payment) return 'gone'
         const outcome = await askPaymentStatus(deps, payment.reply)
-        if (outcome) await settleOutcome(deps, context, 'check', payment, outcome)
+        const pending = {
+          keep: () => undefined,
+          forget: (settled: string) => keep(context, withoutPayment(current(), settled)),
+        }
+        if (outcome) await settleOutcome(deps, context, { way: 'check', payment, pending }, outcome)
         return outcome
       },
 

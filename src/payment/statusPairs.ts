@@ -8,8 +8,7 @@ import type { FormFields } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { StoreContext } from '@/core/store/module'
 import type { PaymentSuccessRecord } from '@/platform/checkoutSheet'
-import type { PaymentOutcome } from '@/payment/paymentOutcome'
-import type { GatewayReply } from '@/payment/types'
+import type { GatewayReply, PaymentOutcome, StatusPairName } from '@/payment/types'
 
 /**
  * The confirm (after the sheet) and query (after the page) actions of each pair: the store's entry
@@ -18,9 +17,7 @@ import type { GatewayReply } from '@/payment/types'
 const STATUS_PAIRS = {
   recharge: { confirm: 'submitPaymentStatus', query: 'submitTestPaymentStatus' },
   bill: { confirm: 'submitBillPaymentStatus', query: 'submitBillTestPaymentStatus' },
-} as const
-
-export type StatusPairName = keyof typeof STATUS_PAIRS
+} as const satisfies Record<StatusPairName, { confirm: string; query: string }>
 
 type AskDeps = Pick<StoreDeps, 'portal' | 'progress'>
 

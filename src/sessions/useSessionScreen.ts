@@ -5,7 +5,6 @@ import { computed } from 'vue'
 import { useAppStore } from '@/core/store/appStore'
 import { useStoredData } from '@/core/store/useStoredData'
 import { useBusyAction } from '@/core/ui/useBusyAction'
-import { isEmptyValue } from '@/sessions/emptiness'
 import { recordsOf } from '@/core/store/storedText'
 import { activeSessionList } from '@/sessions/sessionRows'
 
@@ -18,11 +17,10 @@ type SessionList =
 export function useSessionScreen({ getter, fetch }: SessionList) {
   const store = useAppStore()
   // "no sessions" is said only once a reply has said so
-  const list = useStoredData({ getter, load: fetch, isEmpty: isEmptyValue })
+  const list = useStoredData({ getter, load: fetch })
   const active = useStoredData({
     getter: 'getActiveSessionDetailsGetters',
     load: 'fetchActiveSessionDetails',
-    isEmpty: isEmptyValue,
   })
 
   const records = computed(() => recordsOf(list.data.value))

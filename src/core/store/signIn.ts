@@ -44,7 +44,8 @@ export function signInSteps(deps: StoreDeps, session: StoredSession) {
       navigation.push('/update_app')
       return
     }
-    completeSignIn(context, token)
+    // the sign-in buttons stay busy until the dashboard is shown, so that nobody taps twice
+    await completeSignIn(context, token)
   }
 
   /** The token of a reply that opens a session: a token text and the account's record. */
@@ -61,7 +62,7 @@ export function signInSteps(deps: StoreDeps, session: StoredSession) {
   }
 
   /** Steps shared by both sign-ins once the reply has opened a session of the right version. */
-  function completeSignIn({ commit }: Context, token: string): void {
+  async function completeSignIn({ commit }: Context, token: string): Promise<void> {
     session.open(token, deps.now())
     commit('SET_USER_TOKEN', { token })
     // kept whatever the reply's status, once it reads as a list
@@ -75,7 +76,8 @@ export function signInSteps(deps: StoreDeps, session: StoredSession) {
       session.keepPermissions(permissions)
       commit('SET_STORE_PERMISSIONS', permissions)
     })
-    navigation.push('/dashboard')
+    // a dashboard that cannot be shown (its code not downloaded) is the router's to tell
+    await Promise.resolve(navigation.push('/dashboard')).catch(() => undefined)
   }
 
   return signIn

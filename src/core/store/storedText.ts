@@ -43,9 +43,21 @@ export function decodeList<T>(text: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
-/** A screen treats a value without keys as not loaded. */
+/**
+ * The one test of emptiness a screen applies to a getter's value before loading it: a list without
+ * entries, a text without characters, an object without members, or nothing at all (a reply that
+ * carried no list). Anything else counts as loaded.
+ */
+export function isEmptyValue(value: unknown): boolean {
+  if (value == null) return true
+  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0
+  if (typeof value === 'object') return Object.keys(value).length === 0
+  return false
+}
+
+/** A loaded record or list: what a screen draws once the value is not empty. */
 export function isLoaded<T>(value: T): value is T & object {
-  return typeof value === 'object' && value !== null && Object.keys(value).length > 0
+  return typeof value === 'object' && !isEmptyValue(value)
 }
 
 /** A reply's `message` as the text to keep: texts as they are, other JSON values as JSON text. */

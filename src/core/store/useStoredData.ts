@@ -8,7 +8,7 @@ import { computed, shallowRef, watch } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
 import { joinLoad, sendLoad } from '@/core/store/sharedLoads'
-import { isLoaded } from '@/core/store/storedText'
+import { isEmptyValue, isLoaded } from '@/core/store/storedText'
 import { online } from '@/platform/network'
 
 import type { ComputedRef } from 'vue'
@@ -29,8 +29,6 @@ export interface StoredDataOptions<G extends GetterName, A extends LoadAction> {
   getter: G
   load: A
   payload?: ActionPayload<A>
-  /** The test of "nothing held" for this getter's value; a value without keys by default. */
-  isEmpty?: (value: GetterValue<G>) => boolean
   /** Load on every opening, not only when the store holds nothing. */
   always?: boolean
   /** Called with the value held now, when it is loaded, and with each loaded value after it. */
@@ -53,13 +51,12 @@ export interface StoredData<T> {
   reload(): Promise<void>
 }
 
-const withoutKeys = (value: unknown) => !isLoaded(value)
-
 export function useStoredData<G extends GetterName, A extends LoadAction>(
   options: StoredDataOptions<G, A>,
 ): StoredData<GetterValue<G>> {
   const store = useAppStore()
-  const isEmpty = options.isEmpty ?? withoutKeys
+  // the one test of "nothing held", as the route's early load applies it
+  const isEmpty = isEmptyValue
   const data = computed(() => store.getters[options.getter] as GetterValue<G>)
   const pending = shallowRef(false)
   const replied = shallowRef(false)
