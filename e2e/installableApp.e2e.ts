@@ -32,6 +32,16 @@ async function installed(page: Page) {
     .toBe(true)
 }
 
+/** The width and height of the picture at `url`, as the page draws it. */
+function drawnSize(page: Page, url: string): Promise<string> {
+  return page.evaluate(async (src) => {
+    const image = new Image()
+    image.src = src
+    await image.decode()
+    return `${image.naturalWidth}x${image.naturalHeight}`
+  }, url)
+}
+
 /** Every address held in the page's caches. */
 function cachedUrls(page: Page) {
   return page.evaluate(async () => {
@@ -73,15 +83,52 @@ test('the manifest is linked and names the app, its colours, standalone display 
     '512x512 maskable',
   ])
   for (const icon of icons) {
-    const src = new URL(icon.src, manifestUrl).href
-    const drawn = await page.evaluate(async (url) => {
-      const image = new Image()
-      image.src = url
-      await image.decode()
-      return `${image.naturalWidth}x${image.naturalHeight}`
-    }, src)
+    const drawn = await drawnSize(page, new URL(icon.src, manifestUrl).href)
     expect(drawn, icon.src).toBe(icon.sizes)
     expect(icon.type).toBe('image/png')
+  }
+})
+
+test("the manifest's shortcuts open Pay Now, data usage and support, through the sign-in when signed out", async ({
+  page,
+  portal,
+}) => {
+  await page.goto('/')
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href')
+  const manifestUrl = new URL(href!, page.url())
+  const manifest = await (await page.request.get(manifestUrl.href)).json()
+  const shortcuts = manifest.shortcuts as {
+    name: string
+    url: string
+    icons: { src: string; sizes: string }[]
+  }[]
+  expect(shortcuts.map(({ name, url }) => [name, url])).toEqual([
+    ['Pay Now', './#/open/pay_now'],
+    ['Data usage', './#/open/data_usage'],
+    ['Support', './#/open/support'],
+  ])
+  for (const { icons } of shortcuts) {
+    const [icon] = icons
+    expect(icon?.sizes).toBe('96x96')
+    expect(await drawnSize(page, new URL(icon!.src, manifestUrl).href), icon?.src).toBe('96x96')
+  }
+  const opened = (index: number) => new URL(shortcuts[index]!.url, manifestUrl).href
+
+  // signed out: the sign-in first, then the shortcut's screen
+  await page.goto(opened(0))
+  await expect(page).toHaveURL(/#\/signin$/)
+  await page.getByPlaceholder('Username').fill('prepaid')
+  await page.getByPlaceholder('Password').fill('prepaid123')
+  await page.getByRole('button', { name: 'Login' }).click()
+  await expect(page).toHaveURL(/#\/recharge_display\/recharge_display$/)
+
+  await withStoredSession(page, portal, 'helpdesk')
+  for (const [index, screen] of [
+    [1, /#\/sessions\/sessions_history$/],
+    [2, /#\/customer_support\/customer_support$/],
+  ] as const) {
+    await page.goto(opened(index))
+    await expect(page).toHaveURL(screen)
   }
 })
 

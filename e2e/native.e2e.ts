@@ -2,48 +2,31 @@
 // native side that records each plugin call (see support/nativeBridge.ts).
 import { expect, signIn, test } from './support/fixtures'
 import {
-  asAndroidShell,
+  callsOf,
   cordovaResult,
   DEVICE_ID,
   emitNative,
   nativeCalls,
+  openShell,
+  portalCalls,
 } from './support/nativeBridge'
 
 import type { Page } from '@playwright/test'
-import type { NativeCall } from './support/nativeBridge'
 
 const PUSH_APP_ID = '0f8fad5b-d9cb-469f-a165-70867728950e'
 const SHOTS = '/tmp/shots-android'
-
-/** The shell's pages, with every Portal API request the WebView itself sends refused. */
-async function openShell(page: Page, options?: Parameters<typeof asAndroidShell>[1]) {
-  const lines: string[] = []
-  page.on('console', (message) => lines.push(message.text()))
-  await asAndroidShell(page, options)
-  await page.route(/\/(customer_portal|captive_portal)\//, (route) =>
-    route.request().headers()['x-native-http'] ? route.fallback() : route.abort(),
-  )
-  return lines
-}
-
-const of = (calls: NativeCall[], plugin: string, method?: string) =>
-  calls.filter((call) => call.plugin === plugin && (!method || call.method === method))
-
-function portalCalls(calls: NativeCall[]) {
-  return of(calls, 'CapacitorHttp', 'request').map((call) => {
-    const { url, method, data } = call.args as { url: string; method: string; data?: string }
-    return { path: new URL(url).pathname, method, body: new URLSearchParams(data ?? '') }
-  })
-}
 
 test('start-up registers for push in order, with the device id as the tag', async ({ page }) => {
   const lines = await openShell(page)
   await page.goto('/')
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible()
   await expect
-    .poll(async () => of(await nativeCalls(page), 'OneSignalPush').length)
+    .poll(async () => callsOf(await nativeCalls(page), 'OneSignalPush').length)
     .toBeGreaterThan(3)
-  const push = of(await nativeCalls(page), 'OneSignalPush').map((call) => [call.method, call.args])
+  const push = callsOf(await nativeCalls(page), 'OneSignalPush').map((call) => [
+    call.method,
+    call.args,
+  ])
   expect(push.slice(0, 4)).toEqual([
     ['init', [PUSH_APP_ID]],
     ['addNotificationClickListener', []],
@@ -61,8 +44,8 @@ test('start-up registers for push in order, with the device id as the tag', asyn
     .poll(() => lines.find((line) => line.startsWith('notificationOpenedCallback: ')))
     .toContain('"notificationId":"n-1"')
   const calls = await nativeCalls(page)
-  expect(of(calls, 'SplashScreen', 'hide')).toHaveLength(1)
-  expect(of(calls, 'StatusBar', 'setBackgroundColor').map((call) => call.args)).toEqual([
+  expect(callsOf(calls, 'SplashScreen', 'hide')).toHaveLength(1)
+  expect(callsOf(calls, 'StatusBar', 'setBackgroundColor').map((call) => call.args)).toEqual([
     { color: '#03A9F4' },
   ])
   await page.screenshot({ path: `${SHOTS}/welcome.png` })
@@ -73,7 +56,7 @@ test('a shell without the push client logs it and starts all the same', async ({
   await page.goto('/')
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible()
   expect(lines).toContain('Push service not available in this shell')
-  expect(of(await nativeCalls(page), 'OneSignalPush')).toEqual([])
+  expect(callsOf(await nativeCalls(page), 'OneSignalPush')).toEqual([])
 })
 
 test('sign-in goes through native HTTP with the device id; the token lives in the secure store', async ({
@@ -85,16 +68,16 @@ test('sign-in goes through native HTTP with the device id; the token lives in th
   const login = portalCalls(calls).find((call) => call.path === '/customer_portal/login_post')
   expect(login?.method).toBe('POST')
   expect(login?.body.get('androidId')).toBe(DEVICE_ID)
-  expect(of(calls, 'Device', 'getId').length).toBeGreaterThan(0)
+  expect(callsOf(calls, 'Device', 'getId').length).toBeGreaterThan(0)
   // native HTTP gives up at the client's time limits too: 30 s to send, 20 s to read
-  const limits = of(calls, 'CapacitorHttp', 'request').map((call) => {
+  const limits = callsOf(calls, 'CapacitorHttp', 'request').map((call) => {
     const { method, connectTimeout, readTimeout } = call.args as Record<string, unknown>
     return { method, connectTimeout, readTimeout }
   })
   expect(limits).toContainEqual({ method: 'POST', connectTimeout: 30_000, readTimeout: 30_000 })
   expect(limits).toContainEqual({ method: 'GET', connectTimeout: 20_000, readTimeout: 20_000 })
 
-  const stored = of(calls, 'SecureStorage', 'internalSetItem').map(
+  const stored = callsOf(calls, 'SecureStorage', 'internalSetItem').map(
     (call) => (call.args as { prefixedKey: string }).prefixedKey,
   )
   expect(stored).toEqual(
@@ -128,7 +111,7 @@ test('a token an older install left in localStorage moves to the secure store on
   await page.goto('/')
   await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
-  const moved = of(await nativeCalls(page), 'SecureStorage', 'internalSetItem').find(
+  const moved = callsOf(await nativeCalls(page), 'SecureStorage', 'internalSetItem').find(
     (call) => (call.args as { prefixedKey: string }).prefixedKey === 'capacitor-storage_token',
   )
   expect((moved?.args as { data: string }).data).toBe(token)
@@ -141,8 +124,8 @@ async function openRecharge(page: Page, username: string) {
 }
 
 async function cordovaCall(page: Page, service: string, action: string) {
-  await expect.poll(async () => of(await nativeCalls(page), service, action).length).toBe(1)
-  return of(await nativeCalls(page), service, action)[0]!.args as unknown[]
+  await expect.poll(async () => callsOf(await nativeCalls(page), service, action).length).toBe(1)
+  return callsOf(await nativeCalls(page), service, action)[0]!.args as unknown[]
 }
 
 test('the payment page opens in the in-app browser; its "exit" sends exactly one status query, and back waits for it', async ({
@@ -233,9 +216,9 @@ test('the back button goes where the back arrow goes, and leaves the app from th
     await expect(page).toHaveURL(to)
   }
   await expect(page.locator('.summary')).toBeVisible()
-  expect(of(await nativeCalls(page), 'App', 'exitApp')).toEqual([])
+  expect(callsOf(await nativeCalls(page), 'App', 'exitApp')).toEqual([])
   await emitNative(page, 'App', 'backButton', { canGoBack: true })
-  await expect.poll(async () => of(await nativeCalls(page), 'App', 'exitApp').length).toBe(1)
+  await expect.poll(async () => callsOf(await nativeCalls(page), 'App', 'exitApp').length).toBe(1)
   await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
 })
 
@@ -269,7 +252,7 @@ test.describe('with service workers allowed', () => {
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible()
     const banner = page.getByRole('status').filter({ hasText: 'You are offline' })
     await expect
-      .poll(async () => of(await nativeCalls(page), 'Network', 'getStatus').length)
+      .poll(async () => callsOf(await nativeCalls(page), 'Network', 'getStatus').length)
       .toBe(1)
     await expect(banner).toHaveCount(0)
 

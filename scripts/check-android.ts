@@ -1,9 +1,12 @@
 // Checks the Android project without Gradle, after `npm run android:sync`: the sync changed nothing
-// that is committed, the generated Gradle files name exactly the plugins of package.json, the app id
-// is the one of capacitor.config.json, and the security settings of the shell are in place.
+// that is committed, the generated Gradle files name exactly the plugins of package.json (the phone
+// extras' among them), the app id is the one of capacitor.config.json, and the security settings of
+// the shell are in place, the private app switcher card included.
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+
+import { LAUNCHER_SHORTCUTS, shortcutDrawable } from '../src/core/shell/openTargets.ts'
 
 const failures: string[] = []
 const check = (ok: boolean, what: string) => void (ok || failures.push(what))
@@ -59,6 +62,31 @@ check(
   same(sorted(implemented), expected),
   `capacitor.build.gradle implements ${implemented.join(', ')}; package.json has ${expected.join(', ')}`,
 )
+// the phone extras: reminders, documents kept as files and opened, the launcher's shortcuts
+const PHONE_EXTRAS = [
+  'capacitor-local-notifications',
+  'capacitor-filesystem',
+  'capacitor-community-file-opener',
+  'capawesome-capacitor-app-shortcuts',
+]
+for (const name of PHONE_EXTRAS) {
+  check(
+    included.includes(name) && implemented.includes(name),
+    `the Gradle files lack ${name}, which the phone extras need`,
+  )
+}
+// the reminders' status bar icon, named in capacitor.config.json
+const reminderIcon = json<{ plugins?: { LocalNotifications?: { smallIcon?: string } } }>(
+  'capacitor.config.json',
+).plugins?.LocalNotifications?.smallIcon
+check(
+  reminderIcon !== undefined && existsSync(`android/app/src/main/res/drawable/${reminderIcon}.xml`),
+  'capacitor.config.json: LocalNotifications.smallIcon must name a drawable of the Android project',
+)
+for (const { target } of LAUNCHER_SHORTCUTS) {
+  const icon = `android/app/src/main/res/drawable/${shortcutDrawable(target)}.xml`
+  check(existsSync(icon), `the launcher shortcut "${target}" has no icon: ${icon}`)
+}
 const pluginList = read('android/app/src/main/assets/public/cordova_plugins.js')
 const listed = [...pluginList.matchAll(/"pluginId": "([^"]+)"/g)].map((m) => m[1] ?? '')
 check(
@@ -135,6 +163,25 @@ for (const section of ['cloud-backup', 'device-transfer']) {
     )
   }
 }
+
+// the app switcher's card: no picture of the app (Android 13+), the secure flag in the background
+// only (older versions), so that screenshots inside the app stay possible
+const mainActivity = existsSync(activity) ? read(activity) : ''
+const methodBody = (name: string) =>
+  new RegExp(`void ${name}\\([^)]*\\)\\s*\\{([\\s\\S]*?)\\n {4}\\}`).exec(mainActivity)?.[1] ?? ''
+check(
+  methodBody('onCreate').includes('setRecentsScreenshotEnabled(false)'),
+  'MainActivity: onCreate must turn off the recent apps picture',
+)
+check(
+  methodBody('onPause').includes('addFlags(WindowManager.LayoutParams.FLAG_SECURE)') &&
+    methodBody('onResume').includes('clearFlags(WindowManager.LayoutParams.FLAG_SECURE)'),
+  'MainActivity: the secure flag must be set in onPause and cleared in onResume',
+)
+check(
+  !methodBody('onCreate').includes('FLAG_SECURE'),
+  'MainActivity: the secure flag must not be set while the app is in use',
+)
 
 // the web build's Content-Security-Policy is in force in the shell: the same page, the policy first
 const CSP = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/

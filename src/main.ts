@@ -33,6 +33,9 @@ import { start } from '@/core/shell/startup'
 import { toaster } from '@/core/shell/toast'
 import { whenIdle } from '@/core/shell/whenIdle'
 import { loadDownloadNotice } from '@/core/shell/downloadFailure'
+import { deviceReminders } from '@/core/reminders/deviceReminders'
+import { REMINDER_KEY_LIST } from '@/core/reminders/reminderKeys'
+import { openWaitingTargetAfterSignIn } from '@/core/router/openTargetRoute'
 import { createAppStore, storeKey } from '@/core/store/appStore'
 import { shellModules } from '@/core/store/shellModules'
 import { SESSION_KEYS } from '@/core/store/storedSession'
@@ -64,7 +67,9 @@ watchConnection()
 // screens' chunks, which then load it again as separate files.
 void (async () => {
   const shell = hasPhoneBridge() ? await import('@/platform/phoneShell') : undefined
-  const storage = shell ? await shell.openSecureStorage(SESSION_KEYS, log) : webStorage()
+  const storage = shell
+    ? await shell.openSecureStorage([...SESSION_KEYS, ...REMINDER_KEY_LIST], log)
+    : webStorage()
   boot(shell, storage)
 })()
 
@@ -74,6 +79,8 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   const router = createAppRouter(navigationMap(storage))
   // the client's forced logout empties the store, which is built with the client: bound late
   const late: { appStore?: AppStore } = {}
+  // both sign-outs: the reminders of the session go with it
+  const sessionEnded = () => void deviceReminders.value?.sessionEnded()
 
   const portal = createPortalClient({
     baseUrl: settings.portalBaseUrl,
@@ -81,7 +88,10 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
     toaster,
     progress: progressBar,
     log,
-    forgetAccount: () => late.appStore?.forgetAccount(),
+    forgetAccount: () => {
+      late.appStore?.forgetAccount()
+      sessionEnded()
+    },
     replaceRoute: (path) => void router.replace(path),
     fetch: shell?.nativeFetch,
     isOnline,
@@ -96,6 +106,7 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
     reload: fullReload,
     log,
     now: Date.now,
+    sessionEnded,
   }
   const created = createAppStore(shellModules, deps, () =>
     import('@/app/appModules').then(({ featureModules }) => featureModules),
@@ -137,6 +148,7 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
     if (path === '/signin' && !hasStoredToken(storage)) askForLoginDetails(created.appStore)
   }
   router.beforeEach((to) => askAtSignIn(to.path))
+  openWaitingTargetAfterSignIn(router, storage)
   // the start asks for the code and the loads of the screen it lands on (a signed-in start at "/":
   // the dashboard) before the root view is built, not once the router's first navigation runs
   const landing = landingRoute(router, startPath(router))
@@ -193,6 +205,16 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
         pressBack(context, { exitApp: shell.exitApp, historyBack: () => router.back() }),
       )
     })
+    void import('@/core/shell/phoneExtras').then(({ startPhoneExtras }) =>
+      startPhoneExtras({
+        notifier: shell.nativeNotifier,
+        setAppShortcuts: shell.setAppShortcuts,
+        router,
+        store: created.appStore,
+        storage,
+        log,
+      }),
+    )
   }
 
   start({

@@ -2,7 +2,8 @@
 // Android bridge puts it there, the script the bridge injects (its own native-bridge.js, the plugin
 // headers, cordova.js and the Cordova plugins' modules as `cap sync` copied them into the Android
 // project), over a fake `androidBridge` that records every plugin call and answers it from a table. The secure store of the fake lives in
-// sessionStorage, so that it survives a reload as the Keystore survives a restart.
+// sessionStorage, so that it survives a reload as the Keystore survives a restart; so do the
+// notifications it holds scheduled and the answer to the permission to notify, as the phone keeps them.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -20,6 +21,22 @@ const PLUGINS: Record<string, string[]> = {
   StatusBar: ['setStyle', 'setBackgroundColor'],
   CapacitorHttp: ['request'],
   Network: ['getStatus'],
+  LocalNotifications: ['checkPermissions', 'requestPermissions', 'schedule', 'cancel'],
+  AppShortcuts: ['set', 'get', 'clear'],
+  Filesystem: ['writeFile'],
+  FileOpener: ['open'],
+}
+
+/** The phone's permission to notify: "prompt" until asked, then what the subscriber answers. */
+export type NotifyPermission = 'granted' | 'denied' | 'prompt'
+
+/** A notification the fake phone holds scheduled. */
+export interface PendingNotification {
+  id: number
+  title: string
+  body: string
+  schedule: { at: string; allowWhileIdle?: boolean }
+  extra?: { open?: string }
 }
 
 export const DEVICE_ID = 'a1b2c3d4e5f60718'
@@ -72,7 +89,15 @@ function pluginHeaders(): string {
 }
 
 /** The fake native side, run in the page before anything else. */
-function fakeAndroid({ deviceId }: { deviceId: string }) {
+function fakeAndroid({
+  deviceId,
+  notifyPermission,
+  notifyAnswer,
+}: {
+  deviceId: string
+  notifyPermission: string
+  notifyAnswer: string
+}) {
   type Message = {
     type?: string
     callbackId: string
@@ -86,6 +111,14 @@ function fakeAndroid({ deviceId }: { deviceId: string }) {
   const KEYSTORE = 'fake-android-keystore'
   const keystore: Record<string, string> = JSON.parse(sessionStorage.getItem(KEYSTORE) ?? '{}')
   const saveKeystore = () => sessionStorage.setItem(KEYSTORE, JSON.stringify(keystore))
+  const NOTIFICATIONS = 'fake-android-notifications'
+  type Pending = { id: number }
+  const phone: { permission: string; pending: Pending[] } = JSON.parse(
+    sessionStorage.getItem(NOTIFICATIONS) ??
+      JSON.stringify({ permission: notifyPermission, pending: [] }),
+  )
+  const savePhone = () => sessionStorage.setItem(NOTIFICATIONS, JSON.stringify(phone))
+  const base64 = (bytes: ArrayBuffer) => btoa(String.fromCharCode(...new Uint8Array(bytes)))
   const webFetch = window.fetch.bind(window)
   const calls: { plugin: string; method: string; args: unknown }[] = []
   const listeners = new Map<string, string>()
@@ -152,11 +185,40 @@ function fakeAndroid({ deviceId }: { deviceId: string }) {
           status: reply.status,
           headers: Object.fromEntries(reply.headers),
           url: reply.url,
-          data: await reply.text(),
+          // as the plugin does: a "blob" body comes as base64
+          data:
+            options.responseType === 'blob'
+              ? base64(await reply.arrayBuffer())
+              : await reply.text(),
         }
       }
+      case 'LocalNotifications.checkPermissions':
+        return { display: phone.permission }
+      case 'LocalNotifications.requestPermissions':
+        phone.permission = notifyAnswer
+        savePhone()
+        return { display: notifyAnswer }
+      case 'LocalNotifications.schedule': {
+        const added = options.notifications as Pending[]
+        phone.pending = [
+          ...phone.pending.filter(({ id }) => !added.some((one) => one.id === id)),
+          ...added,
+        ]
+        savePhone()
+        return { notifications: added.map(({ id }) => ({ id })) }
+      }
+      case 'LocalNotifications.cancel': {
+        const ids = (options.notifications as Pending[]).map(({ id }) => id)
+        phone.pending = phone.pending.filter(({ id }) => !ids.includes(id))
+        savePhone()
+        return {}
+      }
+      case 'Filesystem.writeFile':
+        return { uri: `file:///data/user/0/net.tolbane.app/files/${String(options.path)}` }
       case 'Network.getStatus':
         return { connected: true, connectionType: 'wifi' }
+      case 'AppShortcuts.set':
+      case 'FileOpener.open':
       case 'App.exitApp':
       case 'SplashScreen.hide':
       case 'StatusBar.setStyle':
@@ -170,6 +232,7 @@ function fakeAndroid({ deviceId }: { deviceId: string }) {
     androidBridge: bridge,
     fakeAndroid: {
       calls,
+      phone,
       /** A native event to a Capacitor listener, as the plugin would send it. */
       emit(plugin: string, event: string, data: unknown) {
         const callbackId = listeners.get(`${plugin}.${event}`)
@@ -199,11 +262,18 @@ function fakeAndroid({ deviceId }: { deviceId: string }) {
 export interface ShellOptions {
   /** Cordova plugins the shell is built without. */
   without?: readonly string[]
+  /** The permission to notify at the first start ("granted" by default, as before Android 13). */
+  notifyPermission?: NotifyPermission
+  /** What the subscriber answers when the phone asks for it. */
+  notifyAnswer?: NotifyPermission
 }
 
 /** Makes every page of `page` start as the Android shell does. */
-export async function asAndroidShell(page: Page, { without = [] }: ShellOptions = {}) {
-  await page.addInitScript(fakeAndroid, { deviceId: DEVICE_ID })
+export async function asAndroidShell(
+  page: Page,
+  { without = [], notifyPermission = 'granted', notifyAnswer = 'granted' }: ShellOptions = {},
+) {
+  await page.addInitScript(fakeAndroid, { deviceId: DEVICE_ID, notifyPermission, notifyAnswer })
   const injected = [
     'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
     'window.WEBVIEW_SERVER_URL = window.location.origin;',
@@ -222,10 +292,41 @@ export async function asAndroidShell(page: Page, { without = [] }: ShellOptions 
   )
 }
 
+/** The shell's pages, with every Portal API request the WebView itself sends refused; the log lines. */
+export async function openShell(page: Page, options?: ShellOptions): Promise<string[]> {
+  const lines: string[] = []
+  page.on('console', (message) => lines.push(message.text()))
+  await asAndroidShell(page, options)
+  await page.route(/\/(customer_portal|captive_portal)\//, (route) =>
+    route.request().headers()['x-native-http'] ? route.fallback() : route.abort(),
+  )
+  return lines
+}
+
+export const callsOf = (calls: NativeCall[], plugin: string, method?: string) =>
+  calls.filter((call) => call.plugin === plugin && (!method || call.method === method))
+
+/** The Portal API requests sent through native HTTP: path, method and form body. */
+export function portalCalls(calls: NativeCall[]) {
+  return callsOf(calls, 'CapacitorHttp', 'request').map((call) => {
+    const { url, method, data } = call.args as { url: string; method: string; data?: string }
+    return { path: new URL(url).pathname, method, body: new URLSearchParams(data ?? '') }
+  })
+}
+
 /** The calls recorded so far in the page. */
 export function nativeCalls(page: Page): Promise<NativeCall[]> {
   return page.evaluate(
     () => (window as unknown as { fakeAndroid: { calls: NativeCall[] } }).fakeAndroid.calls,
+  )
+}
+
+/** The notifications the fake phone holds scheduled (they survive a reload, as on the phone). */
+export function pendingNotifications(page: Page): Promise<PendingNotification[]> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { fakeAndroid: { phone: { pending: PendingNotification[] } } })
+        .fakeAndroid.phone.pending,
   )
 }
 

@@ -2,6 +2,7 @@
 // screen needs (sent with the download of its code). Every screen is its own lazy chunk.
 import { accountSection } from '@/core/router/appRouter'
 import { accountGuard, openRouteGuard } from '@/core/router/guards'
+import { openTargetGuard } from '@/core/router/openTargetRoute'
 import { routeLoad } from '@/core/router/routeLoads'
 
 import type { RouteRecordRaw } from 'vue-router'
@@ -45,6 +46,12 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
         meta: loads(ACCOUNT),
       },
     ]),
+    {
+      path: '/open/:target',
+      component: () => import('@/home/OpenTargetScreen.vue'),
+      beforeEnter: openTargetGuard(storage),
+      meta: loads(ACCOUNT),
+    },
     {
       path: '/maps',
       component: () => import('@/home/MapScreen.vue'),

@@ -1,33 +1,63 @@
 // A row's download button: asks the store for the document, then opens it in the viewer inside the
-// in-app browser, in place of the app's view.
+// in-app browser, in place of the app's view; inside the phone shell the document is downloaded into
+// the app's files and opened with the phone's own PDF viewer instead.
 import { shallowRef } from 'vue'
 
-import { documentViewerAddress } from '@/billing/documentViewer'
+import { documentUrl, documentViewerAddress } from '@/billing/documentViewer'
+import { NO_CONNECTION, PORTAL_NOT_RESPONDING } from '@/core/portal/portalClient'
+import { timeLimitOf } from '@/core/portal/timeLimits'
+import { useLog } from '@/core/shell/log'
 import { useAppStore } from '@/core/store/appStore'
 import { isPlainRecord } from '@/core/store/storedText'
 import { shown } from '@/core/ui/flags'
+import { hasPhoneBridge } from '@/platform/deviceReady'
 import { openInAppBrowser } from '@/platform/inAppBrowser'
 import { settings } from '@/settings'
 
 import type { Wire } from '@/core/portal/wire'
+import type { DocumentOutcome } from '@/platform/documentFiles'
 
 const DOCUMENT_UNAVAILABLE = 'The document could not be opened. Please try again later.'
+const NO_PDF_VIEWER = 'The document is saved, but no app on this phone opens PDF files.'
+
+/** What a failed download in the phone shell says: the same as any failed request. */
+const SHELL_FAILURES: Record<Exclude<DocumentOutcome, 'opened'>, string> = {
+  'no-reply': NO_CONNECTION,
+  refused: PORTAL_NOT_RESPONDING,
+  'not-opened': NO_PDF_VIEWER,
+}
 
 export function useDocumentDownload(action: 'fetchBillDownload' | 'fetchPaymentDownload') {
   const store = useAppStore()
+  const log = useLog()
   /** The id whose document is being fetched: its button waits. */
   const pending = shallowRef<string | number>()
+  const fail = (text: string) => void store.dispatch('errorMessage', text)
 
-  function open(reply: unknown): void {
+  async function keepOnPhone(url: string): Promise<void> {
+    const { keepAndOpenDocument } = await import('@/platform/documentFiles')
+    const outcome = await keepAndOpenDocument(url, { timeLimitMs: timeLimitOf('GET'), log })
+    if (outcome !== 'opened') fail(SHELL_FAILURES[outcome])
+  }
+
+  async function open(reply: unknown): Promise<void> {
     const { status, message } = isPlainRecord(reply) ? reply : {}
-    const address = documentViewerAddress(message, settings.portalBaseUrl, settings.docViewerOrigin)
-    if (!address) {
+    const url = documentUrl(message, settings.portalBaseUrl)
+    if (!url) {
       // a refusal names its reason in `message`; anything else is not a path the viewer can show
       const reason = status === 'error' ? shown(message) : ''
-      void store.dispatch('errorMessage', reason || DOCUMENT_UNAVAILABLE)
+      fail(reason || DOCUMENT_UNAVAILABLE)
       return
     }
-    openInAppBrowser(address, '_self', 'location=no')
+    if (hasPhoneBridge()) await keepOnPhone(url)
+    else {
+      const address = documentViewerAddress(
+        message,
+        settings.portalBaseUrl,
+        settings.docViewerOrigin,
+      )
+      if (address) openInAppBrowser(address, '_self', 'location=no')
+    }
   }
 
   async function download(id: Wire): Promise<void> {
@@ -35,7 +65,7 @@ export function useDocumentDownload(action: 'fetchBillDownload' | 'fetchPaymentD
     const fieldId = typeof id === 'string' || typeof id === 'number' ? id : undefined
     pending.value = fieldId ?? ''
     try {
-      open(await store.dispatch(action, { fieldId }))
+      await open(await store.dispatch(action, { fieldId }))
     } catch {
       // a transport failure has been logged and shown by the portal client: nothing opens
     } finally {

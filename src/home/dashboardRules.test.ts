@@ -189,4 +189,18 @@ describe('the toolbar menu', () => {
       menuEntries({ collectpaymentdisplay: 'yes' }, ['changePassword']).map((e) => e.icon),
     ).toEqual(['vpn_key', 'supervisor_account', 'shopping_cart', 'power_settings_new'])
   })
+
+  it.each`
+    reminders    | entry
+    ${undefined} | ${undefined}
+    ${true}      | ${{ text: 'Reminders', icon: 'notifications', action: 'reminders', checked: true }}
+    ${false}     | ${{ text: 'Reminders', icon: 'notifications_off', action: 'reminders', checked: false }}
+  `(
+    'a device that can remind ($reminders) has the switch before "Log out"',
+    ({ reminders, entry }) => {
+      const entries = menuEntries({}, [], reminders as boolean | undefined)
+      expect(entries.at(-1)?.text).toBe('Log out')
+      expect(entries.find(({ action }) => action === 'reminders')).toEqual(entry)
+    },
+  )
 })

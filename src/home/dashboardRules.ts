@@ -78,18 +78,25 @@ export function hasBottomBar(account: AccountDetails): boolean {
   return [account.displayBills, account.displayPayments, account.displayHelpdesk].some(isYes)
 }
 
-export type MenuAction = 'changePassword' | 'sessionDetails' | 'collectPayment' | 'logout'
+export type MenuAction =
+  'changePassword' | 'sessionDetails' | 'collectPayment' | 'reminders' | 'logout'
 
 export interface MenuEntry {
   text: string
   icon: string
   action: MenuAction
+  /** An on/off entry: its state. */
+  checked?: boolean
 }
 
-/** The toolbar menu: "Change Password" once for every "changePassword" permission. */
+/**
+ * The toolbar menu: "Change Password" once for every "changePassword" permission; "Reminders" when
+ * the device can remind (`reminders` is then the switch's state).
+ */
 export function menuEntries(
   account: AccountDetails,
   permissions: PermissionList | null,
+  reminders?: boolean,
 ): MenuEntry[] {
   const entries: MenuEntry[] = (permissions ?? [])
     .filter((permission) => permission === 'changePassword')
@@ -97,6 +104,10 @@ export function menuEntries(
   entries.push({ text: 'Session Details', icon: 'supervisor_account', action: 'sessionDetails' })
   if (isYes(account.collectpaymentdisplay)) {
     entries.push({ text: 'Collect Payment', icon: 'shopping_cart', action: 'collectPayment' })
+  }
+  if (reminders !== undefined) {
+    const icon = reminders ? 'notifications' : 'notifications_off'
+    entries.push({ text: 'Reminders', icon, action: 'reminders', checked: reminders })
   }
   entries.push({ text: 'Log out', icon: 'power_settings_new', action: 'logout' })
   return entries

@@ -1,5 +1,6 @@
 // The device pieces that only the Android shell has, loaded by the start-up only there: the secure
-// store behind the key-value storage, the splash screen and status bar, and the back button.
+// store behind the key-value storage, the splash screen and status bar, the back button, the
+// reminders and the launcher's shortcuts.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { App } from '@capacitor/app'
 import { SplashScreen } from '@capacitor/splash-screen'
@@ -9,6 +10,8 @@ import { loadSecureStorage } from '@/platform/storage'
 
 import type { KeyValueStorage } from '@/platform/storage'
 
+export { setAppShortcuts } from '@/platform/appShortcuts'
+export { nativeNotifier } from '@/platform/localNotifications'
 export { nativeFetch } from '@/platform/nativeHttp'
 
 /** The persisted keys, read from the Keystore-backed store before the app is built. */

@@ -1,7 +1,10 @@
 // What a phone shows of the installed web app: its names, colours (the toolbar's light blue) and the
 // icons made from the logo by scripts/make-app-icons.ts. Start URL and scope are the app's own folder:
-// every screen is a hash route of that one page.
+// every screen is a hash route of that one page. A long press on the installed app's icon offers the
+// launcher's shortcuts, as the Android shell does.
 // Relative imports only: the Vite config loads this module before the `@` alias exists.
+import { LAUNCHER_SHORTCUTS, openPath, shortcutIconFile } from './openTargets.ts'
+
 import type { ManifestOptions } from 'vite-plugin-pwa'
 
 /** Light Blue 500, the colour of the toolbars. */
@@ -43,5 +46,11 @@ export const webAppManifest: Partial<ManifestOptions> = {
     sizes: `${size}x${size}`,
     type: 'image/png',
     purpose,
+  })),
+  shortcuts: LAUNCHER_SHORTCUTS.map(({ target, title, description }) => ({
+    name: title,
+    description,
+    url: `./#${openPath(target)}`,
+    icons: [{ src: shortcutIconFile(target), sizes: '96x96', type: 'image/png' }],
   })),
 }

@@ -206,6 +206,7 @@ export function createAuthStore(deps: StoreDeps) {
         portal.endSession()
         commit('REMOVE_AUTH_DATA')
         session.forget()
+        deps.sessionEnded?.()
         await navigation.replace('/signin')
         deps.reload()
       },

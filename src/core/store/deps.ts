@@ -21,4 +21,6 @@ export interface StoreDeps {
   reload: () => void
   log: (line: string) => void
   now: () => number
+  /** The subscriber's logout ends the session: the device lets go of what it kept for it. */
+  sessionEnded?: () => void
 }

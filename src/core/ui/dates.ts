@@ -41,3 +41,8 @@ function readDate(value: unknown): dayjs.Dayjs | undefined {
 export function formatDate(value: unknown, pattern: string): string {
   return readDate(value)?.format(pattern) ?? ''
 }
+
+/** The local calendar day a portal value names (its midnight), or undefined when it names none. */
+export function localDay(value: unknown): Date | undefined {
+  return readDate(value)?.startOf('day').toDate()
+}

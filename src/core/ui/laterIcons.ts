@@ -16,6 +16,8 @@ import keyboardArrowRight from '@material-design-icons/svg/filled/keyboard_arrow
 import localPlay from '@material-design-icons/svg/filled/local_play.svg?raw'
 import moreVert from '@material-design-icons/svg/filled/more_vert.svg?raw'
 import moveToInbox from '@material-design-icons/svg/filled/move_to_inbox.svg?raw'
+import notifications from '@material-design-icons/svg/filled/notifications.svg?raw'
+import notificationsOff from '@material-design-icons/svg/filled/notifications_off.svg?raw'
 import navigateBefore from '@material-design-icons/svg/filled/navigate_before.svg?raw'
 import payment from '@material-design-icons/svg/filled/payment.svg?raw'
 import place from '@material-design-icons/svg/filled/place.svg?raw'
@@ -58,6 +60,8 @@ export const LATER_ICONS: Record<string, string> = {
   more_vert: moreVert,
   move_to_inbox: moveToInbox,
   navigate_before: navigateBefore,
+  notifications,
+  notifications_off: notificationsOff,
   payment,
   place,
   power_settings_new: powerSettingsNew,

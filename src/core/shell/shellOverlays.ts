@@ -1,0 +1,11 @@
+// Views that a piece loaded later puts over every screen (the phone shell's reminder explanation):
+// the root view shows them without knowing them, so that their code stays out of the first download.
+import { shallowRef } from 'vue'
+
+import type { Component } from 'vue'
+
+export const shellOverlays = shallowRef<readonly Component[]>([])
+
+export function addShellOverlay(view: Component): void {
+  shellOverlays.value = [...shellOverlays.value, view]
+}

@@ -1,0 +1,23 @@
+// Where a reminder's tap or a launcher shortcut leads for this account: the screen its dashboard
+// would open, or the dashboard itself when the account has no such way.
+import { isYes } from '@/core/ui/flags'
+import { payNowChoice, payPath, sessionPath } from '@/home/dashboardRules'
+
+import type { OpenTarget } from '@/core/shell/openTargets'
+import type { AccountDetails } from '@/core/store/authTypes'
+
+const DASHBOARD = '/dashboard'
+
+export function openTargetPath(target: OpenTarget, account: AccountDetails): string {
+  switch (target) {
+    case 'pay_now':
+      // the dashboard offers "Pay Now" in the charges row only
+      return isYes(account.totalShow) && payNowChoice(account) !== 'none'
+        ? payPath(account)
+        : DASHBOARD
+    case 'data_usage':
+      return sessionPath(account)
+    case 'support':
+      return isYes(account.displayHelpdesk) ? '/customer_support' : DASHBOARD
+  }
+}
