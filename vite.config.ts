@@ -8,6 +8,7 @@ import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
 import { chunkModules } from './scripts/budget/chunkModules.ts'
 import { contentSecurityPolicyMeta } from './src/core/shell/contentSecurityPolicyPlugin.ts'
 import { installableApp } from './src/core/shell/installableAppPlugin.ts'
+import { startHints } from './src/core/shell/startHintsPlugin.ts'
 import { parseSettings, SettingError } from './src/settingsSchema.ts'
 
 import type { Plugin } from 'vite'
@@ -58,6 +59,10 @@ const FEATURE_MODULES: Record<string, RegExp> = {
     /src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|laterParts|PriceRows|paymentDisplayRules|PaymentResult)\./,
   'support-parts': /src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
   captcha: /src\/access\/(useCaptchaFlag|CaptchaBox|captcha)\./,
+  // the Android shell's own pieces with the secure store's native half, which its plugin would
+  // otherwise fetch as two more files before the first portal request can leave
+  'phone-shell':
+    /src\/platform\/(phoneShell|nativeHttp)\.|@aparajita\/capacitor-secure-storage\/dist\/esm\/(index|definitions|base|native)\.js/,
 }
 
 /** Stops the build when a build setting has the wrong form, naming the variable. */
@@ -91,6 +96,12 @@ export default defineConfig({
   base: './',
   plugins: [
     checkedSettings(),
+    // before the policy, which allows the hints' script by its hash
+    startHints({
+      groups: ['account-kit'],
+      landing: 'src/home/DashboardScreen.vue',
+      shell: 'phone-shell',
+    }),
     contentSecurityPolicyMeta(),
     vue(),
     vuetify({ autoImport: true, styles: { configFile: 'src/core/ui/vuetify-settings.scss' } }),

@@ -47,23 +47,22 @@ export function loadsOf(route: RouteLocationNormalized | RouteLocationResolved):
 }
 
 /**
- * Sends the loads the store holds nothing for; `ready` resolves once the store answers the action
- * (a later screen's module may still be on its way). A load whose module cannot be had ends
- * without a reply, as a failed request does, and the screen then asks itself.
+ * Sends the loads the store holds nothing for. `ready` tells when the store answers the action:
+ * now (undefined), or once a promise resolves (a later screen's module still on its way); a load
+ * whose module cannot be had ends without a reply, as a failed request does, and the screen then
+ * asks itself. An action the store answers now is sent at once, before anything else asks for the
+ * network.
  */
 export function sendRouteLoads(
   store: AppStore,
   loads: readonly RouteLoad[],
-  ready: (action: LoadAction) => Promise<unknown>,
+  ready: (action: LoadAction) => Promise<unknown> | undefined,
 ): void {
   for (const { getter, load, payload, isEmpty } of loads) {
     // a getter of a module not joined yet is undefined: nothing is held
     if (!isEmpty(store.getters[getter])) continue
-    const send = () =>
-      ready(load).then(
-        () => store.dispatch(load, ...(payload as ActionPayload<typeof load>)),
-        () => false,
-      )
+    const dispatch = () => store.dispatch(load, ...(payload as ActionPayload<typeof load>))
+    const send = () => ready(load)?.then(dispatch, () => false) ?? dispatch()
     void joinLoad(store, loadKey(load, payload), send)
   }
 }
