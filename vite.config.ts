@@ -120,6 +120,8 @@ export default defineConfig({
     // a font inlined into the CSS would be sent to every screen, also to those that never show it
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
+      // the build prints the app's own lines only, not a report of how long each plugin took
+      checks: { bundlerTimings: false },
       output: {
         codeSplitting: {
           groups: [

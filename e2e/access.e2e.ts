@@ -60,11 +60,24 @@ test.describe('signing in', () => {
   test('empty fields are refused with their own messages', async ({ page }) => {
     await page.goto('/#/signin')
     await page.getByRole('button', { name: 'Login' }).click()
-    await expect(toasts(page)).toHaveText('Email is required')
+    await expect(toasts(page)).toHaveText('Username is required')
     await page.getByPlaceholder('Username').fill('prepaid')
     await page.getByPlaceholder('Password').focus()
     await page.getByPlaceholder('Username').focus()
     await expect(page.getByText('Password is required')).toBeVisible()
+  })
+
+  test('the password can be shown and hidden again', async ({ page }) => {
+    await page.goto('/#/signin')
+    const password = page.getByPlaceholder('Password')
+    await password.fill('prepaid123')
+    await expect(password).toHaveAttribute('type', 'password')
+    await page.getByRole('button', { name: 'Show password' }).click()
+    await expect(password).toHaveAttribute('type', 'text')
+    await expect(password).toHaveValue('prepaid123')
+    await shot(page, 'signin-password-shown')
+    await page.getByRole('button', { name: 'Hide password' }).click()
+    await expect(password).toHaveAttribute('type', 'password')
   })
 
   test('the OTP tab asks for a code once the terms are accepted and opens the OTP screen', async ({
@@ -80,6 +93,8 @@ test.describe('signing in', () => {
     await page.getByRole('checkbox').check()
     await page.getByRole('button', { name: 'Send OTP' }).click()
     await expect(page).toHaveURL(/#\/otp_login$/)
+    // the refusal went with the screen
+    await expect(toasts(page)).toHaveCount(0)
   })
 
   test('settings that put the OTP tab first, without terms or the forgotten-password link', async ({
@@ -257,12 +272,13 @@ test.describe('failures', () => {
     await expect(page).toHaveURL(/#\/signin$/)
   })
 
-  test('a toast shown just before a navigation stays on the next screen', async ({ page }) => {
+  test('an error toast goes with the screen the subscriber leaves', async ({ page }) => {
     await page.goto('/#/signin')
     await page.getByRole('button', { name: 'Login' }).click()
+    await expect(toasts(page)).toHaveText('Username is required')
     await page.getByRole('link', { name: 'Terms and Conditions' }).click()
     await expect(page).toHaveURL(/#\/terms_and_conditions$/)
-    await expect(toasts(page)).toHaveText('Email is required')
+    await expect(toasts(page)).toHaveCount(0)
   })
 })
 

@@ -281,11 +281,82 @@ test('a refused OTP request of a contact change is shown and opens no OTP dialog
   await signIn(page, 'billed')
   await card(page).getByRole('button', { name: 'Change email' }).click()
   const dialog = openDialog(page)
+  await dialog.getByLabel('Enter EmailId').fill('ravi.k@example.org')
   await dialog.getByRole('button', { name: 'Ok' }).click()
   await expect(toast(page)).toContainText('Update Details')
   await expect(toast(page)).toContainText('OTP service is down, try later')
-  await expect(dialog.getByLabel('Enter EmailId')).toBeVisible()
+  await expect(dialog.getByLabel('Enter EmailId')).toHaveValue('ravi.k@example.org')
   await expect(page.getByLabel('Enter OTP')).toHaveCount(0)
+})
+
+test('an address that is none, or the one registered, is refused in the dialog before its OTP', async ({
+  page,
+}) => {
+  const otpRequests = bodiesTo(page, '/captive_portal/edit_with_otp')
+  await signIn(page, 'billed')
+  await card(page).getByRole('button', { name: 'Change email' }).click()
+  const dialog = openDialog(page)
+  const field = dialog.getByLabel('Enter EmailId')
+  for (const [typed, message] of [
+    ['ravi.kumar.example.net', 'Please enter a valid e-mail address'],
+    ['ravi.kumar@', 'Please enter a valid e-mail address'],
+    ['ravi.kumar@example.net', 'This e-mail address is already registered'],
+  ] as const) {
+    await field.fill(typed)
+    await dialog.getByRole('button', { name: 'Ok' }).click()
+    await expect(toast(page)).toHaveText(new RegExp(message))
+    await expect(field).toHaveValue(typed)
+  }
+  await field.fill('ravi.kumar.example.net')
+  await dialog.getByRole('button', { name: 'Ok' }).click()
+  await shot(page, 'dialog-email-refused')
+  await dialog.getByRole('button', { name: 'Cancel' }).click()
+
+  await card(page).getByRole('button', { name: 'Change mobile number' }).click()
+  await openDialog(page).getByRole('button', { name: 'Ok' }).click()
+  await expect(toast(page)).toHaveText(/This mobile number is already registered/)
+  await expect(openDialog(page).getByLabel('Enter Mobile Number')).toHaveValue('9876500002')
+  expect(otpRequests).toEqual([])
+})
+
+test.describe('a contact change the portal refuses keeps its dialog and the typed value', () => {
+  test('after its OTP', async ({ page, portal }) => {
+    await signIn(page, 'billed')
+    await card(page).getByRole('button', { name: 'Change email' }).click()
+    await openDialog(page).getByLabel('Enter EmailId').fill('ravi.k@example.org')
+    await openDialog(page).getByRole('button', { name: 'Ok' }).click()
+    const otpDialog = openDialog(page)
+    await expect(otpDialog.getByLabel('Enter OTP')).toBeVisible()
+    await page.route('**/captive_portal/edit', (route) =>
+      route.fulfill({ json: { status: 'error', message: 'This address is in use' } }),
+    )
+    const code = String(portal.state.home.contactOtps.get('billed')?.code)
+    await otpDialog.getByLabel('Enter OTP').fill(code)
+    await otpDialog.getByRole('button', { name: 'Ok' }).click()
+    await expect(toast(page)).toContainText('This address is in use')
+    await expect(otpDialog).toContainText('ravi.k@example.org')
+    await expect(otpDialog.getByLabel('Enter OTP')).toHaveValue(code)
+    await expect(card(page)).toContainText('ravi.kumar@example.net')
+  })
+
+  test('without an OTP, and when its reply never comes', async ({ page }) => {
+    await signIn(page, 'prepaid')
+    await card(page).getByRole('button', { name: 'Change mobile number' }).click()
+    const dialog = openDialog(page)
+    await dialog.getByLabel('Enter Mobile Number').fill('9000012345')
+    await page.route('**/captive_portal/edit', (route) =>
+      route.fulfill({ json: { status: 'error', message: 'Number in use' } }),
+    )
+    await dialog.getByRole('button', { name: 'Ok' }).click()
+    await expect(toast(page)).toContainText('Number in use')
+    await expect(dialog.getByLabel('Enter Mobile Number')).toHaveValue('9000012345')
+
+    await page.unroute('**/captive_portal/edit')
+    await page.route('**/captive_portal/edit', (route) => route.abort())
+    await dialog.getByRole('button', { name: 'Ok' }).click()
+    await expect(toast(page)).toHaveText(/No connection/)
+    await expect(dialog.getByLabel('Enter Mobile Number')).toHaveValue('9000012345')
+  })
 })
 
 test.describe('applying a PIN', () => {

@@ -32,6 +32,45 @@ test('the banner shows while the connection is down and goes when it returns', a
   await expect(banner(page)).toHaveCount(0)
 })
 
+// what the banner covered at the top of a screen before: the toolbar and the tabs under it
+const UNDER_THE_BANNER = [
+  {
+    account: 'billed',
+    route: '/#/bills',
+    covered: (page: Page) => page.getByRole('tab', { name: 'Payments' }),
+  },
+  {
+    account: 'billed',
+    route: '/#/dashboard',
+    covered: (page: Page) => page.getByRole('button', { name: 'Menu' }),
+  },
+  {
+    account: undefined,
+    route: '/#/signin',
+    covered: (page: Page) => page.getByRole('img', { name: 'Tolbane App' }),
+  },
+]
+
+for (const { account, route, covered } of UNDER_THE_BANNER) {
+  test(`offline, the banner covers nothing at ${route}`, async ({ page, portal, context }) => {
+    if (account) await withStoredSession(page, portal, account)
+    await page.goto(route)
+    await expect(covered(page)).toBeVisible()
+    await context.setOffline(true)
+    await expect(banner(page)).toBeVisible()
+    await page.screenshot({ path: `test-results/shots/offline-${route.slice(3)}.png` })
+    const strip = await banner(page).boundingBox()
+    const target = await covered(page).boundingBox()
+    expect(strip!.y + strip!.height).toBeLessThanOrEqual(target!.y)
+    // the screen gave up the strip's height: nothing of it is pushed below the viewport
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollHeight - window.innerHeight,
+    )
+    if (route !== '/#/signin') expect(overflow).toBeLessThanOrEqual(0)
+    await covered(page).click()
+  })
+}
+
 const PAY_TAPS = [
   {
     account: 'prepaid',

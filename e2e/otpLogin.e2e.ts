@@ -90,6 +90,39 @@ test('after "Resend" the earlier code is refused and the new one signs in', asyn
   await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
 })
 
+test('five wrong codes spend the code on the device until "Resend" brings a new one', async ({
+  page,
+}) => {
+  const code = await requestOtp(page)
+  const submits: string[] = []
+  page.on('request', (request) => {
+    if (request.url().endsWith('/captive_portal/otp_submit')) submits.push(request.postData() ?? '')
+  })
+  const field = page.getByLabel('Enter OTP here')
+  const verify = page.getByRole('button', { name: 'Verify OTP' })
+  for (let wrong = 1; wrong <= 4; wrong++) {
+    await field.fill(otherCode(code))
+    await verify.click()
+    await expectToast(page, 'error', 'Entered OTP is not Valid')
+  }
+  await verify.click()
+  await expectToast(page, 'error', 'Too many wrong OTPs. Please request a new OTP')
+  // the right code too, until a new one is asked for
+  await field.fill(code)
+  await verify.click()
+  await expectToast(page, 'error', 'Too many wrong OTPs. Please request a new OTP')
+  await page.screenshot({ path: 'test-results/otp-login-spent.png' })
+  expect(submits).toEqual([])
+
+  const reply = page.waitForResponse('**/captive_portal/otp_login')
+  await page.getByRole('button', { name: 'Resend' }).click()
+  const fresh = String((await (await reply).json()).otp)
+  await field.fill(fresh)
+  await verify.click()
+  await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
+  expect(submits).toHaveLength(1)
+})
+
 test('"/otp_login" opened without a request refuses every code and resends an empty request', async ({
   page,
 }) => {

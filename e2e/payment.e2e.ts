@@ -65,6 +65,8 @@ test('a recharge through the checkout sheet, the wallet paying first, shows the 
 
   await expect(page).toHaveURL(/#\/recharge_display\/payment_success$/)
   await expect(page.getByText('Confirmation')).toBeVisible()
+  await expect(page.getByTestId('result-amount')).toHaveText('499')
+  await expect(page.getByTestId('result-txn-id')).toHaveText(/^TXN[0-9A-F]+$/)
   expect(confirms).toHaveLength(1)
   expect(Object.keys(confirms[0]!)).toEqual([
     'razorpay_payment_id',
@@ -86,6 +88,11 @@ test('a recharge through the checkout sheet, the wallet paying first, shows the 
   await expect(summary.getByTestId('balance')).toHaveText('0')
   await openRecharge(page)
   await expect(page.getByTestId('valid-till')).toHaveText('Valid Till:19th Feb 2027')
+
+  // the portal recorded what the gateway collected among the receipts
+  await page.goto('/#/payments')
+  const first = page.getByRole('table', { name: 'Payments' }).getByRole('row').nth(1)
+  await expect(first.getByRole('cell')).toHaveText([/ /, '249.00', 'Online', ''])
 })
 
 test.describe('a recharge through the portal payment page', () => {
@@ -117,6 +124,11 @@ test.describe('a recharge through the portal payment page', () => {
       else await press('Close', true)
       await expect(page).toHaveURL(new RegExp(`#/recharge_display/${route}$`))
       await expect(page.getByRole('heading', { name: heading })).toBeVisible()
+      // success and failure tell the payment to quote; the pending screen stays as it is
+      const txnId = new URL(gatewayPage.url()).pathname.split('/').pop()
+      const quoted = outcome !== 'closed at once'
+      await expect(page.getByTestId('result-amount')).toHaveText(quoted ? ['499'] : [])
+      await expect(page.getByTestId('result-txn-id')).toHaveText(quoted ? [txnId!] : [])
       await shot(page, route)
       expect(queries).toHaveLength(1)
       expect(Object.keys(queries[0]!)).toEqual([
@@ -213,16 +225,23 @@ test('the plan change card picks a package and plan at the portal rate, and clos
 
   // a package without plans empties the plan list and keeps the rate
   await choose(page, 'PLAN NAME', 'Night Owl')
+  await expect(card.getByText('No plans in this package')).toBeVisible()
+  await expect(page.getByTestId('plan-row')).toHaveCount(0)
+  await expect(card.locator('.v-select').nth(1).locator('.v-select__selection')).toHaveCount(0)
+  await shot(page, 'recharge-package-without-plans')
   await card.getByRole('combobox', { name: 'Sub Plan' }).click({ force: true })
   await expect(page.getByRole('option')).toHaveCount(0)
   await page.keyboard.press('Escape')
   await expect(headline(page)).toHaveText('₹ 2499')
+  await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
+  await expect(page.getByRole('alert').filter({ hasText: 'Choose a plan' })).toBeVisible()
+  await expect(sheet(page)).toHaveCount(0)
 
   await choose(page, 'PLAN NAME', 'Fiber Max')
   await expect(headline(page)).toHaveText('₹ 1199')
   await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
   await sheet(page).getByRole('button', { name: 'Cancel' }).click()
-  expect(recharges).toEqual([
+  expect(recharges.slice(1)).toEqual([
     {
       groupId: '4',
       renewalType: 'false',

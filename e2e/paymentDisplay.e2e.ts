@@ -173,7 +173,8 @@ test.describe('the plan change', () => {
     await date.click()
     const picker = page.locator('.v-date-picker')
     await expect(picker).toBeVisible()
-    expect((await picker.boundingBox())?.width).toBeLessThanOrEqual(290)
+    // seven day columns of 48 px, inside the phone's width
+    expect((await picker.boundingBox())?.width).toBeLessThanOrEqual(344)
     await shot(page, 'payment-display/date-picker')
     const next = new Date()
     next.setDate(1)

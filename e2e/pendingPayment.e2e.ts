@@ -98,6 +98,8 @@ test('a page closed without paying is pending; paid later, "Check again" leads t
   await check.click()
   await expect(page).toHaveURL(/#\/recharge_display\/payment_success$/)
   await expect(page.getByRole('status').filter({ hasText: 'Confirmation' })).toBeVisible()
+  await expect(page.getByTestId('result-amount')).toHaveText('499')
+  await expect(page.getByTestId('result-txn-id')).toHaveText(txnId)
   expect(queries).toHaveLength(3)
 
   // settled: forgotten, and the paid recharge shows on the dashboard

@@ -82,9 +82,10 @@ function addData(account: DemoAccount, gigabytes: number) {
 }
 
 /**
- * Applies a paid order to the account, once. A recharge extends validity; the gateway collected
- * what the wallet did not cover, so the balance after is the balance before + collected - rate.
- * Dues lower the balance and add a receipt; a plan change changes the plan; a top-up adds data.
+ * Applies a paid order to the account, once. What the gateway collected is a receipt, as a portal
+ * records it. A recharge extends validity; the gateway collected what the wallet did not cover, so
+ * the balance after is the balance before + collected - rate. Dues lower the balance; a plan
+ * change changes the plan; a top-up adds data.
  */
 export function applyPaid(
   billing: Map<string, BillingRecords>,
@@ -96,9 +97,9 @@ export function applyPaid(
   order.applied = true
   const balance = Number(account.details.user_balance) || 0
   const now = Date.now()
+  if (order.amount > 0) addReceipt(billing, String(account.details.username), order.amount, now)
   if (order.kind === 'dues') {
     account.details.user_balance = round2(balance - order.amount)
-    addReceipt(billing, String(account.details.username), order.amount, now)
     return
   }
   if (order.kind === 'planChange') return applyPlanChange(account, payments, order)

@@ -67,6 +67,24 @@ describe('the demo portal payments', () => {
   })
 
   it.each`
+    kind          | path                                          | fields                                                                                                                                | amount
+    ${'recharge'} | ${'/captive_portal/recharge_through_gateway'} | ${{ groupId: '3', renewalType: 'false', groupProfileId: '30', groupPlanId: '11', rate: '499', renewTimes: '1', changePlan: 'false' }} | ${'499.00'}
+    ${'top-up'}   | ${'/captive_portal/make_fup_payment'}         | ${{ fupId: '302' }}                                                                                                                   | ${'179.00'}
+  `('a paid $kind is a receipt of what the gateway collected', async ({ path, fields, amount }) => {
+    const { post, get, page, details } = portalAs('pagegate')
+    const before = JSON.parse(String((await get('/captive_portal/payments')).message)).payments
+    const started = await post(path, { userId: String(details.id), ...fields, operator: 'tolpay' })
+    const txn = String(started.merchantTxnId)
+    await page(`/login/p/${txn}/pay`)
+    await post('/captive_portal/get_payment_status/', { 'data[merchantTxnId]': txn })
+    // asked again, it is still one receipt
+    await post('/captive_portal/get_payment_status/', { 'data[merchantTxnId]': txn })
+    const after = JSON.parse(String((await get('/captive_portal/payments')).message)).payments
+    expect(after).toHaveLength(before.length + 1)
+    expect(after[0]).toMatchObject({ amount, method: 'Online' })
+  })
+
+  it.each`
     case                           | fields                                                       | message
     ${'a change type not offered'} | ${{ renewalType: 'nextbillingCycle' }}                       | ${'Choose when the plan should change'}
     ${'an impossible custom date'} | ${{ renewalType: 'customDate', customDateTo: '2027-02-30' }} | ${'Choose the date of the change'}

@@ -132,6 +132,7 @@ export const TOUR: Stop[] = [
     ready: (page) => openDialog(page).getByLabel('Enter OTP'),
     open: async (page) => {
       await page.getByRole('button', { name: 'Change email' }).click()
+      await openDialog(page).getByLabel('Enter EmailId').fill('ravi.k@example.org')
       await openDialog(page).getByRole('button', { name: 'Ok' }).click()
     },
   },

@@ -10,9 +10,11 @@ import { shellModules } from '@/core/store/shellModules'
 import { createChangePasswordStore } from '@/home/changePasswordStore'
 import { createDashboardStore } from '@/home/dashboardStore'
 import { mapStore } from '@/home/mapStore'
+import { gatewayCheckout } from '@/payment/gatewayCheckout'
 import { devicePayments } from '@/payment/paymentPlatform'
 import { createFupStore } from '@/payment/fupStore'
 import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
+import { createPaymentResultStore } from '@/payment/paymentResultStore'
 import { createPendingPaymentStore } from '@/payment/pendingPaymentStore'
 import { createRechargeStore } from '@/payment/rechargeStore'
 import { createSessionStore } from '@/sessions/sessionStore'
@@ -24,6 +26,8 @@ import type { PaymentPlatform } from '@/payment/paymentPlatform'
 
 /** The feature modules over the outside world; tests hand in a fake checkout sheet and payment page. */
 export function featureModules(deps: StoreDeps, payments: PaymentPlatform = devicePayments) {
+  // one checkout for every payment screen's store
+  const checkout = gatewayCheckout(deps, payments)
   return {
     forgotPassword: createForgotPasswordStore(deps),
     changePassword: createChangePasswordStore(deps),
@@ -33,10 +37,11 @@ export function featureModules(deps: StoreDeps, payments: PaymentPlatform = devi
     bills: createBillStore(deps),
     payments: createReceiptStore(deps),
     collection: createCollectionStore(deps),
-    recharge: createRechargeStore(deps, payments),
-    paymentDisplay: createPaymentDisplayStore(deps, payments),
-    fup: createFupStore(deps, payments),
+    recharge: createRechargeStore(deps, checkout),
+    paymentDisplay: createPaymentDisplayStore(deps, checkout),
+    fup: createFupStore(deps, checkout),
     pendingPayments: createPendingPaymentStore(deps),
+    paymentResult: createPaymentResultStore(),
     sessions: createSessionStore(deps),
   }
 }

@@ -5,7 +5,6 @@ import { accountSection } from '@/core/router/appRouter'
 import { accountGuard, openRouteGuard } from '@/core/router/guards'
 import { routeLoad } from '@/core/router/routeLoads'
 import { DASHBOARD_FONTS } from '@/home/dashboardFonts'
-import { isEmptyValue } from '@/sessions/emptiness'
 
 import type { RouteRecordRaw } from 'vue-router'
 import type { RouteLoad } from '@/core/router/routeLoads'
@@ -20,7 +19,6 @@ const TICKET_TYPES = routeLoad({
 const ACTIVE_SESSIONS = routeLoad({
   getter: 'getActiveSessionDetailsGetters',
   load: 'fetchActiveSessionDetails',
-  isEmpty: isEmptyValue,
 })
 const loads = (...wanted: RouteLoad[]) => ({ loads: wanted })
 
@@ -171,7 +169,6 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
           routeLoad({
             getter: 'getSessionDetailsGetters',
             load: 'fetchSessionDetails',
-            isEmpty: isEmptyValue,
           }),
           ACTIVE_SESSIONS,
         ),
@@ -183,7 +180,6 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
           routeLoad({
             getter: 'getSessionHistoryDetailsGetters',
             load: 'fetchSessionHistoryDetails',
-            isEmpty: isEmptyValue,
           }),
           ACTIVE_SESSIONS,
         ),

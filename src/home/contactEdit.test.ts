@@ -183,6 +183,7 @@ describe('editEmilSMS', () => {
         replied === undefined ? {} : { otp: replied },
       )
       startContactEdit(form, 'Mobile Number', needsOtp)
+      form.mobile = '9000000001'
       await editEmilSMS(form, 'Mobile Number', 'false', needsOtp, world.appStore)
       expect(form.dialogShowOTP).toBe(true)
       form.otp = typed
@@ -198,6 +199,7 @@ describe('editEmilSMS', () => {
       message: 'This detail cannot be changed with an OTP',
     })
     startContactEdit(form, 'Email', needsOtp)
+    form.email = 'new@example.net'
     await editEmilSMS(form, 'Email', 'false', needsOtp, world.appStore)
     expect(world.toasts).toEqual([
       { type: 'error', text: 'This detail cannot be changed with an OTP', title: 'Update Details' },
@@ -209,7 +211,82 @@ describe('editEmilSMS', () => {
     const needsOtp = account({ emailEditDetailsotp: 'yes' })
     world.failTransport('POST /captive_portal/edit_with_otp')
     startContactEdit(form, 'Email', needsOtp)
+    form.email = 'new@example.net'
     await editEmilSMS(form, 'Email', 'false', needsOtp, world.appStore)
     expect(form).toMatchObject({ dialogShow: true, dialogShowOTP: false })
+  })
+  describe('a typed value that would change nothing or is no address', () => {
+    it.each`
+      kind               | typed                        | message
+      ${'Email'}         | ${'ravi.kumar'}              | ${'Please enter a valid e-mail address'}
+      ${'Email'}         | ${'ravi@'}                   | ${'Please enter a valid e-mail address'}
+      ${'Email'}         | ${'ravi@example'}            | ${'Please enter a valid e-mail address'}
+      ${'Email'}         | ${'ravi@example.'}           | ${'Please enter a valid e-mail address'}
+      ${'Email'}         | ${'ravi kumar@example.net'}  | ${'Please enter a valid e-mail address'}
+      ${'Email'}         | ${'ravi.kumar@example.net'}  | ${'This e-mail address is already registered'}
+      ${'Email'}         | ${' Ravi.Kumar@Example.NET'} | ${'This e-mail address is already registered'}
+      ${'Mobile Number'} | ${'9876500002'}              | ${'This mobile number is already registered'}
+      ${'Mobile Number'} | ${' 9876500002 '}            | ${'This mobile number is already registered'}
+    `(
+      '$kind "$typed" is refused with "$message" before the OTP request, the dialog kept',
+      async ({ kind, typed, message }) => {
+        const needsOtp = account({ emailEditDetailsotp: 'yes', smsEditDetailsotp: 'yes' })
+        startContactEdit(form, kind, needsOtp)
+        if (kind === 'Email') form.email = typed
+        else form.mobile = typed
+        await editEmilSMS(form, kind, 'false', needsOtp, world.appStore)
+        expect(world.toasts).toEqual([{ type: 'error', text: message }])
+        expect(world.sent).toEqual([])
+        expect(form).toMatchObject({ dialogShow: true, dialogShowOTP: false })
+        expect(kind === 'Email' ? form.email : form.mobile).toBe(typed)
+      },
+    )
+
+    it('takes an address with a subdomain and one that only looks alike', async () => {
+      for (const typed of ['ravi@mail.example.co.in', 'ravi.kumar@example.org']) {
+        startContactEdit(form, 'Email', account())
+        form.email = typed
+        await editEmilSMS(form, 'Email', 'false', account(), world.appStore)
+      }
+      expect(calls().filter(({ call }) => call === 'POST /captive_portal/edit')).toHaveLength(2)
+    })
+  })
+
+  describe('a change the portal refuses or leaves unanswered', () => {
+    it.each`
+      needsOtp | outcome
+      ${false} | ${'refused'}
+      ${false} | ${'unanswered'}
+      ${true}  | ${'refused'}
+      ${true}  | ${'unanswered'}
+    `(
+      'keeps the open dialog and the typed value (OTP $needsOtp, $outcome)',
+      async ({ needsOtp, outcome }) => {
+        const details = account({ emailEditDetailsotp: needsOtp ? 'yes' : 'no' })
+        world.reply('POST /captive_portal/edit_with_otp', { status: 'success', otp: 482913 })
+        if (outcome === 'refused')
+          world.reply('POST /captive_portal/edit', { status: 'error', message: 'Address in use' })
+        else world.failTransport('POST /captive_portal/edit')
+        startContactEdit(form, 'Email', details)
+        form.email = 'new@example.net'
+        await editEmilSMS(form, 'Email', 'false', details, world.appStore)
+        if (needsOtp) {
+          form.otp = '482913'
+          await editEmilSMS(form, 'Email', 'true', details, world.appStore)
+        }
+        expect(calls().at(-1)?.call).toBe('POST /captive_portal/edit')
+        expect(form).toMatchObject({
+          dialogShow: !needsOtp,
+          dialogShowOTP: needsOtp,
+          email: 'new@example.net',
+        })
+        if (outcome === 'refused')
+          expect(world.toasts.at(-1)).toEqual({
+            type: 'error',
+            text: 'Address in use',
+            title: 'Update Details',
+          })
+      },
+    )
   })
 })

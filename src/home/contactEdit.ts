@@ -25,10 +25,31 @@ export interface ContactForm {
 type Store = Pick<AppStore, 'dispatch'>
 
 const MOBILE_LENGTH = 'Please enter a mobile number of 8 to 15 digits'
+const NOT_AN_EMAIL = 'Please enter a valid e-mail address'
+const SAME_EMAIL = 'This e-mail address is already registered'
+const SAME_MOBILE = 'This mobile number is already registered'
 
 /** A mobile number the portal can take: 8 to 15 digits, optionally after a "+" (spaces around ignored). */
 function isMobileNumber(value: string): boolean {
   return /^\+?\d{8,15}$/.test(value.trim())
+}
+
+/** An e-mail address: a name, "@" and a domain of dotted parts (spaces around ignored). */
+function isEmailAddress(value: string): boolean {
+  return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(value.trim())
+}
+
+/** Why a typed value cannot be sent, before anything is: not a value of its kind, or no change. */
+function refusal(isEmail: boolean, value: string, account: AccountDetails): string | undefined {
+  if (isEmail) {
+    if (!isEmailAddress(value)) return NOT_AN_EMAIL
+    // addresses differ in case only where nobody relies on it
+    if (value.trim().toLowerCase() === shown(account.email).trim().toLowerCase()) return SAME_EMAIL
+    return undefined
+  }
+  if (!isMobileNumber(value)) return MOBILE_LENGTH
+  if (value.trim() === shown(account.phone).trim()) return SAME_MOBILE
+  return undefined
 }
 
 export function newContactForm(): ContactForm {
@@ -58,7 +79,8 @@ export function startContactEdit(
 
 /**
  * "Ok" of the contact edit dialog (`confirmed` "false") and of the OTP dialog ("true"). A change that
- * needs an OTP first asks for the code; the confirmed change is then sent with the typed code.
+ * needs an OTP first asks for the code; the confirmed change is then sent with the typed code. The
+ * dialog closes only once the portal has taken the change.
  */
 export async function editEmilSMS(
   form: ContactForm,
@@ -76,9 +98,10 @@ export async function editEmilSMS(
     )
     return
   }
-  // refused here, before an OTP is asked for a number that the change itself would refuse
-  if (!isEmail && !isMobileNumber(value)) {
-    await store.dispatch('errorMessage', MOBILE_LENGTH)
+  // refused here, before an OTP is asked for a change that would be refused or change nothing
+  const refused = refusal(isEmail, value, account)
+  if (refused) {
+    await store.dispatch('errorMessage', refused)
     return
   }
   const needsOtp = isYes(isEmail ? account.emailEditDetailsotp : account.smsEditDetailsotp)
@@ -106,7 +129,8 @@ export async function editEmilSMS(
     }
     if (needsOtp) record.otp = typed
   }
+  // the dialog keeps what was typed until the portal has taken the change
+  if (!(await store.dispatch('editProfileDetails', { ...record }))) return
   form.dialogShow = false
   form.dialogShowOTP = false
-  await store.dispatch('editProfileDetails', { ...record })
 }

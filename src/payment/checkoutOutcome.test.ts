@@ -40,6 +40,29 @@ describe('the outcome', () => {
     expect(world.progress.done).toHaveBeenCalledTimes(2)
   })
 
+  // what the result screen tells: the price the payment screen showed and the payment's transaction
+  it.each`
+    way        | statusReply         | body                  | result
+    ${'sheet'} | ${{ message: 200 }} | ${{ amount: '499' }}  | ${{ amount: '499', txnId: 'M1' }}
+    ${'sheet'} | ${{ message: 202 }} | ${{}}                 | ${{ amount: '', txnId: 'M1' }}
+    ${'page'}  | ${{ message: 202 }} | ${{ amount: 640 }}    | ${{ amount: '640', txnId: 'M2' }}
+    ${'page'}  | ${{ message: 201 }} | ${{ amount: '1199' }} | ${{ amount: '1199', txnId: 'M2' }}
+  `(
+    'after the $way, $statusReply keeps $result for the result screen',
+    async ({ way, statusReply, body, result }) => {
+      const world = await checkout('submitRecharge', way === 'sheet' ? sheetReply : pageReply, {
+        operator: way === 'sheet' ? 'razorpay' : 'tolpay',
+        ...body,
+      })
+      world.reply('POST /captive_portal/payment_status/razorpay', statusReply)
+      world.reply('POST /captive_portal/get_payment_status/', statusReply)
+      if (way === 'sheet') world.sheet.handlers?.onSuccess({ razorpay_payment_id: 'pay_9' })
+      else world.pages.close()
+      await settle()
+      expect(world.store.getters.getPaymentResultGetter).toEqual(result)
+    },
+  )
+
   // what a successful payment empties: the account details always, the billing lists for dues and plans
   it.each`
     action               | way        | accountEmptied | listsEmptied

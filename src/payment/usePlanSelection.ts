@@ -38,6 +38,8 @@ export function usePlanSelection<R extends PlanPriceReply>(options: {
   const selectedProfileId = ref<Id>(null)
   const selectedPlan = ref<Id>(null)
   const planDetails = ref<PriceRow[]>([])
+  /** The chosen package has no plans: nothing to choose, and no price rows. */
+  const noPlans = ref(false)
 
   let plansRequest = 0
   let priceRequest = 0
@@ -79,6 +81,7 @@ export function usePlanSelection<R extends PlanPriceReply>(options: {
     plansRequest++
     priceRequest++
     planDetails.value = recordsOf<PriceRow>(origin.planDetails)
+    noPlans.value = false
     selectedPlan.value = origin.currentUserPlan
     selectedProfile.value = origin.currentUserGroup
     selectedProfileId.value = origin.currentProfileId
@@ -116,7 +119,13 @@ export function usePlanSelection<R extends PlanPriceReply>(options: {
     if (!list || request !== plansRequest) return
     const entries = recordsOf<BillPlanEntry>(list)
     subPlans.value = entries
-    if (entries.length === 0) return
+    noPlans.value = entries.length === 0
+    if (noPlans.value) {
+      // nothing of the earlier plan stays on screen: neither its id nor its price rows
+      selectedPlan.value = null
+      planDetails.value = []
+      return
+    }
     selectedPlan.value = entries[0]?.BillPlan?.id
     await askPrice()
   }
@@ -133,6 +142,7 @@ export function usePlanSelection<R extends PlanPriceReply>(options: {
     selectedProfileId,
     selectedPlan,
     planDetails,
+    noPlans,
     profileItems,
     planItems,
     pricing,

@@ -3,6 +3,11 @@
 import { createRouter, createWebHashHistory, START_LOCATION } from 'vue-router'
 
 import { accountGuard } from '@/core/router/guards'
+import {
+  forgetDownloadFailure,
+  isDownloadFailure,
+  tellDownloadFailure,
+} from '@/core/shell/downloadFailure'
 
 import type {
   RouteLocationNormalized,
@@ -35,7 +40,15 @@ export function createAppRouter(
   routes: RouteRecordRaw[],
   history: RouterHistory = createWebHashHistory(),
 ): Router {
-  return createRouter({ history, routes })
+  const router = createRouter({ history, routes })
+  // a screen whose code did not arrive is said, with "Try again", instead of a tap that does nothing
+  router.onError((error: unknown, to) => {
+    if (isDownloadFailure(error)) void tellDownloadFailure(() => void router.push(to.fullPath))
+  })
+  router.afterEach((_to, _from, failure) => {
+    if (!failure) forgetDownloadFailure()
+  })
+  return router
 }
 
 /** The path the page was opened at (its address), as the router's first navigation will see it. */

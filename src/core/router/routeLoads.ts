@@ -3,18 +3,17 @@
 // or finds what they brought. So a screen never waits for its code before asking. A load is sent
 // only when the store holds nothing for it, as the screen itself would.
 import { joinLoad, loadKey } from '@/core/store/sharedLoads'
-import { isLoaded } from '@/core/store/storedText'
+import { isEmptyValue } from '@/core/store/storedText'
 
 import type { RouteLocationNormalized, RouteLocationResolved } from 'vue-router'
-import type { ActionPayload, AppStore, GetterName, GetterValue } from '@/core/store/appStore'
+import type { ActionPayload, AppStore, GetterName } from '@/core/store/appStore'
 import type { LoadAction } from '@/core/store/useStoredData'
 
-/** One load of a screen: what its `useStoredData` names (getter, load action, payload, emptiness). */
+/** One load of a screen: what its `useStoredData` names (getter, load action, payload). */
 export interface RouteLoad {
   getter: GetterName
   load: LoadAction
   payload: readonly unknown[]
-  isEmpty: (value: unknown) => boolean
 }
 
 declare module 'vue-router' {
@@ -24,21 +23,13 @@ declare module 'vue-router' {
   }
 }
 
-const withoutKeys = (value: unknown) => !isLoaded(value)
-
 /** A screen's load, typed as its `useStoredData` options are. */
 export function routeLoad<G extends GetterName, A extends LoadAction>(options: {
   getter: G
   load: A
   payload?: ActionPayload<A>
-  isEmpty?: (value: GetterValue<G>) => boolean
 }): RouteLoad {
-  return {
-    getter: options.getter,
-    load: options.load,
-    payload: options.payload ?? [],
-    isEmpty: (options.isEmpty as ((value: unknown) => boolean) | undefined) ?? withoutKeys,
-  }
+  return { getter: options.getter, load: options.load, payload: options.payload ?? [] }
 }
 
 /** The loads of every route record the location shows (a container's and its child's). */
@@ -58,9 +49,9 @@ export function sendRouteLoads(
   loads: readonly RouteLoad[],
   ready: (action: LoadAction) => Promise<unknown> | undefined,
 ): void {
-  for (const { getter, load, payload, isEmpty } of loads) {
+  for (const { getter, load, payload } of loads) {
     // a getter of a module not joined yet is undefined: nothing is held
-    if (!isEmpty(store.getters[getter])) continue
+    if (!isEmptyValue(store.getters[getter])) continue
     const dispatch = () => store.dispatch(load, ...(payload as ActionPayload<typeof load>))
     const send = () => ready(load)?.then(dispatch, () => false) ?? dispatch()
     void joinLoad(store, loadKey(load, payload), send)

@@ -1,4 +1,7 @@
 // The one toast area of the root view (group "foo"): bottom centre, stacking, gone by themselves.
+// A toast belongs to its moment: the same toast is never shown twice at once (it is shown longer
+// instead), a success settles the failures shown before it, and the failures of a screen go when
+// the subscriber leaves it (ToastArea follows the router for that).
 import { ref } from 'vue'
 
 export type ToastType = 'success' | 'error'
@@ -12,7 +15,7 @@ export interface Toast {
 
 export interface Toaster {
   show(type: ToastType, text: string, title?: string): void
-  /** Shows the toast unless the same one is already on screen (several failures at once show one). */
+  /** The same as `show`, which never stacks a toast already on screen. */
   showOnce(type: ToastType, text: string): void
 }
 
@@ -20,9 +23,33 @@ const TOAST_MS = 5000
 
 export const toasts = ref<Toast[]>([])
 let nextId = 1
+const timers = new Map<number, ReturnType<typeof setTimeout>>()
+
+/** Takes toasts off the screen by id. */
+export function dismissToasts(ids: readonly number[]): void {
+  for (const id of ids) {
+    clearTimeout(timers.get(id))
+    timers.delete(id)
+  }
+  toasts.value = toasts.value.filter((toast) => !ids.includes(toast.id))
+}
 
 function dismiss(id: number): void {
-  toasts.value = toasts.value.filter((toast) => toast.id !== id)
+  dismissToasts([id])
+}
+
+/** (Re)starts the time a toast stays. */
+function keep(id: number): void {
+  clearTimeout(timers.get(id))
+  timers.set(
+    id,
+    setTimeout(() => dismiss(id), TOAST_MS),
+  )
+}
+
+/** The ids of the error toasts on screen now. */
+export function errorToastIds(): number[] {
+  return toasts.value.filter((toast) => toast.type === 'error').map((toast) => toast.id)
 }
 
 function textOf(value: unknown): string {
@@ -35,11 +62,15 @@ export const toaster: Toaster = {
   show(type, text, title) {
     const toast: Toast = { id: nextId++, type, text: textOf(text) }
     if (title) toast.title = title
+    const same = toasts.value.find(
+      (shown) => shown.type === type && shown.text === toast.text && shown.title === toast.title,
+    )
+    if (same) return keep(same.id)
+    if (type === 'success') dismissToasts(errorToastIds())
     toasts.value = [...toasts.value, toast]
-    setTimeout(() => dismiss(toast.id), TOAST_MS)
+    keep(toast.id)
   },
   showOnce(type, text) {
-    if (toasts.value.some((toast) => toast.type === type && toast.text === text)) return
     this.show(type, text)
   },
 }

@@ -25,6 +25,10 @@ export function authMutations(deps: StoreDeps) {
     SET_LOGIN_SUCCESS: toastMutation(deps, 'success'),
     SET_OTP_DETAILS(state: AuthState, details: OtpDetails) {
       state.otpDetails = details
+      state.otpWrongTries = 0
+    },
+    COUNT_WRONG_OTP(state: AuthState) {
+      state.otpWrongTries += 1
     },
     SET_LOGIN_DETAILS(state: AuthState, details: string) {
       state.loginDetails = details

@@ -1,13 +1,14 @@
 // AuthStore: the session token and its expiry, the account details, the permissions, the sign-in
 // settings and the OTP exchange.
-import { withProgress } from '@/core/store/withProgress'
+import { readRecord, send, sendOrFail } from '@/core/store/send'
 import { wire } from '@/core/portal/wire'
 import { authMutations } from '@/core/store/authMutations'
 import { defineModule } from '@/core/store/module'
-import { decodeList, decodeRecord, messageText, readRecord } from '@/core/store/storedText'
+import { decodeList, decodeRecord, messageText } from '@/core/store/storedText'
 import { signInSteps } from '@/core/store/signIn'
 import { storedSession } from '@/core/store/storedSession'
 import { shown } from '@/core/ui/flags'
+import { otpMatches } from '@/core/ui/otpCode'
 
 import type { ModuleContext } from '@/core/store/module'
 import type { StoreDeps } from '@/core/store/deps'
@@ -26,9 +27,12 @@ import type { FormFields } from '@/core/portal/encoding'
 import type { ApiReply } from '@/core/portal/types'
 
 const CUSTOMER_PORTAL = '/customer_portal'
+/** Wrong codes a one-time password takes before a new one must be asked for (as the portal counts). */
+const MAX_WRONG_OTPS = 5
+const TOO_MANY_WRONG_OTPS = 'Too many wrong OTPs. Please request a new OTP'
 
 export function createAuthStore(deps: StoreDeps) {
-  const { portal, progress, toaster, navigation } = deps
+  const { portal, toaster, navigation } = deps
   const session = storedSession(deps.storage)
   type Context = ModuleContext<typeof createAuthStore>
   let loginDetailsAsked: Promise<boolean> | undefined
@@ -41,10 +45,11 @@ export function createAuthStore(deps: StoreDeps) {
       idAdminDetails: [],
       appPermissions: null,
       otpDetails: [],
+      otpWrongTries: 0,
       loginDetails: [],
     }),
     // the permissions too: their stored copy goes with the session, so the next one starts without
-    accountData: ['idAdminDetails', 'otpDetails', 'appPermissions'],
+    accountData: ['idAdminDetails', 'otpDetails', 'otpWrongTries', 'appPermissions'],
 
     mutations: authMutations(deps),
 
@@ -60,12 +65,15 @@ export function createAuthStore(deps: StoreDeps) {
       },
 
       async sendOTPSubmit({ commit }: Context, { mobile, username }: OtpRequest) {
-        const reply = await withProgress(progress, () =>
-          portal.post<OtpRequestReply>('/captive_portal/otp_login', {
-            mobileNumber: mobile,
-            userName: username,
-            extraParameters: CUSTOMER_PORTAL,
-          }),
+        const reply = await send(
+          deps,
+          () =>
+            portal.post<OtpRequestReply>('/captive_portal/otp_login', {
+              mobileNumber: mobile,
+              userName: username,
+              extraParameters: CUSTOMER_PORTAL,
+            }),
+          'run',
         )
         if (!reply) return
         const { fields } = reply
@@ -80,6 +88,26 @@ export function createAuthStore(deps: StoreDeps) {
           phone: wire(fields.phone),
         } satisfies OtpDetails)
         navigation.push('/otp_login')
+      },
+
+      /**
+       * Compares a typed code with the code of the last OTP request. A wrong code is refused and
+       * counted (an empty field is only refused); after MAX_WRONG_OTPS wrong codes every try is
+       * refused until a new code comes, so that the code cannot be guessed.
+       */
+      checkTypedOtp({ commit, state }: Context, typed: string): boolean {
+        if (state.otpWrongTries >= MAX_WRONG_OTPS) {
+          commit('SET_LOGIN_FAILURE', TOO_MANY_WRONG_OTPS)
+          return false
+        }
+        const details = Array.isArray(state.otpDetails) ? {} : state.otpDetails
+        if (otpMatches(typed, details.verifyOTP)) return true
+        if (typed.trim() !== '') commit('COUNT_WRONG_OTP')
+        commit(
+          'SET_LOGIN_FAILURE',
+          state.otpWrongTries >= MAX_WRONG_OTPS ? TOO_MANY_WRONG_OTPS : 'Entered OTP is not Valid',
+        )
+        return false
       },
 
       sendOTPlogin(context: Context, request: OtpSignIn): Promise<void> {
@@ -98,8 +126,11 @@ export function createAuthStore(deps: StoreDeps) {
       getLoginDetails({ commit }: Context): Promise<boolean> {
         // one request at a time: the sign-in screen asks as it starts loading and when it is shown
         loginDetailsAsked ??= (async () => {
-          const reply = await withProgress(progress, () =>
-            portal.post('/customer_portal/getLoginDetails', { extraParameters: CUSTOMER_PORTAL }),
+          const reply = await send(
+            deps,
+            () =>
+              portal.post('/customer_portal/getLoginDetails', { extraParameters: CUSTOMER_PORTAL }),
+            'run',
           )
           if (!reply) return false
           const { status, message } = reply.fields
@@ -116,8 +147,10 @@ export function createAuthStore(deps: StoreDeps) {
 
       /** Resolves true when a reply has said what the portal holds, false when the request failed. */
       async fetchUserDetails({ commit }: Context): Promise<boolean> {
-        const reply = await withProgress(progress, () =>
-          portal.get('/customer_portal/getUserDetails', { token: true }),
+        const reply = await send(
+          deps,
+          () => portal.get('/customer_portal/getUserDetails', { token: true }),
+          'run',
         )
         if (!reply) return false
         const { status, message } = reply.fields
@@ -133,25 +166,31 @@ export function createAuthStore(deps: StoreDeps) {
         return true
       },
 
-      async editProfileDetails({ dispatch }: Context, fields: FormFields) {
-        const reply = await withProgress(progress, () =>
-          portal.post('/captive_portal/edit', fields, { token: true }),
+      /** Resolves true once the portal has taken the change; false when refused or unanswered. */
+      async editProfileDetails({ dispatch }: Context, fields: FormFields): Promise<boolean> {
+        const reply = await send(
+          deps,
+          () => portal.post('/captive_portal/edit', fields, { token: true }),
+          'run',
         )
-        if (!reply) return
+        if (!reply) return false
         const { status, message } = reply.fields
-        if (status === 'success') {
-          toaster.show('success', shown(message), 'Update Details')
-          await dispatch('fetchUserDetails')
-        } else {
+        if (status !== 'success') {
           toaster.show('error', shown(message), 'Update Details')
+          return false
         }
+        toaster.show('success', shown(message), 'Update Details')
+        await dispatch('fetchUserDetails')
+        return true
       },
 
       /** Succeeds with the reply body; fails with the reply's message or the transport failure. */
       async submitPin({ dispatch }: Context, fields: FormFields): Promise<ApiReply> {
-        progress.start()
-        const reply = await portal.post('/captive_portal/pin_valid', fields, { token: true })
-        progress.done()
+        const reply = await sendOrFail(
+          deps,
+          () => portal.post('/captive_portal/pin_valid', fields, { token: true }),
+          'run',
+        )
         const { status, message } = reply.fields
         if (status !== 'success') {
           toaster.show('error', shown(message), 'Pin Details')

@@ -86,6 +86,8 @@ export interface AuthState {
   /** JSON text of the permission list, or none. */
   appPermissions: string | null
   otpDetails: OtpDetails | []
+  /** Wrong codes typed against the code of `otpDetails`; a new code starts again at 0. */
+  otpWrongTries: number
   /** JSON text of the sign-in settings, or empty. */
   loginDetails: string | []
 }

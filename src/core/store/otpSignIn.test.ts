@@ -88,3 +88,43 @@ describe('OTP sign-in', () => {
     )
   })
 })
+
+describe('the typed code', () => {
+  const TOO_MANY = 'Too many wrong OTPs. Please request a new OTP'
+
+  async function requested(w: ReturnType<typeof storeWith>, otp: number) {
+    w.reply('POST /captive_portal/otp_login', { status: 'success', UserId: 'meera', otp })
+    await w.appStore.dispatch('sendOTPSubmit', { username: 'meera' })
+  }
+
+  const check = (w: ReturnType<typeof storeWith>, typed: string) =>
+    w.appStore.dispatch('checkTypedOtp', typed)
+
+  it('is refused for four wrong codes, spent at the fifth, and the right one then fails too', async () => {
+    const w = storeWith()
+    await requested(w, 4711)
+    for (const typed of ['1', '2', '3', '4']) expect(await check(w, typed)).toBe(false)
+    expect(w.toasts.map(({ text }) => text)).toEqual(Array(4).fill('Entered OTP is not Valid'))
+    expect(await check(w, '5')).toBe(false)
+    expect(await check(w, '4711')).toBe(false)
+    expect(w.toasts.slice(4).map(({ text }) => text)).toEqual([TOO_MANY, TOO_MANY])
+  })
+
+  it('counts no empty field', async () => {
+    const w = storeWith()
+    await requested(w, 4711)
+    for (const typed of ['', ' ', '', ' ', '', '1', '2', '3', '4']) await check(w, typed)
+    expect(w.toasts.every(({ text }) => text === 'Entered OTP is not Valid')).toBe(true)
+    expect(await check(w, '4711')).toBe(true)
+  })
+
+  it('starts again with a new code', async () => {
+    const w = storeWith()
+    await requested(w, 4711)
+    for (const typed of ['1', '2', '3', '4', '5']) await check(w, typed)
+    await requested(w, 8080)
+    expect(await check(w, '4711')).toBe(false)
+    expect(w.toasts.at(-1)?.text).toBe('Entered OTP is not Valid')
+    expect(await check(w, '8080')).toBe(true)
+  })
+})

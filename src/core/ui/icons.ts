@@ -1,5 +1,5 @@
 // The Material Icons the app draws, as inline SVG through a Vuetify iconset named `md` that keeps
-// Vuetify's `md` aliases. The icons of the first screens (sign-in fields, check box, toasts) come with
+// Vuetify's `md` aliases. The icons of the first screens (sign-in fields, password toggle, check box, toasts) come with
 // the app; the others (laterIcons.ts) load before any later screen is shown. A name missing from
 // both draws nothing: add its file there.
 import '@/core/ui/icons.css'
@@ -19,6 +19,8 @@ import person from '@material-design-icons/svg/filled/person.svg?raw'
 import checkBox from '@material-design-icons/svg/filled/check_box.svg?raw'
 import checkBoxOutlineBlank from '@material-design-icons/svg/filled/check_box_outline_blank.svg?raw'
 import indeterminateCheckBox from '@material-design-icons/svg/filled/indeterminate_check_box.svg?raw'
+import visibility from '@material-design-icons/svg/filled/visibility.svg?raw'
+import visibilityOff from '@material-design-icons/svg/filled/visibility_off.svg?raw'
 
 import type { IconProps, IconSet } from 'vuetify'
 
@@ -41,6 +43,8 @@ addIcons({
   check_box: checkBox,
   check_box_outline_blank: checkBoxOutlineBlank,
   indeterminate_check_box: indeterminateCheckBox,
+  visibility,
+  visibility_off: visibilityOff,
 })
 
 /** Loads the icons of the later screens, once; a failed download is tried again on the next call. */
