@@ -56,7 +56,7 @@ const FEATURE_MODULES: Record<string, RegExp> = {
   records:
     /src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\./,
   'payment-parts':
-    /src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|laterParts|PriceRows|paymentDisplayRules|PaymentResult)\./,
+    /src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|laterParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard)\./,
   'support-parts': /src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
   captcha: /src\/access\/(useCaptchaFlag|CaptchaBox|captcha)\./,
   // the Android shell's own pieces with the secure store's native half, which its plugin would
