@@ -3,8 +3,9 @@
 // token is stored, hints the browser at once to fetch what the signed-in screen needs beyond the
 // page's own files: the chunk groups every signed-in screen loads, and the dashboard's chunk when
 // the address lands there. So they come in beside the app's entry instead of after it has run (at
-// a low priority: the entry, which sends the screen's requests, comes first). A signed-out start
-// (and the Android shell, whose token is not in localStorage) asks for nothing more.
+// a low priority: the entry, which sends the screen's requests, comes first). Inside the Android
+// shell (whose token is in its secure store, not in localStorage) it hints the shell's own chunk,
+// which the start waits for before its first portal request. A signed-out start asks for nothing.
 // Relative imports: the Vite config loads this module before the `@` alias exists.
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
 
