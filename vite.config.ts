@@ -8,6 +8,7 @@ import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
 import { chunkModules } from './scripts/budget/chunkModules.ts'
 import { contentSecurityPolicyMeta } from './src/core/shell/contentSecurityPolicyPlugin.ts'
 import { installableApp } from './src/core/shell/installableAppPlugin.ts'
+import { startHints } from './src/core/shell/startHintsPlugin.ts'
 import { parseSettings, SettingError } from './src/settingsSchema.ts'
 
 import type { Plugin } from 'vite'
@@ -21,7 +22,7 @@ const FIRST_SCREEN_MODULES = [
   /src\/core\/portal\/(encoding|types|portalClient)\./,
   /src\/core\/store\/(storedSession|storedText|appStore)\./,
   /src\/core\/shell\/(loadOnce|styleObject)\./,
-  /src\/core\/ui\/(useBusyAction|LoadFailed)\./,
+  /src\/core\/ui\/useBusyAction\./,
   // the sign-in screen's settings load as every screen's own load does
   /src\/core\/store\/(useStoredData|sharedLoads)\./,
   /src\/assets\/logo\.svg/,
@@ -57,9 +58,13 @@ const FEATURE_MODULES: Record<string, RegExp> = {
   records:
     /src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\./,
   'payment-parts':
-    /src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|laterParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard)\./,
+    /src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|laterParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard)\./,
   'support-parts': /src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
   captcha: /src\/access\/(useCaptchaFlag|CaptchaBox|captcha)\./,
+  // the Android shell's own pieces with the secure store's native half, which its plugin would
+  // otherwise fetch as two more files before the first portal request can leave
+  'phone-shell':
+    /src\/platform\/(phoneShell|nativeHttp)\.|@aparajita\/capacitor-secure-storage\/dist\/esm\/(index|definitions|base|native)\.js/,
 }
 
 /**
@@ -97,6 +102,12 @@ export default defineConfig({
   base: './',
   plugins: [
     checkedSettings(),
+    // before the policy, which allows the hints' script by its hash
+    startHints({
+      groups: ['account-kit'],
+      landing: 'src/home/DashboardScreen.vue',
+      shell: 'phone-shell',
+    }),
     contentSecurityPolicyMeta(),
     vue(),
     vuetify({ autoImport: true, styles: { configFile: 'src/core/ui/vuetify-settings.scss' } }),
@@ -112,8 +123,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 700,
     // read by scripts/check-budget.ts
     manifest: true,
-    // a font inlined into the CSS would be sent to every screen, also to those that never show it
-    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    // a font inlined into the CSS would be sent to every screen, also to those that never show it; a
+    // screen's background picture inlined into its script would hold up the script, not the picture
+    assetsInlineLimit: (file) => (/\.woff2$|-bg\.svg$/.test(file) ? false : undefined),
     rolldownOptions: {
       // the build prints the app's own lines only, not a report of how long each plugin took
       checks: { bundlerTimings: false },

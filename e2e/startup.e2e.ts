@@ -80,6 +80,30 @@ test.describe('a signed-in start', () => {
     })
   }
 
+  test("asks for the dashboard's code before the app's own code has run, and its fonts before the reply", async ({
+    page,
+    portal,
+  }) => {
+    await withStoredSession(page, portal, 'billed')
+    const entry = await holdScreenCode(page, /\/assets\/index-.*\.js$/)
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    await page.goto('/', { waitUntil: 'commit' })
+    await expect.poll(() => asked.some((path) => /\/DashboardScreen-.*\.js$/.test(path))).toBe(true)
+    expect(asked.filter((path) => /\/account-kit-.*\.(js|css)$/.test(path))).toHaveLength(2)
+    // the account reply held: the dashboard's faces are asked for all the same
+    const account = await holdReplies(page, '/customer_portal/getUserDetails')
+    entry.release()
+    await expect.poll(() => account.requests.length).toBe(1)
+    await expect
+      .poll(() =>
+        asked.filter((path) => /\/mulish-(latin-(400|500|700)-normal|rupee-700)-/.test(path)),
+      )
+      .toHaveLength(4)
+    account.release()
+    await expect(page.getByTestId('balance')).toBeVisible()
+  })
+
   test('draws the currency sign with its figure, in the first frame that shows the figure', async ({
     page,
     portal,

@@ -11,6 +11,7 @@ import { createVuetify } from 'vuetify'
 import { askForLoginDetails } from '@/access/useLoginDetails'
 import App from '@/App.vue'
 import { createTexts } from '@/core/i18n/i18n'
+import { preloadFonts } from '@/core/ui/fontPreload'
 import { aliases, loadLaterIcons, md } from '@/core/ui/icons'
 import { createPortalClient } from '@/core/portal/portalClient'
 import { navigationMap } from '@/app/navigationMap'
@@ -122,20 +123,25 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
       followDialogFocus(),
       loadDownloadNotice(),
     ])
+  // every navigation sends its screen's loads (and asks for its fonts) as the screen's code starts to
+  // download (before the later modules are asked for: a browser opens only a few connections to
+  // one host at a time); an action of a later module waits for the modules, not for the screen
+  const sendLoads = (route: RouteLocationResolved | RouteLocationNormalized) =>
+    sendRouteLoads(created.appStore, loadsOf(route), (action) =>
+      created.answers(action) ? undefined : created.loadFeatures(),
+    )
+  const askForFonts = (route: RouteLocationResolved | RouteLocationNormalized) =>
+    preloadFonts(route.matched.flatMap((record) => record.meta.fonts ?? []))
+  router.beforeEach((to) => {
+    if (!guardsAdmit(to)) return
+    sendLoads(to)
+    askForFonts(to)
+  })
   router.beforeEach((to) => {
     if (needsFeatures(to.path)) loadFeatures().catch(() => undefined)
   })
   router.beforeResolve(async (to) => {
     if (needsFeatures(to.path)) await loadFeatures()
-  })
-  // every navigation sends its screen's loads as the screen's code starts to download; an action of a
-  // later module waits for the modules, not for the screen
-  const sendLoads = (route: RouteLocationResolved | RouteLocationNormalized) =>
-    sendRouteLoads(created.appStore, loadsOf(route), (action) =>
-      created.answers(action) ? Promise.resolve() : created.loadFeatures(),
-    )
-  router.beforeEach((to) => {
-    if (guardsAdmit(to)) sendLoads(to)
   })
   whenIdle(() => void loadFeatures().catch(() => log('Later screens not loaded yet')))
   // while a signed-out first screen is idle the dashboard's code comes in, so that a sign-in goes
@@ -153,10 +159,12 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   // the dashboard) before the root view is built, not once the router's first navigation runs
   const landing = landingRoute(router, startPath(router))
   if (landing) {
-    preloadScreens(router, landing.fullPath)
-    if (needsFeatures(landing.path)) loadFeatures().catch(() => undefined)
+    // the portal requests first: a browser opens only a few connections to one host at a time
     sendLoads(landing)
     askAtSignIn(landing.path)
+    preloadScreens(router, landing.fullPath)
+    if (needsFeatures(landing.path)) loadFeatures().catch(() => undefined)
+    askForFonts(landing)
   }
 
   // the UI kit and the texts are made with the root view, not at start-up: the requests asked for

@@ -1,9 +1,11 @@
-// NavigationMap: route paths to screens, in matching order, with their guards and the loads each
-// screen needs (sent with the download of its code). Every screen is its own lazy chunk.
+// NavigationMap: route paths to screens, in matching order, with their guards, the loads each
+// screen needs and the fonts it draws (both asked for with the download of its code). Every screen
+// is its own lazy chunk.
 import { accountSection } from '@/core/router/appRouter'
 import { accountGuard, openRouteGuard } from '@/core/router/guards'
 import { openTargetGuard } from '@/core/router/openTargetRoute'
 import { routeLoad } from '@/core/router/routeLoads'
+import { DASHBOARD_FONTS } from '@/home/dashboardFonts'
 
 import type { RouteRecordRaw } from 'vue-router'
 import type { RouteLoad } from '@/core/router/routeLoads'
@@ -43,7 +45,7 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
       {
         path: '/dashboard/dashboard',
         component: () => import('@/home/DashboardScreen.vue'),
-        meta: loads(ACCOUNT),
+        meta: { ...loads(ACCOUNT), fonts: DASHBOARD_FONTS },
       },
     ]),
     {

@@ -3,11 +3,7 @@
 import { createRouter, createWebHashHistory, START_LOCATION } from 'vue-router'
 
 import { accountGuard } from '@/core/router/guards'
-import {
-  forgetDownloadFailure,
-  isDownloadFailure,
-  tellDownloadFailure,
-} from '@/core/shell/downloadFailure'
+import { isDownloadFailure, tellDownloadFailure } from '@/core/shell/downloadFailure'
 
 import type {
   RouteLocationNormalized,
@@ -44,9 +40,6 @@ export function createAppRouter(
   // a screen whose code did not arrive is said, with "Try again", instead of a tap that does nothing
   router.onError((error: unknown, to) => {
     if (isDownloadFailure(error)) tellDownloadFailure(() => void router.push(to.fullPath))
-  })
-  router.afterEach((_to, _from, failure) => {
-    if (!failure) forgetDownloadFailure()
   })
   return router
 }

@@ -31,7 +31,7 @@ function appAt(stored: Record<string, string>, features = () => Promise.resolve(
     const landing = landingRoute(router, path)
     if (landing)
       sendRouteLoads(created.appStore, loadsOf(landing), (action) =>
-        created.answers(action) ? Promise.resolve() : created.loadFeatures(),
+        created.answers(action) ? undefined : created.loadFeatures(),
       )
     return landing
   }
@@ -88,7 +88,6 @@ describe('the loads of the screen a start lands on', () => {
     const app = appAt(SIGNED_IN)
     app.start('/bills')
     // the account details need no later module: on their way at once
-    await Promise.resolve()
     expect(app.calls(ACCOUNT)).toBe(1)
 
     const [account] = screen(app, ACCOUNT_READ)

@@ -38,28 +38,27 @@ export function loadsOf(route: RouteLocationNormalized | RouteLocationResolved):
 }
 
 /**
- * Sends the loads the store holds nothing for; `ready` resolves once the store answers the action
- * (a later screen's module may still be on its way). A load whose module cannot be had ends
- * without a reply, as a failed request does, and the screen then asks itself.
+ * Sends the loads the store holds nothing for. `ready` tells when the store answers the action:
+ * now (undefined), or once a promise resolves (a later screen's module still on its way); a load
+ * whose module cannot be had ends without a reply, as a failed request does, and the screen then
+ * asks itself. An action the store answers now is sent at once, before anything else asks for the
+ * network.
  */
 export function sendRouteLoads(
   store: AppStore,
   loads: readonly RouteLoad[],
-  ready: (action: LoadAction) => Promise<unknown>,
+  ready: (action: LoadAction) => Promise<unknown> | undefined,
 ): void {
   forgetEarlyLoads(store)
   for (const { getter, load, payload } of loads) {
     // a getter of a module not joined yet is undefined: nothing is held
     if (!isEmptyValue(store.getters[getter])) continue
     let asked = false
-    const send = () =>
-      ready(load).then(
-        () => {
-          asked = true
-          return store.dispatch(load, ...(payload as ActionPayload<typeof load>))
-        },
-        () => false,
-      )
+    const dispatch = () => {
+      asked = true
+      return store.dispatch(load, ...(payload as ActionPayload<typeof load>))
+    }
+    const send = () => ready(load)?.then(dispatch, () => false) ?? dispatch()
     sendEarlyLoad(store, loadKey(load, payload), send, () => asked)
   }
 }

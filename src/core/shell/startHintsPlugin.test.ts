@@ -1,0 +1,67 @@
+import { createHash } from 'node:crypto'
+
+import { afterEach, describe, expect, it } from 'vitest'
+
+import { inlineScriptHashes } from '@/core/shell/contentSecurityPolicyPlugin'
+import { startHintScript, withHintScript } from '@/core/shell/startHintsPlugin'
+
+const FILES = {
+  account: ['assets/account-kit-1.js', 'assets/account-kit-1.css'],
+  landing: ['assets/account-kit-1.js', 'assets/account-kit-1.css', 'assets/DashboardScreen-2.js'],
+  shell: ['assets/phone-shell-3.js'],
+}
+
+/** Runs the hint script in this page as the browser would, and tells what it hinted. */
+function hintsAt(hash: string, { token = false, shell = false } = {}) {
+  document.head.innerHTML = ''
+  localStorage.clear()
+  if (token) localStorage.setItem('token', 'tok-1')
+  Object.assign(window, { androidBridge: shell ? {} : undefined })
+  window.location.hash = hash
+  new Function(startHintScript(FILES))()
+  return [...document.head.querySelectorAll('link')].map((link) => ({
+    rel: link.rel,
+    as: link.getAttribute('as'),
+    href: link.getAttribute('href'),
+    crossOrigin: link.crossOrigin,
+  }))
+}
+
+const hrefs = (links: ReturnType<typeof hintsAt>) => links.map((link) => link.href)
+
+describe('the start hints', () => {
+  afterEach(() => Object.assign(window, { androidBridge: undefined }))
+
+  it.each`
+    hash                       | token    | shell    | hinted
+    ${''}                      | ${false} | ${false} | ${[]}
+    ${'#/bills'}               | ${false} | ${false} | ${[]}
+    ${''}                      | ${true}  | ${false} | ${FILES.landing}
+    ${'#/signin'}              | ${true}  | ${false} | ${FILES.landing}
+    ${'#/dashboard/dashboard'} | ${true}  | ${false} | ${FILES.landing}
+    ${'#/bills'}               | ${true}  | ${false} | ${FILES.account}
+    ${'#/dashboardx'}          | ${true}  | ${false} | ${FILES.account}
+    ${''}                      | ${false} | ${true}  | ${FILES.shell}
+  `('at "$hash", token $token, shell $shell: hints $hinted', ({ hash, token, shell, hinted }) => {
+    expect(hrefs(hintsAt(hash, { token, shell }))).toEqual(
+      hinted.map((file: string) => `./${file}`),
+    )
+  })
+
+  it('asks for code and styles in the mode the app loads them, so that the app takes the answers', () => {
+    expect(hintsAt('', { token: true })).toEqual([
+      { rel: 'modulepreload', as: null, href: './assets/account-kit-1.js', crossOrigin: '' },
+      { rel: 'preload', as: 'style', href: './assets/account-kit-1.css', crossOrigin: '' },
+      { rel: 'modulepreload', as: null, href: './assets/DashboardScreen-2.js', crossOrigin: '' },
+    ])
+  })
+
+  it("sits before the page's scripts and style sheets, and the policy allows it by its hash alone", () => {
+    const page =
+      '<head><title>T</title>\n    <script type="module" src="./a.js"></script><link rel="stylesheet" href="./a.css"></head>'
+    const html = withHintScript(page, 'hint()')
+    expect(html.indexOf('<script>hint()</script>')).toBeLessThan(html.indexOf('./a.js'))
+    const digest = createHash('sha256').update('hint()').digest('base64')
+    expect(inlineScriptHashes(html)).toEqual([`'sha256-${digest}'`])
+  })
+})

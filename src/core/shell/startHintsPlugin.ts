@@ -1,0 +1,105 @@
+// A signed-in start's files asked for from the first bytes of the page. The built index.html gets a
+// small script (allowed by its hash in the page's Content-Security-Policy) that, when a session
+// token is stored, hints the browser at once to fetch what the signed-in screen needs beyond the
+// page's own files: the chunk groups every signed-in screen loads, and the dashboard's chunk when
+// the address lands there. So they come in beside the app's entry instead of after it has run (at
+// a low priority: the entry, which sends the screen's requests, comes first). Inside the Android
+// shell (whose token is in its secure store, not in localStorage) it hints the shell's own chunk,
+// which the start waits for before its first portal request. A signed-out start asks for nothing.
+// Relative imports: the Vite config loads this module before the `@` alias exists.
+import type { IndexHtmlTransformContext, Plugin } from 'vite'
+
+export interface StartHints {
+  /** Names of the chunk groups every signed-in screen loads. */
+  groups: readonly string[]
+  /** The screen a signed-in start at "/" lands on, by its source path. */
+  landing: string
+  /** The chunk group of the Android shell's own pieces, which its start waits for. */
+  shell: string
+}
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
+type Output = Bundle[string]
+type Chunk = Extract<Output, { type: 'chunk' }>
+
+const isChunk = (output: Output | undefined): output is Chunk => output?.type === 'chunk'
+
+/** A chunk's file with its static imports' files and all of their CSS. */
+function closure(bundle: Bundle, start: Chunk[]): string[] {
+  const files = new Set<string>()
+  const visit = (chunk: Chunk) => {
+    if (files.has(chunk.fileName)) return
+    files.add(chunk.fileName)
+    chunk.viteMetadata?.importedCss.forEach((css) => files.add(css))
+    for (const file of chunk.imports) {
+      const imported = bundle[file]
+      if (isChunk(imported)) visit(imported)
+    }
+  }
+  start.forEach(visit)
+  return [...files]
+}
+
+/** The files of the hints: the signed-in screens' and the landing's, without the page's own. */
+export function hintedFiles(bundle: Bundle, hints: StartHints) {
+  const chunks = Object.values(bundle).filter(isChunk)
+  const own = new Set(
+    closure(
+      bundle,
+      chunks.filter((chunk) => chunk.isEntry),
+    ),
+  )
+  const groups = chunks.filter((chunk) => hints.groups.includes(chunk.name))
+  const landing = chunks.filter((chunk) => chunk.facadeModuleId?.endsWith(hints.landing))
+  const needed = (more: Chunk[]) =>
+    closure(bundle, [...groups, ...more]).filter((file) => !own.has(file))
+  const shell = chunks.filter((chunk) => chunk.name === hints.shell)
+  return {
+    account: needed([]),
+    landing: needed(landing),
+    shell: closure(bundle, shell).filter((file) => !own.has(file)),
+  }
+}
+
+/**
+ * The script: inside the Android shell (its bridge is there before the page's scripts), a hint per
+ * file of the shell's own pieces; elsewhere, with a token stored, one per file of where the address
+ * lands.
+ */
+export function startHintScript(files: ReturnType<typeof hintedFiles>): string {
+  const list = (names: string[]) => JSON.stringify(names.map((name) => `./${name}`))
+  return [
+    `(function(){var f=${list(files.shell)};`,
+    'if(!window.androidBridge){try{if(!localStorage.getItem("token"))return}catch(e){return}',
+    'var p=location.hash.slice(1).split("?")[0]||"/";',
+    // "/" and "/signin" send a signed-in subscriber to the dashboard
+    `f=/^\\/(signin|dashboard(\\/.*)?)?$/.test(p)?${list(files.landing)}:${list(files.account)}}`,
+    'for(var i=0;i<f.length;i++){var l=document.createElement("link"),u=f[i];',
+    'if(/\\.css$/.test(u)){l.rel="preload";l.as="style"}',
+    'else{l.rel="modulepreload";l.fetchPriority="low"}',
+    // the same request mode as the app's own loads, so that these answers are the ones it takes
+    'l.crossOrigin="";l.href=u;document.head.appendChild(l)}})()',
+  ].join('')
+}
+
+/**
+ * The page with the script placed before its first script or style sheet: a script after a style
+ * sheet would wait for that sheet to arrive before it runs.
+ */
+export function withHintScript(html: string, script: string): string {
+  const first = html.search(/<script|<link[^>]*rel="(stylesheet|modulepreload)"/)
+  const at = first === -1 ? html.indexOf('</head>') : first
+  return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`
+}
+
+export function startHints(hints: StartHints): Plugin {
+  return {
+    name: 'tolbane-start-hints',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) =>
+        bundle ? withHintScript(html, startHintScript(hintedFiles(bundle, hints))) : html,
+    },
+  }
+}
