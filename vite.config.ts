@@ -6,8 +6,8 @@ import vuetify from 'vite-plugin-vuetify'
 
 import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
 import { chunkModules } from './scripts/budget/chunkModules.ts'
-import { contentSecurityPolicyMeta } from './src/core/shell/contentSecurityPolicyPlugin.ts'
-import { installableApp } from './src/core/shell/installableAppPlugin.ts'
+import { contentSecurityPolicyMeta } from './build/contentSecurityPolicyPlugin.ts'
+import { installableApp } from './build/installableAppPlugin.ts'
 import { startHints } from './src/core/shell/startHintsPlugin.ts'
 import { parseSettings, SettingError } from './src/settingsSchema.ts'
 
@@ -20,8 +20,8 @@ const FIRST_SCREEN_MODULES = [
   /vuetify\/lib\/directives\/ripple/,
   /@capacitor\/core|@vue\/devtools-api/,
   /src\/core\/portal\/(encoding|types|portalClient)\./,
-  /src\/core\/store\/(storedSession|storedText|appStore)\./,
-  /src\/core\/shell\/(loadOnce|styleObject)\./,
+  /src\/core\/(session\/storedSession|store\/storedMessage|store\/appStore)\./,
+  /src\/core\/(shell\/loadOnce|ui\/styleObject)\./,
   /src\/core\/ui\/useBusyAction\./,
   // the sign-in screen's settings load as every screen's own load does
   /src\/core\/store\/(useStoredData|sharedLoads)\./,
@@ -41,10 +41,10 @@ const ACCOUNT_KIT_MODULES = [
   /vuetify\/lib\/components\/VVirtualScroll\//,
   /src\/app\/appModules\./,
   /src\/core\/router\/RouteContainer\./,
-  /src\/core\/store\/useAccountDetails\./,
+  /src\/core\/session\/useAccountDetails\./,
   /src\/core\/ui\/(laterIcons|dialogFocus|DialogFrame|LoadingRegion|PullToRefresh)\./,
   /src\/core\/ui\/(ScreenToolbar|ScreenFrame|useTopOfScroll|useOnceOpened|dates|otpCode)\./,
-  /src\/core\/ui\/(SanitizedHtml|sanitizer|StatusChip|statusColor)\./,
+  /src\/core\/ui\/(SanitizedHtml|lazySanitizer|StatusChip|statusColor)\./,
   /src\/platform\/inAppBrowser\./,
   /src\/payment\/pendingPayment\./,
   /src\/home\/BottomBarNav\./,
@@ -58,7 +58,7 @@ const FEATURE_MODULES: Record<string, RegExp> = {
   records:
     /src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\./,
   'payment-parts':
-    /src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|laterParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard)\./,
+    /src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|tapShownParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard)\./,
   'support-parts': /src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
   captcha: /src\/access\/(useCaptchaFlag|CaptchaBox|captcha)\./,
   // the Android shell's own pieces with the secure store's native half, which its plugin would

@@ -2,18 +2,10 @@
 import { PDFDocument } from 'pdf-lib'
 
 import { expect, signIn, test, withStoredSession } from './support/fixtures'
+import { recordRequests } from './support/requests'
 
 import type { Locator, Page } from '@playwright/test'
 import type { RunningPortal } from '../demo-portal/server'
-
-/** Counts the requests the page sends to one portal call. */
-function countCalls(page: Page, method: string, path: string) {
-  const calls = { count: 0 }
-  page.on('request', (request) => {
-    if (request.method() === method && new URL(request.url()).pathname === path) calls.count += 1
-  })
-  return calls
-}
 
 /** The texts of a table's rows, the header row first, one list of cell texts per row (icons left out). */
 async function tableTexts(table: Locator): Promise<string[][]> {
@@ -113,7 +105,7 @@ test.describe('bills', () => {
   })
 
   test('a second visit sends no request and shows the stored list', async ({ page, portal }) => {
-    const bills = countCalls(page, 'GET', '/captive_portal/bills')
+    const bills = recordRequests(page, { method: 'GET', path: '/captive_portal/bills' })
     await withStoredSession(page, portal, 'billed')
     await page.goto('/#/bills')
     await expect(page.getByRole('row')).toHaveCount(5)
@@ -148,7 +140,7 @@ test.describe('bills', () => {
     page,
     portal,
   }) => {
-    const bills = countCalls(page, 'GET', '/captive_portal/bills')
+    const bills = recordRequests(page, { method: 'GET', path: '/captive_portal/bills' })
     await withStoredSession(page, portal, 'billed')
     await answer(page, '/captive_portal/bills', { status: 'success', message: 'No bills yet' })
     await page.goto('/#/bills')
@@ -318,7 +310,7 @@ test('collect payment: asks for the details once and shows the empty entry', asy
   page,
   portal,
 }) => {
-  const details = countCalls(page, 'GET', '/captive_portal/collect_payment')
+  const details = recordRequests(page, { method: 'GET', path: '/captive_portal/collect_payment' })
   await withStoredSession(page, portal, 'billed')
   await page.goto('/#/collect_payment')
   await expect(page).toHaveURL(/#\/collect_payment\/collect_payment$/)
@@ -349,7 +341,7 @@ test('an "error" reply of the collect-payment details shows its toast', async ({
 })
 
 test('a pull from the top reloads the app at the same screen', async ({ page, portal }) => {
-  const bills = countCalls(page, 'GET', '/captive_portal/bills')
+  const bills = recordRequests(page, { method: 'GET', path: '/captive_portal/bills' })
   await withStoredSession(page, portal, 'billed')
   await page.goto('/#/bills')
   await expect(page.getByRole('row')).toHaveCount(5)

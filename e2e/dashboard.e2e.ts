@@ -3,8 +3,9 @@ import { execFileSync } from 'node:child_process'
 
 import { startPortal } from '../demo-portal/server'
 import { expect, signIn, takePolicyRefusals, test, withStoredSession } from './support/fixtures'
+import { recordRequests } from './support/requests'
 
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import type { RunningPortal } from '../demo-portal/server'
 
 /** A screenshot to look at, once dialogs and menus have finished opening. */
@@ -25,17 +26,6 @@ async function openMenu(page: Page) {
 
 async function expectMenu(page: Page, entries: string[]) {
   await expect((await openMenu(page)).locator('.v-list-item-title')).toHaveText(entries)
-}
-
-/** The form bodies of the POSTs to a portal path, as sent. */
-function bodiesTo(page: Page, path: string): string[] {
-  const bodies: string[] = []
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === path) {
-      bodies.push(request.postData() ?? '')
-    }
-  })
-  return bodies
 }
 
 test.describe('the summary card', () => {
@@ -189,7 +179,7 @@ test('the last rows stay above the bottom bar', async ({ page }) => {
 
 test.describe('changing a contact', () => {
   test('the e-mail address, confirmed by OTP', async ({ page, portal }) => {
-    const edits = bodiesTo(page, '/captive_portal/edit')
+    const edits = recordRequests(page, { method: 'POST', path: '/captive_portal/edit' }).bodies
     await signIn(page, 'billed')
     await card(page).getByRole('button', { name: 'Change email' }).click()
     const editDialog = openDialog(page)
@@ -223,7 +213,7 @@ test.describe('changing a contact', () => {
   })
 
   test('the mobile number, without OTP', async ({ page }) => {
-    const edits = bodiesTo(page, '/captive_portal/edit')
+    const edits = recordRequests(page, { method: 'POST', path: '/captive_portal/edit' }).bodies
     await signIn(page, 'prepaid')
     await card(page).getByRole('button', { name: 'Change mobile number' }).click()
     const dialog = openDialog(page)
@@ -236,7 +226,7 @@ test.describe('changing a contact', () => {
   })
 
   test('an empty address is refused before anything is sent', async ({ page }) => {
-    const edits = bodiesTo(page, '/captive_portal/edit')
+    const edits = recordRequests(page, { method: 'POST', path: '/captive_portal/edit' }).bodies
     await signIn(page, 'prepaid')
     await card(page).getByRole('button', { name: 'Change email' }).click()
     const dialog = openDialog(page)
@@ -253,7 +243,10 @@ test.describe('changing a contact', () => {
 test('a mobile number of the wrong length is refused before its OTP is asked for', async ({
   page,
 }) => {
-  const otpRequests = bodiesTo(page, '/captive_portal/edit_with_otp')
+  const otpRequests = recordRequests(page, {
+    method: 'POST',
+    path: '/captive_portal/edit_with_otp',
+  }).bodies
   await signIn(page, 'billed')
   await card(page).getByRole('button', { name: 'Change mobile number' }).click()
   const dialog = openDialog(page)
@@ -292,7 +285,10 @@ test('a refused OTP request of a contact change is shown and opens no OTP dialog
 test('an address that is none, or the one registered, is refused in the dialog before its OTP', async ({
   page,
 }) => {
-  const otpRequests = bodiesTo(page, '/captive_portal/edit_with_otp')
+  const otpRequests = recordRequests(page, {
+    method: 'POST',
+    path: '/captive_portal/edit_with_otp',
+  }).bodies
   await signIn(page, 'billed')
   await card(page).getByRole('button', { name: 'Change email' }).click()
   const dialog = openDialog(page)
@@ -406,7 +402,10 @@ test.describe('applying a PIN', () => {
 
 test.describe('collecting a payment', () => {
   test('the request goes out with the chosen change', async ({ page }) => {
-    const requests = bodiesTo(page, '/captive_portal/collect_payment')
+    const requests = recordRequests(page, {
+      method: 'POST',
+      path: '/captive_portal/collect_payment',
+    }).bodies
     await signIn(page, 'billed')
     await (await openMenu(page)).getByText('Collect Payment').click()
     const dialog = openDialog(page)

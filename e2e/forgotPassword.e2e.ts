@@ -1,21 +1,12 @@
 // The forgotten password: settings, captcha, the user lookup, the choice of user and the link.
 import { CAPTCHA_ANSWERS, scriptCaptcha, solveCaptcha } from './support/captcha'
 import { expect, test } from './support/fixtures'
+import { recordRequests } from './support/requests'
 import { expectToast } from './support/toasts'
 
 import type { Page } from '@playwright/test'
 
 const submit = (page: Page) => page.getByRole('button', { name: 'SUBMIT' })
-
-/** Records the bodies of the password link requests. */
-function linkRequests(page: Page): string[] {
-  const bodies: string[] = []
-  page.on('request', (request) => {
-    if (request.url().endsWith('/captive_portal/password_sent'))
-      bodies.push(request.postData() ?? '')
-  })
-  return bodies
-}
 
 test.describe('without a captcha', () => {
   test.beforeEach(async ({ page, portal }) => {
@@ -52,7 +43,7 @@ test.describe('without a captcha', () => {
   test('three users: the dialog offers all three, and "Ok" sends the chosen user\'s own details', async ({
     page,
   }) => {
-    const links = linkRequests(page)
+    const links = recordRequests(page, { path: '/captive_portal/password_sent' }).bodies
     await page.getByLabel('Phone').fill('9876500010')
     await submit(page).click()
     const dialog = page.getByRole('dialog')

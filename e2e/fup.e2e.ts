@@ -1,14 +1,8 @@
 // The FUP screen: the top-ups on offer and buying one, with and without the gateway chooser,
 // against the demo portal.
 import { expect, test, withStoredSession } from './support/fixtures'
-import {
-  accountId,
-  editDetails,
-  postsTo,
-  pressOnGatewayPage,
-  sheet,
-  shot,
-} from './support/payments'
+import { recordRequests } from './support/requests'
+import { accountId, editDetails, pressOnGatewayPage, sheet, shot } from './support/payments'
 import { expectToast } from './support/toasts'
 
 import type { Page } from '@playwright/test'
@@ -28,8 +22,11 @@ test('"+ FUP" on the dashboard opens the table; the third row is bought at once 
   portal,
 }) => {
   await withStoredSession(page, portal, 'prepaid')
-  const topUps = postsTo(page, FUP_PAYMENT)
-  const confirms = postsTo(page, '/captive_portal/payment_status/razorpay')
+  const topUps = recordRequests(page, { method: 'POST', path: FUP_PAYMENT }).fields
+  const confirms = recordRequests(page, {
+    method: 'POST',
+    path: '/captive_portal/payment_status/razorpay',
+  }).fields
   await page.goto('/#/dashboard')
   await page.locator('.summary').getByText('+ FUP').click()
   await expect(page).toHaveURL(/#\/fup_display\/fup_display$/)
@@ -67,7 +64,7 @@ test('with the chooser the third row is bought through the gateway chosen', asyn
   portal,
 }) => {
   await withStoredSession(page, portal, 'pagegate')
-  const topUps = postsTo(page, FUP_PAYMENT)
+  const topUps = recordRequests(page, { method: 'POST', path: FUP_PAYMENT }).fields
   await openFup(page)
   await page.getByRole('button', { name: 'Pay for Boost 5' }).click()
   const chooser = page.getByRole('dialog', { name: 'Choose Payment Gateway' })
@@ -101,7 +98,7 @@ test('the chooser tests the choice against "operator": with none matching, "Pay"
     ...details,
     operator: 'enable',
   }))
-  const topUps = postsTo(page, FUP_PAYMENT)
+  const topUps = recordRequests(page, { method: 'POST', path: FUP_PAYMENT }).fields
   await openFup(page)
   await page.getByRole('button', { name: 'Pay for Boost 5' }).click()
   const chooser = page.getByRole('dialog', { name: 'Choose Payment Gateway' })

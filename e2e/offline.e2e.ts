@@ -1,19 +1,11 @@
 // The app without a connection, the service worker aside: the offline banner follows the connection,
 // a request that fails offline says so, and a pay tap offline sends nothing.
 import { expect, test, withStoredSession } from './support/fixtures'
+import { recordRequests } from './support/requests'
 
 import type { Page } from '@playwright/test'
 
 const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'You are offline' })
-
-/** The paths of the POST requests the page sends from now on. */
-function postedPaths(page: Page) {
-  const paths: string[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'POST') paths.push(new URL(request.url()).pathname)
-  })
-  return paths
-}
 
 test('the banner shows while the connection is down and goes when it returns', async ({
   page,
@@ -103,7 +95,7 @@ test('a pay tap offline sends nothing and says why', async ({ portal, context })
     await page.goto(route)
     await expect(page.getByRole('button', { name: ready })).toBeVisible()
     await page.waitForLoadState('networkidle')
-    const posted = postedPaths(page)
+    const posted = recordRequests(page, { method: 'POST' }).paths
 
     await context.setOffline(true)
     await tap(page)

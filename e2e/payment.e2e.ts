@@ -1,12 +1,11 @@
 // Online payment: the recharge screen, the checkout sheet (simulator), the portal's payment page and
 // the result screens, against the demo portal.
 import { expect, test, withStoredSession } from './support/fixtures'
+import { recordRequests } from './support/requests'
 import {
   accountId,
   choose,
   editDetails,
-  getsTo,
-  postsTo,
   pressOnGatewayPage,
   sheet,
   shot as shotAt,
@@ -27,7 +26,7 @@ const shot = (page: Page, name: string) => shotAt(page, `payment/${name}`)
 /** Signs in as `username` and opens the recharge screen, recording the POSTs sent to `watched`. */
 async function rechargeAs(page: Page, portal: RunningPortal, username: string, watched = '') {
   await withStoredSession(page, portal, username)
-  const posts = postsTo(page, watched)
+  const posts = recordRequests(page, { method: 'POST', path: watched }).fields
   await openRecharge(page)
   return posts
 }
@@ -190,7 +189,10 @@ test('without a gateway the recharge asks for one and sends nothing', async ({ p
     ...details,
     operatorName: '',
   }))
-  const recharges = postsTo(page, '/captive_portal/recharge_through_gateway')
+  const recharges = recordRequests(page, {
+    method: 'POST',
+    path: '/captive_portal/recharge_through_gateway',
+  }).fields
   await openRecharge(page)
   await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
   await expect(
@@ -285,7 +287,10 @@ test('"Immediate" asks for the immediate rate and the recharge sends it', async 
 test('a late rate reply for an earlier plan is ignored', async ({ page, portal }) => {
   await withStoredSession(page, portal, 'prepaid')
   const late = await delayFirstReply(page, '**/captive_portal/calculate_plan_rate?*')
-  const recharges = postsTo(page, '/captive_portal/recharge_through_gateway')
+  const recharges = recordRequests(page, {
+    method: 'POST',
+    path: '/captive_portal/recharge_through_gateway',
+  }).fields
   await openRecharge(page)
   await page.getByRole('button', { name: 'CHANGE PLAN' }).click()
   await choose(page, 'Sub Plan', 'Home 100 Mbps')
@@ -305,9 +310,12 @@ test('dues paid through the amount dialog lower the balance and empty the bill a
   portal,
 }) => {
   await withStoredSession(page, portal, 'pagegate')
-  const payments = postsTo(page, '/captive_portal/make_full_payment')
-  const bills = getsTo(page, '/captive_portal/bills')
-  const receipts = getsTo(page, '/captive_portal/payments')
+  const payments = recordRequests(page, {
+    method: 'POST',
+    path: '/captive_portal/make_full_payment',
+  }).fields
+  const bills = recordRequests(page, { method: 'GET', path: '/captive_portal/bills' })
+  const receipts = recordRequests(page, { method: 'GET', path: '/captive_portal/payments' })
   await page.goto('/#/bills/bills')
   await expect(page.getByRole('heading', { name: 'Bills' })).toBeVisible()
   await page.goto('/#/payments/payments')

@@ -1,7 +1,8 @@
 // The payment display screen: dues in full or as an entered amount, and the plan change with its
 // change types and date, against the demo portal.
 import { expect, signIn, test, withStoredSession } from './support/fixtures'
-import { accountId, choose, editDetails, getsTo, postsTo, sheet, shot } from './support/payments'
+import { recordRequests } from './support/requests'
+import { accountId, choose, editDetails, sheet, shot } from './support/payments'
 import { delayFirstReply } from './support/slowReplies'
 import { expectToast } from './support/toasts'
 
@@ -33,9 +34,9 @@ test('"Pay Now" on the dashboard of a billed account opens the dues, paid in ful
     ...details,
     operatorName: 'razorpay',
   }))
-  const payments = postsTo(page, FULL_PAYMENT)
-  const bills = getsTo(page, '/captive_portal/bills')
-  const receipts = getsTo(page, '/captive_portal/payments')
+  const payments = recordRequests(page, { method: 'POST', path: FULL_PAYMENT }).fields
+  const bills = recordRequests(page, { method: 'GET', path: '/captive_portal/bills' })
+  const receipts = recordRequests(page, { method: 'GET', path: '/captive_portal/payments' })
   await page.goto('/#/bills/bills')
   await expect(page.getByRole('table')).toContainText('INV-2026-0041')
   await page.goto('/#/payments/payments')
@@ -75,7 +76,7 @@ test('an entered amount goes through the chooser, which stays open behind the sh
   portal,
 }) => {
   await withStoredSession(page, portal, 'pagegate')
-  const payments = postsTo(page, FULL_PAYMENT)
+  const payments = recordRequests(page, { method: 'POST', path: FULL_PAYMENT }).fields
   await openDisplay(page)
   await expect(page.getByTestId('headline')).toHaveText('₹ -300')
   await makePayment(page).click()
@@ -122,7 +123,7 @@ test('an amount that cannot be paid is refused in the dialog, which stays open',
   portal,
 }) => {
   await withStoredSession(page, portal, 'partpay')
-  const payments = postsTo(page, FULL_PAYMENT)
+  const payments = recordRequests(page, { method: 'POST', path: FULL_PAYMENT }).fields
   await openDisplay(page)
   await makePayment(page).click()
   const amount = page.getByRole('dialog', { name: 'Amount' })
@@ -156,7 +157,7 @@ test('an amount that cannot be paid is refused in the dialog, which stays open',
 test.describe('the plan change', () => {
   test('on a custom date sends that date', async ({ page }) => {
     await signIn(page, 'partpay')
-    const changes = postsTo(page, PLAN_CHANGE)
+    const changes = recordRequests(page, { method: 'POST', path: PLAN_CHANGE }).fields
     await openDisplay(page)
     // "changePlan" is twice in the permission list
     await expect(changePlan(page)).toHaveCount(2)
@@ -209,8 +210,11 @@ test.describe('the plan change', () => {
 
   test('"Move Immediately" still sends the date and changes the plan at once', async ({ page }) => {
     await signIn(page, 'partpay')
-    const changes = postsTo(page, PLAN_CHANGE)
-    const rates = getsTo(page, '/captive_portal/calculate_plan_rate_prepaid')
+    const changes = recordRequests(page, { method: 'POST', path: PLAN_CHANGE }).fields
+    const rates = recordRequests(page, {
+      method: 'GET',
+      path: '/captive_portal/calculate_plan_rate_prepaid',
+    })
     await openDisplay(page)
     await changePlan(page).last().click()
     const card = page.getByTestId('plan-change')
@@ -275,7 +279,7 @@ test.describe('the plan change', () => {
   test('a late plans reply for an earlier package is ignored', async ({ page }) => {
     await signIn(page, 'partpay')
     const late = await delayFirstReply(page, '**/captive_portal/get_current_profile_plans?*')
-    const changes = postsTo(page, PLAN_CHANGE)
+    const changes = recordRequests(page, { method: 'POST', path: PLAN_CHANGE }).fields
     await openDisplay(page)
     await changePlan(page).first().click()
     await choose(page, 'PLAN NAME', 'Fiber Max')

@@ -1,7 +1,8 @@
 // A payment left pending at the gateway is followed up from the dashboard, and a payment page the
 // browser blocks is offered as a link; against the demo portal.
 import { expect, test, withStoredSession } from './support/fixtures'
-import { postsTo, pressOnGatewayPage } from './support/payments'
+import { recordRequests } from './support/requests'
+import { pressOnGatewayPage } from './support/payments'
 import { expectToast } from './support/toasts'
 
 import type { Page } from '@playwright/test'
@@ -61,7 +62,7 @@ test('a page closed without paying is pending; paid later, "Check again" leads t
   page,
   portal,
 }) => {
-  const queries = postsTo(page, QUERY)
+  const queries = recordRequests(page, { method: 'POST', path: QUERY }).fields
   const popup = page.waitForEvent('popup')
   await startPagePayment(page, portal)
   const gatewayPage = await popup
@@ -158,7 +159,7 @@ test.describe('when the browser blocks the payment window', () => {
     page,
     portal,
   }) => {
-    const queries = postsTo(page, QUERY)
+    const queries = recordRequests(page, { method: 'POST', path: QUERY }).fields
     await startPagePayment(page, portal)
     const offer = page.getByRole('dialog', { name: 'Open the payment page' })
     await expect(offer).toContainText('The browser did not open the payment page.')
@@ -182,7 +183,7 @@ test.describe('when the browser blocks the payment window', () => {
   })
 
   test('"Cancel" on the offer sends nothing and keeps nothing', async ({ page, portal }) => {
-    const queries = postsTo(page, QUERY)
+    const queries = recordRequests(page, { method: 'POST', path: QUERY }).fields
     await startPagePayment(page, portal)
     const offer = page.getByRole('dialog', { name: 'Open the payment page' })
     await offer.getByRole('button', { name: 'Cancel' }).click()

@@ -1,5 +1,6 @@
 // The session screens against the demo portal: usage records, history, active sessions.
 import { expect, signIn, test, withStoredSession } from './support/fixtures'
+import { recordRequests } from './support/requests'
 import { expectToast } from './support/toasts'
 
 import type { Page } from '@playwright/test'
@@ -10,17 +11,6 @@ const DETAILS = '/#/sessions/sessions'
 /** Moves to an app address without reloading the app, as an in-app link does. */
 async function moveTo(page: Page, address: string) {
   await page.evaluate((hash) => (window.location.hash = hash), address.slice(2))
-}
-
-/** Every session call the page sends, as "GET /captive_portal/sessions". */
-function sessionCalls(page: Page): string[] {
-  const calls: string[] = []
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname
-    if (/^\/captive_portal\/(session|terminate)/.test(path))
-      calls.push(`${request.method()} ${path}`)
-  })
-  return calls
 }
 
 /** Leaves for the dashboard by the back button and comes back without reloading the app. */
@@ -54,7 +44,7 @@ test.describe('session history', () => {
       active: [],
     })
     await withStoredSession(page, portal)
-    const calls = sessionCalls(page)
+    const calls = recordRequests(page, { path: /^\/captive_portal\/(session|terminate)/ }).calls
     await page.goto(HISTORY)
     await expect(page.getByText('Session Details', { exact: true })).toBeVisible()
     await expect(blocks(page)).toHaveCount(2)
@@ -111,7 +101,7 @@ test.describe('session details', () => {
     portal,
   }) => {
     await withStoredSession(page, portal, 'twodevices')
-    const calls = sessionCalls(page)
+    const calls = recordRequests(page, { path: /^\/captive_portal\/(session|terminate)/ }).calls
     await page.goto(DETAILS)
     await expect(blocks(page)).toHaveCount(5)
     const first = portal.state.sessions.get('twodevices')?.usage[0]
@@ -168,7 +158,7 @@ test.describe('when the portal has nothing or refuses', () => {
   })
 
   test('an empty history is requested again on the next visit', async ({ page }) => {
-    const calls = sessionCalls(page)
+    const calls = recordRequests(page, { path: /^\/captive_portal\/(session|terminate)/ }).calls
     await page.goto(HISTORY)
     await expect(page.getByText('There are no session details in the past')).toBeVisible()
     await visitAgain(page, HISTORY)
@@ -233,7 +223,7 @@ test('terminating a session closes the dialog, empties it and asks again next ti
   portal,
 }) => {
   await withStoredSession(page, portal, 'twodevices')
-  const calls = sessionCalls(page)
+  const calls = recordRequests(page, { path: /^\/captive_portal\/(session|terminate)/ }).calls
   await page.goto(DETAILS)
   await page.getByRole('button', { name: 'Active Sessions' }).click()
   const dialog = page.getByRole('dialog')
@@ -293,7 +283,7 @@ test('a forced logout forgets the lists, so the next account loads its own', asy
   await expect(page).toHaveURL(/#\/signin$/)
 
   await signIn(page, 'newuser')
-  const calls = sessionCalls(page)
+  const calls = recordRequests(page, { path: /^\/captive_portal\/(session|terminate)/ }).calls
   await moveTo(page, DETAILS)
   await expect(page.getByText('There are no session details in the past')).toBeVisible()
   expect(calls.sort()).toEqual(['GET /captive_portal/session_data', 'GET /captive_portal/sessions'])
@@ -327,7 +317,7 @@ test.describe('pull to refresh', () => {
 
       await scroller(page).evaluate((element) => (element.scrollTop = 400))
       await page.waitForTimeout(100)
-      const calls = sessionCalls(page)
+      const calls = recordRequests(page, { path: /^\/captive_portal\/(session|terminate)/ }).calls
       await pullDown(page, 180, y)
       await page.waitForTimeout(300)
       expect(calls).toEqual([])

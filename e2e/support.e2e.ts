@@ -2,10 +2,11 @@
 // the conversation with an image attachment.
 import { ROUTER_PHOTO } from '../demo-portal/support'
 import { expect, signIn, takePolicyRefusals, test, withStoredSession } from './support/fixtures'
+import { recordRequests } from './support/requests'
 import { expectToast } from './support/toasts'
 import { holdReplies } from './support/slowReplies'
 
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import type { RunningPortal } from '../demo-portal/server'
 
 const ticket = (page: Page, id: number) => page.getByRole('region', { name: `Ticket ${id}` })
@@ -24,24 +25,6 @@ function rowsOf(page: Page, id: number): Promise<string[]> {
 const toolbar = (page: Page) => page.locator('.v-toolbar')
 const statusDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Ticket Status' })
 
-/** Bodies of the POSTs to a portal call, as they go over the wire. */
-function postsTo(page: Page, call: string): string[] {
-  const bodies: string[] = []
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && request.url().endsWith(call))
-      bodies.push(request.postData() ?? '')
-  })
-  return bodies
-}
-
-function countRequests(page: Page, call: string): { count: number } {
-  const seen = { count: 0 }
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === call) seen.count++
-  })
-  return seen
-}
-
 async function openHelp(page: Page, portal: RunningPortal) {
   await withStoredSession(page, portal, 'helpdesk')
   await page.goto('/#/customer_support')
@@ -54,7 +37,7 @@ test.describe('the ticket list', () => {
     page,
     portal,
   }) => {
-    const loads = countRequests(page, '/captive_portal/registered_tickets')
+    const loads = recordRequests(page, { path: '/captive_portal/registered_tickets' })
     await openHelp(page, portal)
     await expect(toolbar(page)).toContainText('Help')
     expect(await rowsOf(page, 1041)).toEqual([
@@ -127,7 +110,10 @@ test.describe('the ticket list', () => {
     page,
     portal,
   }) => {
-    const ratings = postsTo(page, '/captive_portal/save_ticket_rating')
+    const ratings = recordRequests(page, {
+      method: 'POST',
+      path: '/captive_portal/save_ticket_rating',
+    }).bodies
     await openHelp(page, portal)
     await ticket(page, 1035).getByRole('button', { name: 'Rate ticket 1035: 5 of 5 stars' }).click()
     await expect(statusDialog(page)).toContainText(
@@ -153,7 +139,10 @@ test.describe('the ticket list', () => {
     page,
     portal,
   }) => {
-    const ratings = postsTo(page, '/captive_portal/save_ticket_rating')
+    const ratings = recordRequests(page, {
+      method: 'POST',
+      path: '/captive_portal/save_ticket_rating',
+    }).bodies
     await openHelp(page, portal)
     const cell = ticket(page, 1038).locator('.ticket__rating')
     const cellBox = await cell.boundingBox()
@@ -169,7 +158,10 @@ test.describe('the ticket list', () => {
   })
 
   test('reopens a closed ticket with an empty description', async ({ page, portal }) => {
-    const reopens = postsTo(page, '/captive_portal/reopen_ticket')
+    const reopens = recordRequests(page, {
+      method: 'POST',
+      path: '/captive_portal/reopen_ticket',
+    }).bodies
     await openHelp(page, portal)
     await page.getByRole('button', { name: 'Reopen ticket 1038' }).click()
     const dialog = page
@@ -190,7 +182,10 @@ test.describe('raising a ticket', () => {
     page,
     portal,
   }) => {
-    const raises = postsTo(page, '/captive_portal/raise_ticket')
+    const raises = recordRequests(page, {
+      method: 'POST',
+      path: '/captive_portal/raise_ticket',
+    }).bodies
     await openHelp(page, portal)
     await page.getByRole('button', { name: 'Raise a ticket' }).click()
     await expect(toolbar(page)).toContainText('Raise Ticket')
@@ -227,7 +222,10 @@ test.describe('raising a ticket', () => {
     page,
     portal,
   }) => {
-    const raises = postsTo(page, '/captive_portal/raise_ticket')
+    const raises = recordRequests(page, {
+      method: 'POST',
+      path: '/captive_portal/raise_ticket',
+    }).bodies
     await page.route('**/captive_portal/raise_ticket', (route) =>
       route.fulfill({ json: { status: 'error', message: 'You have too many open tickets' } }),
     )
@@ -270,7 +268,10 @@ test.describe('the conversation', () => {
     page,
     portal,
   }) => {
-    const sends = postsTo(page, '/captive_portal/send_message')
+    const sends = recordRequests(page, {
+      method: 'POST',
+      path: '/captive_portal/send_message',
+    }).bodies
     await openChat(page, portal)
     await expect(bubbles(page)).toHaveCount(2)
     await expect(bubbles(page).nth(0).locator('img')).toHaveAttribute('src', ROUTER_PHOTO)
@@ -317,7 +318,10 @@ test.describe('the conversation', () => {
   })
 
   test('Enter sends spaces only as they are typed', async ({ page, portal }) => {
-    const sends = postsTo(page, '/captive_portal/send_message')
+    const sends = recordRequests(page, {
+      method: 'POST',
+      path: '/captive_portal/send_message',
+    }).bodies
     await openChat(page, portal, 1042)
     await page.getByLabel('Send Message...').fill('   ')
     await page.getByLabel('Send Message...').press('Enter')
@@ -339,7 +343,7 @@ test.describe('the conversation', () => {
   })
 
   test('closing with "success" leads to the list, which loads again', async ({ page, portal }) => {
-    const loads = countRequests(page, '/captive_portal/registered_tickets')
+    const loads = recordRequests(page, { path: '/captive_portal/registered_tickets' })
     await openChat(page, portal)
     await page.getByRole('button', { name: 'Close Ticket' }).click()
     const dialog = page
@@ -435,7 +439,10 @@ test.describe('what a message may hold', () => {
 })
 
 test('a camera-sized photo is scaled to 1600 px and sent as JPEG', async ({ page, portal }) => {
-  const sends = postsTo(page, '/captive_portal/send_message')
+  const sends = recordRequests(page, {
+    method: 'POST',
+    path: '/captive_portal/send_message',
+  }).bodies
   await openHelp(page, portal)
   await ticket(page, 1041).click()
   // a 12-megapixel picture with photo-like detail, encoded the way a phone camera would

@@ -51,7 +51,12 @@ interface Start {
 const STARTS: Start[] = [
   { name: 'signed out, "/" → Login button', hash: '', signedIn: false, target: 'login' },
   { name: 'signed in, "/" → balance', hash: '', signedIn: true, target: 'balance' },
-  { name: 'signed in, "#/bills" → first bill row', hash: '#/bills', signedIn: true, target: 'bill' },
+  {
+    name: 'signed in, "#/bills" → first bill row',
+    hash: '#/bills',
+    signedIn: true,
+    target: 'bill',
+  },
 ]
 
 /** Runs in the page before the app: notes when the target is in the DOM and then painted. */
@@ -221,12 +226,14 @@ try {
   }
   const shownOf = (figures: Figures[]) => median(figures.map((f) => f.shown))
   const firstOf = (figures: Figures[]) => median(figures.map((f) => f.firstPortalRequest))
-  console.log('\nstart                                      shown      first portal request  (runs)')
+  console.log(
+    '\nstart                                      shown      first portal request  (runs)',
+  )
   for (const [index, start] of STARTS.entries()) {
     const figures = results[index] ?? []
     console.log(
       `${start.name.padEnd(43)}${seconds(shownOf(figures)).padEnd(11)}` +
-        `${(firstOf(figures) ? seconds(firstOf(figures)) : "none").padEnd(22)}` +
+        `${(firstOf(figures) ? seconds(firstOf(figures)) : 'none').padEnd(22)}` +
         `(${figures.map((f) => (f.shown / 1000).toFixed(2)).join(', ')})`,
     )
   }

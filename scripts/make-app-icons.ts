@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path'
 
 import { generateMaskableAsset, generateTransparentAsset } from '@vite-pwa/assets-generator/api'
 
-import { APP_ICONS, APPLE_TOUCH_ICON } from '../src/core/shell/webAppManifest.ts'
+import { APP_ICONS, APPLE_TOUCH_ICON } from '../build/webAppManifest.ts'
 
 const LOGO = 'src/assets/logo.svg'
 const OUT_DIR = 'public'

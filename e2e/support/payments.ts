@@ -1,27 +1,7 @@
 // What the payment browser tests share: the bodies sent, the selects of a plan change card, the
 // checkout sheet of the simulator, and screenshots once dialogs have settled.
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import type { RunningPortal } from '../../demo-portal/server'
-
-/** The POST bodies sent to a path, as name → value, in the order sent. */
-export function postsTo(page: Page, path: string) {
-  const bodies: Record<string, string>[] = []
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === path) {
-      bodies.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')))
-    }
-  })
-  return bodies
-}
-
-/** How many GET requests went to a path. */
-export function getsTo(page: Page, path: string) {
-  const counter = { count: 0 }
-  page.on('request', (request: Request) => {
-    if (request.method() === 'GET' && new URL(request.url()).pathname === path) counter.count++
-  })
-  return counter
-}
 
 /** Picks an option of a select in the plan change card (the field's input is collapsed under its value). */
 export async function choose(page: Page, label: string, option: string) {

@@ -1,11 +1,11 @@
 // ForgotPasswordStore: the requests of the forgotten-password screen, all made without token. The
 // screen keeps its own state for one visit; this module only talks to the portal.
 import { readRecord, send } from '@/core/store/send'
-import { wire } from '@/core/portal/wire'
+import { wire } from '@/core/portal/replyValues'
 import { defineModule } from '@/core/store/module'
-import { isPlainRecord } from '@/core/store/storedText'
+import { isPlainRecord } from '@/core/store/storedMessage'
 
-import type { Wire } from '@/core/portal/wire'
+import type { Wire } from '@/core/portal/replyValues'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ApiReply } from '@/core/portal/types'
 

@@ -1,9 +1,9 @@
 // The portal's sign-in settings for the screens around the sign-in: loaded once, then reused.
-import { isLoaded } from '@/core/store/storedText'
+import { isLoaded } from '@/core/store/storedMessage'
 import { useStoredData } from '@/core/store/useStoredData'
 
 import type { AppStore } from '@/core/store/appStore'
-import type { LoginDetails } from '@/core/store/authTypes'
+import type { LoginDetails } from '@/core/session/authTypes'
 
 /** Asks the portal for its sign-in settings unless they are held; one request at a time. */
 export function askForLoginDetails(store: AppStore): void {

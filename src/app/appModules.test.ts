@@ -6,7 +6,7 @@ import { CHECKOUT_VARIANTS, variantOf } from '@/payment/checkoutVariants'
 import { fakeDeps, storeWith } from '@/test/fakeDeps'
 
 import type { BillModule } from '@/billing/billStore'
-import type { createAuthStore } from '@/core/store/authStore'
+import type { createAuthStore } from '@/core/session/authStore'
 import type { AnyModule, ModuleContext } from '@/core/store/module'
 import type { FupBody } from '@/payment/types'
 

@@ -2,7 +2,7 @@
 import { requestDocument } from '@/billing/recordRequests'
 import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
-import { decodeRecord } from '@/core/store/storedText'
+import { decodeRecord } from '@/core/store/storedMessage'
 
 import type { ApiReply } from '@/core/portal/types'
 import type { KeptText } from '@/core/store/loadRecord'

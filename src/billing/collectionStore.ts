@@ -1,7 +1,7 @@
 // CollectionStore: the collect-payment details, asked for once per run of the app.
 import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
-import { decodeRecord } from '@/core/store/storedText'
+import { decodeRecord } from '@/core/store/storedMessage'
 
 import type { KeptText } from '@/core/store/loadRecord'
 import type { StoreDeps } from '@/core/store/deps'

@@ -1,6 +1,6 @@
 // The columns of the bills and payments tables: their headings, alignment and cell texts.
 import { formatDate } from '@/core/ui/dates'
-import { shown } from '@/core/ui/flags'
+import { shown } from '@/core/portal/replyValues'
 
 import type { InvoiceEntry, PaymentEntry } from '@/billing/types'
 

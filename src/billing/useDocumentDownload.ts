@@ -8,13 +8,13 @@ import { NO_CONNECTION, PORTAL_NOT_RESPONDING } from '@/core/portal/portalClient
 import { timeLimitOf } from '@/core/portal/timeLimits'
 import { useLog } from '@/core/shell/log'
 import { useAppStore } from '@/core/store/appStore'
-import { isPlainRecord } from '@/core/store/storedText'
-import { shown } from '@/core/ui/flags'
+import { isPlainRecord } from '@/core/store/storedMessage'
+import { shown, wireIfSet } from '@/core/portal/replyValues'
 import { hasPhoneBridge } from '@/platform/deviceReady'
 import { openInAppBrowser } from '@/platform/inAppBrowser'
 import { settings } from '@/settings'
 
-import type { Wire } from '@/core/portal/wire'
+import type { Wire } from '@/core/portal/replyValues'
 import type { DocumentOutcome } from '@/platform/documentFiles'
 
 const DOCUMENT_UNAVAILABLE = 'The document could not be opened. Please try again later.'
@@ -62,7 +62,7 @@ export function useDocumentDownload(action: 'fetchBillDownload' | 'fetchPaymentD
 
   async function download(id: Wire): Promise<void> {
     if (pending.value !== undefined) return
-    const fieldId = typeof id === 'string' || typeof id === 'number' ? id : undefined
+    const fieldId = wireIfSet(id)
     pending.value = fieldId ?? ''
     try {
       await open(await store.dispatch(action, { fieldId }))

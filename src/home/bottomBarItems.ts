@@ -1,7 +1,7 @@
 // The items of the bottom navigation bar, from the account's flags.
-import { isYes } from '@/core/ui/flags'
+import { isYes } from '@/core/portal/replyValues'
 
-import type { AccountDetails } from '@/core/store/authTypes'
+import type { AccountDetails } from '@/core/session/authTypes'
 
 export interface BottomBarItem {
   text: string

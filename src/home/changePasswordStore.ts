@@ -3,9 +3,9 @@
 import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { sendOrFail } from '@/core/store/send'
-import { decodeRecord } from '@/core/store/storedText'
+import { decodeRecord } from '@/core/store/storedMessage'
 
-import type { Wire } from '@/core/portal/wire'
+import type { Wire } from '@/core/portal/replyValues'
 import type { KeptText } from '@/core/store/loadRecord'
 import type { StoreContext } from '@/core/store/module'
 import type { StoreDeps } from '@/core/store/deps'

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { editEmilSMS, newContactForm, startContactEdit } from '@/home/contactEdit'
 import { settle, storeWith } from '@/test/fakeDeps'
 
-import type { AccountDetails } from '@/core/store/authTypes'
+import type { AccountDetails } from '@/core/session/authTypes'
 import type { ContactForm } from '@/home/contactEdit'
 
 const account = (fields: Partial<AccountDetails> = {}): AccountDetails => ({

@@ -1,10 +1,10 @@
 // Changing the registered e-mail address or mobile number from the dashboard, optionally confirmed by
 // a one-time password (OTP) that the portal sends to the subscriber.
-import { isYes, shown } from '@/core/ui/flags'
+import { isYes, shown, wireIfSet } from '@/core/portal/replyValues'
 import { otpMatches } from '@/core/ui/otpCode'
 
 import type { AppStore } from '@/core/store/appStore'
-import type { AccountDetails } from '@/core/store/authTypes'
+import type { AccountDetails } from '@/core/session/authTypes'
 import type { ContactEditRecord, ContactKind } from '@/home/types'
 
 export interface ContactForm {
@@ -109,7 +109,7 @@ export async function editEmilSMS(
   const record: ContactEditRecord = {
     name: isEmail ? 'email' : 'phone',
     value,
-    pk: typeof id === 'string' || typeof id === 'number' ? id : undefined,
+    pk: wireIfSet(id),
   }
 
   if (needsOtp && confirmed === 'false') {

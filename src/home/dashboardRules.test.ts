@@ -14,7 +14,7 @@ import {
   usedPercent,
 } from '@/home/dashboardRules'
 
-import type { AccountDetails } from '@/core/store/authTypes'
+import type { AccountDetails } from '@/core/session/authTypes'
 
 const account = (fields: Partial<AccountDetails> = {}): AccountDetails => ({
   username: 'asha',

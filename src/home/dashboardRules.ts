@@ -1,8 +1,8 @@
 // What the dashboard shows for an account: the display rules of the summary card and the menu.
 import { formatDate } from '@/core/ui/dates'
-import { isYes, sameNumber, shown } from '@/core/ui/flags'
+import { isYes, sameNumber, shown } from '@/core/portal/replyValues'
 
-import type { AccountDetails, PermissionList } from '@/core/store/authTypes'
+import type { AccountDetails, PermissionList } from '@/core/session/authTypes'
 
 export const COMPANY_NAME = 'Corvantis Pvt Ltd (Brenmark)'
 

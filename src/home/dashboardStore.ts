@@ -2,7 +2,7 @@
 import { send } from '@/core/store/send'
 import { NO_REASON } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
-import { shown } from '@/core/ui/flags'
+import { shown } from '@/core/portal/replyValues'
 
 import type { ApiReply } from '@/core/portal/types'
 import type { StoreDeps } from '@/core/store/deps'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { openTargetPath } from '@/home/openTargetRules'
 
-import type { AccountDetails } from '@/core/store/authTypes'
+import type { AccountDetails } from '@/core/session/authTypes'
 
 const account = (overrides: Partial<AccountDetails> = {}): AccountDetails => ({
   totalShow: 'yes',

@@ -1,10 +1,10 @@
 // Where a reminder's tap or a launcher shortcut leads for this account: the screen its dashboard
 // would open, or the dashboard itself when the account has no such way.
-import { isYes } from '@/core/ui/flags'
+import { isYes } from '@/core/portal/replyValues'
 import { payNowChoice, payPath, sessionPath } from '@/home/dashboardRules'
 
 import type { OpenTarget } from '@/core/shell/openTargets'
-import type { AccountDetails } from '@/core/store/authTypes'
+import type { AccountDetails } from '@/core/session/authTypes'
 
 const DASHBOARD = '/dashboard'
 

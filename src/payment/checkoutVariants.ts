@@ -1,6 +1,6 @@
 // The four checkouts of GatewayCheckout: where each posts, the body fields it sends in the portal's
 // order, how its reply reads and which status pair settles it.
-import { isPlainRecord } from '@/core/store/storedText'
+import { isPlainRecord } from '@/core/store/storedMessage'
 
 import type {
   DuesBody,

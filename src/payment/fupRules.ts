@@ -1,7 +1,6 @@
 // The rows of the FUP screen and the body of a top-up.
-import { isPlainRecord, listOf } from '@/core/store/storedText'
-import { shown } from '@/core/ui/flags'
-import { wireValue } from '@/payment/gateways'
+import { isPlainRecord, listOf } from '@/core/store/storedMessage'
+import { shown, wireValue } from '@/core/portal/replyValues'
 
 import type { FupBody, FupDetails, FupEntry } from '@/payment/types'
 

@@ -2,7 +2,7 @@
 // RechargeStore's status pair.
 import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
-import { decodeRecord } from '@/core/store/storedText'
+import { decodeRecord } from '@/core/store/storedMessage'
 import { CHECKOUT_VARIANTS } from '@/payment/checkoutVariants'
 
 import type { StoreDeps } from '@/core/store/deps'

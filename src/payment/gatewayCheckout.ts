@@ -2,8 +2,8 @@
 // screen's body; the reply picks the checkout sheet or the portal's payment page; the outcome is then
 // confirmed (after the sheet) or queried (after the page) and decides the result screen.
 import { readRecord, send } from '@/core/store/send'
-import { isPlainRecord } from '@/core/store/storedText'
-import { shown } from '@/core/ui/flags'
+import { isPlainRecord } from '@/core/store/storedMessage'
+import { shown } from '@/core/portal/replyValues'
 import { settleOutcome } from '@/payment/paymentOutcome'
 import { followPaymentPage, offerPaymentPageLink } from '@/payment/paymentPage'
 import { confirmPayment } from '@/payment/statusPairs'

@@ -1,6 +1,6 @@
 // What the payment screens share about gateways and the details they read.
 import { portalAddress } from '@/core/portal/portalAddress'
-import { shown } from '@/core/ui/flags'
+import { shown } from '@/core/portal/replyValues'
 
 import type { PaymentGateway } from '@/payment/types'
 
@@ -18,17 +18,6 @@ export function isChoiceSet(value: unknown): boolean {
 export function choiceOnOpening(gateways: PaymentGateway[], preselected: unknown, current: string) {
   const name = shown(preselected)
   return gateways.some((gateway) => shown(gateway.name) === name) ? current : ''
-}
-
-/** Ids arrive as numbers or texts; the same digits are the same id. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = shown(a)
-  return left !== '' && left === shown(b)
-}
-
-/** A value as it may be shown and sent: text and numbers as they are, anything else empty. */
-export function wireValue(value: unknown): string | number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : shown(value)
 }
 
 /** The gateway's image on the portal, or none when the address would not be http(s). */

@@ -1,12 +1,12 @@
 // What the payment display screen decides from its details: the MAKE PAYMENT link, the plan change
 // types offered, the headline, and the bodies of its two checkouts.
 import { formatDate } from '@/core/ui/dates'
-import { isYes, shown } from '@/core/ui/flags'
-import { isChoiceSet, wireValue } from '@/payment/gateways'
+import { isYes, shown, wireValue } from '@/core/portal/replyValues'
+import { isChoiceSet } from '@/payment/gateways'
 
-import type { AccountDetails } from '@/core/store/authTypes'
+import type { Wire } from '@/core/portal/replyValues'
+import type { AccountDetails } from '@/core/session/authTypes'
 import type { DuesBody, PaymentDisplayDetails, PlanChangeBody, PriceRow } from '@/payment/types'
-import type { Id } from '@/payment/usePlanSelection'
 
 /** What the MAKE PAYMENT link does: not shown, the MAKE PAYMENT step, or the chooser in "payment" mode. */
 export type MakePaymentLink = 'hidden' | 'step' | 'chooser'
@@ -66,9 +66,9 @@ export function pickedDay(value: unknown): string | undefined {
 }
 
 export interface PlanChoice {
-  selectedProfile: Id
-  selectedPlan: Id
-  selectedProfileId: Id
+  selectedProfile: Wire
+  selectedPlan: Wire
+  selectedProfileId: Wire
   changeType: string
   customDateTo: string
 }

@@ -4,7 +4,7 @@
 import { keptRecord } from '@/core/store/loadRecord'
 import { send } from '@/core/store/send'
 import { defineModule } from '@/core/store/module'
-import { decodeRecord } from '@/core/store/storedText'
+import { decodeRecord } from '@/core/store/storedMessage'
 import { CHECKOUT_VARIANTS } from '@/payment/checkoutVariants'
 import { pairActions } from '@/payment/statusPairs'
 

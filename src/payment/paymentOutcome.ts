@@ -6,7 +6,7 @@ import { txnIdOf } from '@/payment/pendingPayment'
 
 import type { BillModule } from '@/billing/billStore'
 import type { ReceiptModule } from '@/billing/receiptStore'
-import type { AuthModule } from '@/core/store/authStore'
+import type { AuthModule } from '@/core/session/authStore'
 import type { StoreDeps } from '@/core/store/deps'
 import type { StoreContext } from '@/core/store/module'
 import type { PagePayment } from '@/payment/pendingPayment'

@@ -1,7 +1,7 @@
 // The payments whose outcome the portal did not know yet when their payment page was closed. Each
 // keeps what its status query sends, so that it can be asked again later from the dashboard.
-import { isPlainRecord } from '@/core/store/storedText'
-import { shown } from '@/core/ui/flags'
+import { isPlainRecord } from '@/core/store/storedMessage'
+import { shown } from '@/core/portal/replyValues'
 
 import type { GatewayReply, StatusPairName } from '@/payment/types'
 

@@ -2,7 +2,7 @@
 // know yet, kept in storage until settled, and the payment page offered as a link when the browser
 // would not open it.
 import { defineModule } from '@/core/store/module'
-import { storedSession } from '@/core/store/storedSession'
+import { storedSession } from '@/core/session/storedSession'
 import {
   isStale,
   PENDING_DAYS,

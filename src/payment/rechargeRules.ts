@@ -1,6 +1,6 @@
 // What the recharge screen decides from its details: whether payments go through a gateway, and what
 // the dues "Pay" chip does.
-import { isYes } from '@/core/ui/flags'
+import { isYes } from '@/core/portal/replyValues'
 
 import type { RechargeDetails } from '@/payment/types'
 

@@ -1,8 +1,8 @@
 // The status pairs of GatewayCheckout: how the outcome of a payment is confirmed (after the sheet) or
 // asked for (after the portal's page). They only ask: what the outcome does is paymentOutcome.ts's.
 import { send } from '@/core/store/send'
-import { isPlainRecord } from '@/core/store/storedText'
-import { sameNumber, shown } from '@/core/ui/flags'
+import { isPlainRecord } from '@/core/store/storedMessage'
+import { sameNumber, shown } from '@/core/portal/replyValues'
 
 import type { FormFields } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'

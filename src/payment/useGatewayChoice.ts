@@ -4,9 +4,9 @@
 import { computed, ref, watch } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
-import { shown } from '@/core/ui/flags'
+import { shown } from '@/core/portal/replyValues'
 import { useBusyAction } from '@/core/ui/useBusyAction'
-import { recordsOf } from '@/core/store/storedText'
+import { recordsOf } from '@/core/store/storedMessage'
 import { choiceOnOpening, isChoiceSet, NO_GATEWAY } from '@/payment/gateways'
 
 import type { PaymentGateway } from '@/payment/types'

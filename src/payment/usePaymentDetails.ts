@@ -3,11 +3,11 @@
 // has failed while either came without a reply: "Try again" asks again for what is missing.
 import { computed, watch } from 'vue'
 
-import { useAccountDetails } from '@/core/store/useAccountDetails'
+import { useAccountDetails } from '@/core/session/useAccountDetails'
 import { useStoredData } from '@/core/store/useStoredData'
 
 import type { GetterName } from '@/core/store/appStore'
-import type { AccountDetails } from '@/core/store/authTypes'
+import type { AccountDetails } from '@/core/session/authTypes'
 import type { LoadAction, StoredDataOptions } from '@/core/store/useStoredData'
 
 export function usePaymentDetails<G extends GetterName, A extends LoadAction>(

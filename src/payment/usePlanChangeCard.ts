@@ -2,12 +2,13 @@
 // the details; closed, the selection goes back to the current plan with its own price rows.
 import { ref } from 'vue'
 
-import { recordsOf } from '@/core/store/storedText'
-import { sameId } from '@/payment/gateways'
+import { recordsOf } from '@/core/store/storedMessage'
+import { sameId } from '@/core/portal/replyValues'
 import { usePlanSelection } from '@/payment/usePlanSelection'
 
+import type { Wire } from '@/core/portal/replyValues'
 import type { BillPlanEntry, UserGroupEntry } from '@/payment/types'
-import type { Id, PlanOrigin, PlanPriceReply } from '@/payment/usePlanSelection'
+import type { PlanOrigin, PlanPriceReply } from '@/payment/usePlanSelection'
 
 export interface PlanCardDetails extends PlanOrigin {
   userGroups?: unknown
@@ -16,7 +17,7 @@ export interface PlanCardDetails extends PlanOrigin {
 
 export function usePlanChangeCard<R extends PlanPriceReply>(options: {
   details: () => PlanCardDetails
-  price: (selection: { profileId: Id; planId: Id }) => Promise<R | undefined>
+  price: (selection: { profileId: Wire; planId: Wire }) => Promise<R | undefined>
   applied?: (reply: R) => void
   /** The plans of the details are offered only while the current package is among the packages. */
   plansOfListedPackage?: boolean

@@ -5,19 +5,17 @@
 import { computed, ref, shallowRef } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
-import { shown } from '@/core/ui/flags'
-import { recordsOf } from '@/core/store/storedText'
-import { sameId } from '@/payment/gateways'
+import { sameId, shown } from '@/core/portal/replyValues'
+import { recordsOf } from '@/core/store/storedMessage'
 
+import type { Wire } from '@/core/portal/replyValues'
 import type { BillPlanEntry, PriceRow, UserGroupEntry } from '@/payment/types'
-
-export type Id = string | number | null | undefined
 
 /** The current package and plan as a details record names them. */
 export interface PlanOrigin {
-  currentUserGroup?: Id
-  currentUserPlan?: Id
-  currentProfileId?: Id
+  currentUserGroup?: Wire
+  currentUserPlan?: Wire
+  currentProfileId?: Wire
   planDetails?: unknown
 }
 
@@ -27,16 +25,16 @@ export interface PlanPriceReply {
 
 export function usePlanSelection<R extends PlanPriceReply>(options: {
   /** Asks the portal for the price of the selection on screen. */
-  price: (selection: { profileId: Id; planId: Id }) => Promise<R | undefined>
+  price: (selection: { profileId: Wire; planId: Wire }) => Promise<R | undefined>
   /** Applies a price reply that answers the selection on screen (after its price rows). */
   applied?: (reply: R) => void
 }) {
   const store = useAppStore()
   const profiles = ref<UserGroupEntry[]>([])
   const subPlans = ref<BillPlanEntry[]>([])
-  const selectedProfile = ref<Id>(null)
-  const selectedProfileId = ref<Id>(null)
-  const selectedPlan = ref<Id>(null)
+  const selectedProfile = ref<Wire>(null)
+  const selectedProfileId = ref<Wire>(null)
+  const selectedPlan = ref<Wire>(null)
   const planDetails = ref<PriceRow[]>([])
   /** The chosen package has no plans: nothing to choose, and no price rows. */
   const noPlans = ref(false)
@@ -104,11 +102,11 @@ export function usePlanSelection<R extends PlanPriceReply>(options: {
   }
 
   /** A package is chosen: its plans are asked for, then the first plan's price. */
-  function chooseProfile(id: Id): Promise<void> {
+  function chooseProfile(id: Wire): Promise<void> {
     return track(askPlans(id))
   }
 
-  async function askPlans(id: Id): Promise<void> {
+  async function askPlans(id: Wire): Promise<void> {
     selectedProfile.value = id
     const request = ++plansRequest
     priceRequest++
@@ -130,7 +128,7 @@ export function usePlanSelection<R extends PlanPriceReply>(options: {
     await askPrice()
   }
 
-  function choosePlan(id: Id): void {
+  function choosePlan(id: Wire): void {
     selectedPlan.value = id
     void calculatePrice()
   }

@@ -1,8 +1,8 @@
 // What one session block shows: label and value rows made from a record as the portal sent it.
 // Values are shown exactly as received; a missing or oddly typed member shows empty.
-import { isPlainRecord, listOf } from '@/core/store/storedText'
+import { isPlainRecord, listOf } from '@/core/store/storedMessage'
 import { formatDate } from '@/core/ui/dates'
-import { shown } from '@/core/ui/flags'
+import { shown } from '@/core/portal/replyValues'
 
 import type { SessionRow, TerminateRequest } from '@/sessions/types'
 

@@ -3,8 +3,8 @@
 import { readList, send } from '@/core/store/send'
 import { defineModule } from '@/core/store/module'
 import { keptRecord } from '@/core/store/loadRecord'
-import { decodeRecord } from '@/core/store/storedText'
-import { shown } from '@/core/ui/flags'
+import { decodeRecord } from '@/core/store/storedMessage'
+import { shown } from '@/core/portal/replyValues'
 
 import type { KeptText } from '@/core/store/loadRecord'
 import type { ModuleContext } from '@/core/store/module'

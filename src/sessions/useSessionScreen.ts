@@ -5,7 +5,7 @@ import { computed } from 'vue'
 import { useAppStore } from '@/core/store/appStore'
 import { useStoredData } from '@/core/store/useStoredData'
 import { useBusyAction } from '@/core/ui/useBusyAction'
-import { recordsOf } from '@/core/store/storedText'
+import { recordsOf } from '@/core/store/storedMessage'
 import { activeSessionList } from '@/sessions/sessionRows'
 
 import type { TerminateRequest } from '@/sessions/types'

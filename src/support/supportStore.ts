@@ -3,7 +3,7 @@
 import { readRecord, send } from '@/core/store/send'
 import { defineModule } from '@/core/store/module'
 import { keptRecord } from '@/core/store/loadRecord'
-import { decodeRecord, isPlainRecord } from '@/core/store/storedText'
+import { decodeRecord, isPlainRecord } from '@/core/store/storedMessage'
 
 import type { KeptText } from '@/core/store/loadRecord'
 import type { ModuleContext } from '@/core/store/module'

@@ -1,5 +1,5 @@
 // The type a RaiseTicketScreen shows: found by the route's id, compared as text; the last match wins.
-import { shown } from '@/core/ui/flags'
+import { shown } from '@/core/portal/replyValues'
 
 import type { TicketTypes } from '@/support/types'
 

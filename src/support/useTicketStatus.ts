@@ -1,7 +1,7 @@
 // The "Ticket Status" dialog's state on a screen: the reply's message, and its status for "Ok".
 import { ref } from 'vue'
 
-import { shown } from '@/core/ui/flags'
+import { shown } from '@/core/portal/replyValues'
 
 import type { SupportReply } from '@/support/types'
 

@@ -5,7 +5,7 @@ import { appModules } from '@/app/appModules'
 import { createAppStore } from '@/core/store/appStore'
 import { NO_CONNECTION } from '@/core/portal/portalClient'
 import { PortalFailure } from '@/core/portal/types'
-import { isPlainRecord } from '@/core/store/storedText'
+import { isPlainRecord } from '@/core/store/storedMessage'
 import { memoryStorage } from '@/platform/storage'
 
 import type { FormFields, QueryParams } from '@/core/portal/encoding'

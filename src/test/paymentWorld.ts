@@ -4,9 +4,8 @@ import { appModules } from '@/app/appModules'
 import { createAppStore } from '@/core/store/appStore'
 import { fakeDeps } from '@/test/fakeDeps'
 
-import type { CheckoutHandlers } from '@/platform/checkoutSheet'
+import type { CheckoutHandlers, CheckoutOptions } from '@/platform/checkoutSheet'
 import type { PaymentPlatform } from '@/payment/paymentPlatform'
-import type { CheckoutOptions } from '@/platform/checkoutSheet'
 
 export function paymentWorld() {
   const world = fakeDeps({ token: 'tok-1', expirationDate: String(Date.now() + 60_000) })

@@ -3,7 +3,7 @@
 import { encodeForm, encodeQuery } from '@/core/portal/encoding'
 import { timeLimitOf } from '@/core/portal/timeLimits'
 import { PortalFailure } from '@/core/portal/types'
-import { storedSession } from '@/core/store/storedSession'
+import { storedSession } from '@/core/session/storedSession'
 
 import type { FormFields, QueryParams } from '@/core/portal/encoding'
 import type {

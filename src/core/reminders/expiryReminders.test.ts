@@ -4,7 +4,7 @@ import { createExpiryReminders } from '@/core/reminders/expiryReminders'
 import { REMINDER_KEYS } from '@/core/reminders/reminderKeys'
 import { memoryStorage } from '@/platform/storage'
 
-import type { AccountDetails } from '@/core/store/authTypes'
+import type { AccountDetails } from '@/core/session/authTypes'
 import type { NotifyPermission, ReminderNotifier } from '@/platform/localNotifications'
 
 const NOW = new Date('2027-01-01T12:00:00')

@@ -8,7 +8,7 @@ import { REMINDER_KEYS } from '@/core/reminders/reminderKeys'
 
 import type { ShallowRef } from 'vue'
 import type { Log } from '@/core/shell/log'
-import type { AccountDetails } from '@/core/store/authTypes'
+import type { AccountDetails } from '@/core/session/authTypes'
 import type { ReminderNotifier } from '@/platform/localNotifications'
 import type { KeyValueStorage } from '@/platform/storage'
 

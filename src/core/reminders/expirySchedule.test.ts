@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { expirySchedule } from '@/core/reminders/expirySchedule'
 
-import type { AccountDetails } from '@/core/store/authTypes'
+import type { AccountDetails } from '@/core/session/authTypes'
 
 const account = (overrides: Partial<AccountDetails> = {}): AccountDetails => ({
   payAsYouGoUserCheck: 1,

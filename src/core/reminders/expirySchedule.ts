@@ -2,9 +2,9 @@
 // before that day, at 10:00 local time. Each has a fixed id, so that scheduling again replaces it.
 import { openPath } from '@/core/shell/openTargets'
 import { localDay } from '@/core/ui/dates'
-import { sameNumber } from '@/core/ui/flags'
+import { sameNumber } from '@/core/portal/replyValues'
 
-import type { AccountDetails } from '@/core/store/authTypes'
+import type { AccountDetails } from '@/core/session/authTypes'
 import type { ScheduledReminder } from '@/platform/localNotifications'
 
 const REMIND_AT_HOUR = 10

@@ -1,6 +1,6 @@
 // The two route guards. A token counts as stored when the persisted "token" exists and is not empty;
 // its expiry is the portal client's concern.
-import { storedSession } from '@/core/store/storedSession'
+import { storedSession } from '@/core/session/storedSession'
 
 import type { NavigationGuard } from 'vue-router'
 import type { KeyValueStorage } from '@/platform/storage'

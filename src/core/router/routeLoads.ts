@@ -3,7 +3,7 @@
 // or finds what they brought. So a screen never waits for its code before asking. A load is sent
 // only when the store holds nothing for it, as the screen itself would.
 import { forgetEarlyLoads, loadKey, sendEarlyLoad } from '@/core/store/sharedLoads'
-import { isEmptyValue } from '@/core/store/storedText'
+import { isEmptyValue } from '@/core/store/storedMessage'
 
 import type { RouteLocationNormalized, RouteLocationResolved } from 'vue-router'
 import type { ActionPayload, AppStore, GetterName } from '@/core/store/appStore'

@@ -16,7 +16,7 @@ import {
 } from '@/core/shell/openTargets'
 import { addShellOverlay } from '@/core/shell/shellOverlays'
 import { hasStoredToken } from '@/core/router/guards'
-import { isLoaded } from '@/core/store/storedText'
+import { isLoaded } from '@/core/store/storedMessage'
 
 import type { Router } from 'vue-router'
 import type { Log } from '@/core/shell/log'

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 
 import { afterEach, describe, expect, it } from 'vitest'
 
-import { inlineScriptHashes } from '@/core/shell/contentSecurityPolicyPlugin'
+import { inlineScriptHashes } from '../../../build/contentSecurityPolicyPlugin'
 import { startHintScript, withHintScript } from '@/core/shell/startHintsPlugin'
 
 const FILES = {

@@ -1,5 +1,5 @@
 // The toast-showing mutations of the store modules: they complete the ProgressBar, then show the text.
-import { shown } from '@/core/ui/flags'
+import { shown } from '@/core/portal/replyValues'
 
 import type { StoreDeps } from '@/core/store/deps'
 import type { ToastType } from '@/core/shell/toast'

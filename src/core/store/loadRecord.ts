@@ -1,7 +1,7 @@
 // Loading a record whose reply `message` a store keeps as received.
 import { failureToast } from '@/core/store/failureToast'
 import { untypedCommit } from '@/core/store/module'
-import { messageText } from '@/core/store/storedText'
+import { messageText } from '@/core/store/storedMessage'
 import { readRecord, send } from '@/core/store/send'
 
 import type { StoreDeps } from '@/core/store/deps'

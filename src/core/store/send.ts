@@ -3,7 +3,7 @@
 // has already completed the bar and told the subscriber when a request brings no reply.
 import { PORTAL_NOT_RESPONDING } from '@/core/portal/portalClient'
 import { isPortalFailure } from '@/core/portal/types'
-import { isPlainRecord, parsed } from '@/core/store/storedText'
+import { isPlainRecord, parsed } from '@/core/store/storedMessage'
 
 import type { StoreDeps } from '@/core/store/deps'
 

@@ -1,6 +1,6 @@
 // The store modules the first screens need: the session and the settings. The feature modules
 // join them once a screen past the welcome and sign-in screens is opened (appModules.ts).
-import { createAuthStore } from '@/core/store/authStore'
+import { createAuthStore } from '@/core/session/authStore'
 import { settingsStore } from '@/core/store/settingsStore'
 
 import type { StoreDeps } from '@/core/store/deps'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { signInReply } from '@/core/store/authStore.fixtures'
+import { signInReply } from '@/core/session/authStore.fixtures'
 import { settle, storeWith } from '@/test/fakeDeps'
 
 /** A store whose navigation to the dashboard takes until `show()` (its code on its way). */

@@ -8,7 +8,7 @@ import { computed, shallowRef, watch } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
 import { joinLoad, sendLoad } from '@/core/store/sharedLoads'
-import { isEmptyValue, isLoaded } from '@/core/store/storedText'
+import { isEmptyValue, isLoaded } from '@/core/store/storedMessage'
 import { online } from '@/platform/network'
 
 import type { ComputedRef } from 'vue'

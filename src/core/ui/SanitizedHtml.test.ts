@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import SanitizedHtml from '@/core/ui/SanitizedHtml.vue'
 
 const sanitizerLoaded = vi.fn()
-vi.mock('@/core/ui/sanitize', async (original) => {
+vi.mock('@/core/ui/sanitizeHtml', async (original) => {
   sanitizerLoaded()
   return original()
 })

@@ -3,7 +3,7 @@
 // every screen is a hash route of that one page. A long press on the installed app's icon offers the
 // launcher's shortcuts, as the Android shell does.
 // Relative imports only: the Vite config loads this module before the `@` alias exists.
-import { LAUNCHER_SHORTCUTS, openPath, shortcutIconFile } from './openTargets.ts'
+import { LAUNCHER_SHORTCUTS, openPath, shortcutIconFile } from '../src/core/shell/openTargets.ts'
 
 import type { ManifestOptions } from 'vite-plugin-pwa'
 

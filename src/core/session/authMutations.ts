@@ -2,7 +2,7 @@
 // settings and the OTP exchange. Apart from the actions so that the sign-in steps can be typed by them.
 import { toastMutation } from '@/core/store/failureToast'
 
-import type { AuthState, OtpDetails } from '@/core/store/authTypes'
+import type { AuthState, OtpDetails } from '@/core/session/authTypes'
 import type { StoreDeps } from '@/core/store/deps'
 
 export function authMutations(deps: StoreDeps) {

@@ -4,7 +4,7 @@ import { computed } from 'vue'
 import { useStoredData } from '@/core/store/useStoredData'
 
 import type { ComputedRef } from 'vue'
-import type { AccountDetails } from '@/core/store/authTypes'
+import type { AccountDetails } from '@/core/session/authTypes'
 
 export interface AccountDetailsView {
   /** The current account details ({} while none are loaded). */

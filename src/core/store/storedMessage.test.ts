@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { isEmptyValue, listOf, recordsOf } from '@/core/store/storedText'
+import { isEmptyValue, listOf, recordsOf } from '@/core/store/storedMessage'
 
 describe('reading a list field', () => {
   it.each`

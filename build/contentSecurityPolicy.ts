@@ -3,7 +3,7 @@
 // images; the gateway's checkout and the map bring their own origins only when the build uses them.
 // Other shells (the Android WebView, an installed web app) add their sources through `extra`.
 // Relative imports: the Vite config loads this module before the `@` alias exists.
-import type { BuildSettings } from '../../settingsSchema.ts'
+import type { BuildSettings } from '../src/settingsSchema.ts'
 
 type Directive =
   | 'default-src'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { signInReply } from '@/core/store/authStore.fixtures'
+import { signInReply } from '@/core/session/authStore.fixtures'
 import { NOW, settle, storeWith } from '@/test/fakeDeps'
 
 describe('findLogin', () => {

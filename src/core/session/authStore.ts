@@ -1,13 +1,12 @@
 // AuthStore: the session token and its expiry, the account details, the permissions, the sign-in
 // settings and the OTP exchange.
 import { readRecord, send, sendOrFail } from '@/core/store/send'
-import { wire } from '@/core/portal/wire'
-import { authMutations } from '@/core/store/authMutations'
+import { shown, wire } from '@/core/portal/replyValues'
+import { authMutations } from '@/core/session/authMutations'
 import { defineModule } from '@/core/store/module'
-import { decodeList, decodeRecord, messageText } from '@/core/store/storedText'
-import { signInSteps } from '@/core/store/signIn'
-import { storedSession } from '@/core/store/storedSession'
-import { shown } from '@/core/ui/flags'
+import { decodeList, decodeRecord, messageText } from '@/core/store/storedMessage'
+import { signInSteps } from '@/core/session/signIn'
+import { storedSession } from '@/core/session/storedSession'
 import { otpMatches } from '@/core/ui/otpCode'
 
 import type { ModuleContext } from '@/core/store/module'
@@ -22,7 +21,7 @@ import type {
   OtpDetails,
   OtpRequestReply,
   PermissionList,
-} from '@/core/store/authTypes'
+} from '@/core/session/authTypes'
 import type { FormFields } from '@/core/portal/encoding'
 import type { ApiReply } from '@/core/portal/types'
 

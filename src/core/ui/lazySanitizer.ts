@@ -5,13 +5,13 @@ import { shallowRef } from 'vue'
 import { loadOnce } from '@/core/shell/loadOnce'
 
 import type { ShallowRef } from 'vue'
-import type { sanitizeHtml } from '@/core/ui/sanitize'
+import type { sanitizeHtml } from '@/core/ui/sanitizeHtml'
 
 export type Sanitize = typeof sanitizeHtml
 
 const loaded = shallowRef<Sanitize>()
 const loadSanitizer = loadOnce(() =>
-  import('@/core/ui/sanitize').then((module) => {
+  import('@/core/ui/sanitizeHtml').then((module) => {
     loaded.value = module.sanitizeHtml
   }),
 )

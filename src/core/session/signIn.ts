@@ -1,14 +1,14 @@
 // The steps both sign-ins share: reading the reply, storing the session and opening the dashboard.
 import { readList, send } from '@/core/store/send'
-import { decodeRecord, messageText } from '@/core/store/storedText'
-import { sameNumber } from '@/core/ui/flags'
+import { decodeRecord, messageText } from '@/core/store/storedMessage'
+import { sameNumber } from '@/core/portal/replyValues'
 
 import type { FormFields } from '@/core/portal/encoding'
-import type { authMutations } from '@/core/store/authMutations'
-import type { SignInReply } from '@/core/store/authTypes'
+import type { authMutations } from '@/core/session/authMutations'
+import type { SignInReply } from '@/core/session/authTypes'
 import type { StoreDeps } from '@/core/store/deps'
 import type { MutationRoute } from '@/core/store/module'
-import type { StoredSession } from '@/core/store/storedSession'
+import type { StoredSession } from '@/core/session/storedSession'
 
 const NO_SESSION = 'The portal did not open a session. Please try again.'
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 
 import { encodeForm } from '@/core/portal/encoding'
-import { signInReply } from '@/core/store/authStore.fixtures'
+import { signInReply } from '@/core/session/authStore.fixtures'
 import { storeWith } from '@/test/fakeDeps'
 
-import type { OtpDetails } from '@/core/store/authTypes'
+import type { OtpDetails } from '@/core/session/authTypes'
 
 describe('OTP sign-in', () => {
   it('keeps the OTP details of a successful request and opens the OTP screen', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 
-import { sanitizeHtml } from '@/core/ui/sanitize'
+import { sanitizeHtml } from '@/core/ui/sanitizeHtml'
 
 describe('sanitizeHtml', () => {
   it('keeps passive markup', () => {

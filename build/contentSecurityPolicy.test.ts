@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
-import { contentSecurityPolicy } from '@/core/shell/contentSecurityPolicy'
-import { parseSettings } from '@/settingsSchema'
+import { contentSecurityPolicy } from './contentSecurityPolicy'
+import { parseSettings } from '../src/settingsSchema'
 
 const MAPS_KEY = 'A'.repeat(39)
 

@@ -4,11 +4,11 @@
 // Relative imports: the Vite config loads this module before the `@` alias exists.
 import { createHash } from 'node:crypto'
 
-import { parseSettings } from '../../settingsSchema.ts'
+import { parseSettings } from '../src/settingsSchema.ts'
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts'
 
 import type { Plugin } from 'vite'
-import type { BuildSettings } from '../../settingsSchema.ts'
+import type { BuildSettings } from '../src/settingsSchema.ts'
 import type { PolicySources } from './contentSecurityPolicy.ts'
 
 /** The hash sources of the inline scripts of a page (its own, written by the build). */
