@@ -14,8 +14,10 @@ import { registerPayment } from './routes/payment.ts'
 import { registerPlanPayments } from './routes/planPayments.ts'
 import { registerSessions } from './routes/sessions.ts'
 import { refused } from './reply.ts'
+import { signedInCheck } from './signedInCheck.ts'
 import { createPortalState } from './state.ts'
 
+import type { PortalEnv } from './signedInCheck.ts'
 import type { PortalState } from './state.ts'
 
 /** The largest request body the portal reads: room for a message with a photo (a data URL of up
@@ -30,10 +32,13 @@ export interface PortalOptions {
   printSms?: (line: string) => void
 }
 
-export function createPortalApp(options: PortalOptions = {}): { app: Hono; state: PortalState } {
+export function createPortalApp(options: PortalOptions = {}): {
+  app: Hono<PortalEnv>
+  state: PortalState
+} {
   const state = options.state ?? createPortalState()
   if (options.printSms) state.sms = options.printSms
-  const app = new Hono()
+  const app = new Hono<PortalEnv>()
 
   app.use(
     '*',
@@ -45,6 +50,10 @@ export function createPortalApp(options: PortalOptions = {}): { app: Hono; state
   // replies and the app's files go out gzipped to a browser that asks, as a web server in front of a
   // portal sends them: a session history of thousands of records is 1.7 MB of JSON
   app.use('*', compress())
+
+  // every call past the sign-in needs the session: checked once here, for all of them
+  app.use('/customer_portal/*', signedInCheck(app, state))
+  app.use('/captive_portal/*', signedInCheck(app, state))
 
   registerAuth(app, state)
   registerPasswords(app, state)

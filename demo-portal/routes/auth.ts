@@ -2,10 +2,11 @@
 import { extendValidity } from '../accounts.ts'
 import { checkOtp, newOtpCode, OTP_REFUSAL, smsLine } from '../otp.ts'
 import { findAccount, issueToken } from '../state.ts'
-import { formOf, ok, refused, signedIn, UNAUTHORIZED } from '../reply.ts'
+import { formOf, ok, refused } from '../reply.ts'
 
 import type { Hono } from 'hono'
 import type { DemoAccount } from '../accounts.ts'
+import type { PortalEnv } from '../signedInCheck.ts'
 import type { PortalState } from '../state.ts'
 
 function signInReply(state: PortalState, account: DemoAccount, appVersion: number) {
@@ -15,7 +16,7 @@ function signInReply(state: PortalState, account: DemoAccount, appVersion: numbe
   })
 }
 
-export function registerAuth(app: Hono, state: PortalState): void {
+export function registerAuth(app: Hono<PortalEnv>, state: PortalState): void {
   app.post('/customer_portal/login_post', async (c) => {
     const form = await formOf(c)
     const account = findAccount(state, form.username)
@@ -30,14 +31,12 @@ export function registerAuth(app: Hono, state: PortalState): void {
   )
 
   app.get('/customer_portal/getSideBarDetails', (c) => {
-    const account = signedIn(c, state)
-    if (!account) return c.json(UNAUTHORIZED)
+    const { account } = c.var
     return c.json(ok(JSON.stringify(account.permissions)))
   })
 
   app.get('/customer_portal/getUserDetails', (c) => {
-    const account = signedIn(c, state)
-    if (!account) return c.json(UNAUTHORIZED)
+    const { account } = c.var
     return c.json(ok(JSON.stringify(account.details)))
   })
 
@@ -79,8 +78,7 @@ export function registerAuth(app: Hono, state: PortalState): void {
   })
 
   app.post('/captive_portal/edit', async (c) => {
-    const account = signedIn(c, state)
-    if (!account) return c.json(UNAUTHORIZED)
+    const { account } = c.var
     const form = await formOf(c)
     const editable = { email: 'emailEditDetailsedit', phone: 'smsEditDetailsedit' } as const
     const flag = editable[form.name as keyof typeof editable]
@@ -116,8 +114,7 @@ export function registerAuth(app: Hono, state: PortalState): void {
   })
 
   app.post('/captive_portal/pin_valid', async (c) => {
-    const account = signedIn(c, state)
-    if (!account) return c.json(UNAUTHORIZED)
+    const { account } = c.var
     const form = await formOf(c)
     const pin = state.pins.get(form.pin ?? '')
     if (!pin || pin.password !== form.pinpassword)

@@ -1,12 +1,14 @@
 // Bills, payment receipts, the collect-payment details, the documents they name and the document
 // viewer page that stands in for the viewer origin of the demo build.
+import { escapeHtml } from '../escapeHtml.ts'
 import { invoicePdf, receiptPdf } from '../documents.ts'
-import { formOf, ok, refused, signedIn, UNAUTHORIZED } from '../reply.ts'
+import { formOf, ok, refused } from '../reply.ts'
 import { findAccount } from '../state.ts'
 
 import type { Context, Hono } from 'hono'
 import type { DemoAccount } from '../accounts.ts'
 import type { BillingRecords } from '../billingRecords.ts'
+import type { PortalEnv } from '../signedInCheck.ts'
 import type { PortalState } from '../state.ts'
 
 /** The decoded path of a request, or none when its escapes are broken. */
@@ -16,10 +18,6 @@ function decodedPath(c: Context): string | undefined {
   } catch {
     return undefined
   }
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (mark) => `&#${mark.charCodeAt(0)};`)
 }
 
 /** The `url` to show, when it is an http(s) address on the viewer's own origin. */
@@ -70,14 +68,13 @@ const NO_RECORDS: BillingRecords = {
 
 /** A signed-in GET whose reply `message` is the JSON text of what `record` makes of the account. */
 function recordCall(
-  app: Hono,
+  app: Hono<PortalEnv>,
   state: PortalState,
   path: string,
   record: (records: BillingRecords, account: DemoAccount) => unknown,
 ): void {
   app.get(path, (c) => {
-    const account = signedIn(c, state)
-    if (!account) return c.json(UNAUTHORIZED)
+    const { account } = c.var
     const records = state.billing.get(String(account.details.username)) ?? NO_RECORDS
     return c.json(ok(JSON.stringify(record(records, account))))
   })
@@ -85,15 +82,14 @@ function recordCall(
 
 /** A signed-in POST naming an entry by `fieldId`; the reply's `message` is its document's path. */
 function documentCall(
-  app: Hono,
+  app: Hono<PortalEnv>,
   state: PortalState,
   path: string,
   kind: 'invoices' | 'payments',
   notFound: string,
 ): void {
   app.post(path, async (c) => {
-    const account = signedIn(c, state)
-    if (!account) return c.json(UNAUTHORIZED)
+    const { account } = c.var
     const { fieldId } = await formOf(c)
     const entries: { id: number; path: string }[] =
       state.billing.get(String(account.details.username))?.[kind] ?? []
@@ -102,7 +98,7 @@ function documentCall(
   })
 }
 
-export function registerBilling(app: Hono, state: PortalState): void {
+export function registerBilling(app: Hono<PortalEnv>, state: PortalState): void {
   recordCall(app, state, '/captive_portal/bills', (records) => ({
     invoices: records.invoices.map(({ id, number, createTimeStamp, total }) => ({
       id,

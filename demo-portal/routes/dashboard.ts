@@ -1,8 +1,9 @@
 // The dashboard's own calls: the OTP that confirms a contact change, and collect-payment requests.
 import { newOtpCode, smsLine } from '../otp.ts'
-import { formOf, ok, refused, signedIn, UNAUTHORIZED } from '../reply.ts'
+import { formOf, ok, refused } from '../reply.ts'
 
 import type { Hono } from 'hono'
+import type { PortalEnv } from '../signedInCheck.ts'
 import type { PortalState } from '../state.ts'
 
 const CONTACTS = {
@@ -12,11 +13,10 @@ const CONTACTS = {
 
 const CHANGE_OPTIONS = new Set(['500', '2000', 'none'])
 
-export function registerDashboard(app: Hono, state: PortalState): void {
+export function registerDashboard(app: Hono<PortalEnv>, state: PortalState): void {
   // the demo portal sends no SMS: the code travels in the reply, as the app expects
   app.post('/captive_portal/edit_with_otp', async (c) => {
-    const account = signedIn(c, state)
-    if (!account) return c.json(UNAUTHORIZED)
+    const { account } = c.var
     const form = await formOf(c)
     const contact = CONTACTS[form.name as keyof typeof CONTACTS]
     if (
@@ -40,8 +40,7 @@ export function registerDashboard(app: Hono, state: PortalState): void {
   })
 
   app.post('/captive_portal/collect_payment', async (c) => {
-    const account = signedIn(c, state)
-    if (!account) return c.json(UNAUTHORIZED)
+    const { account } = c.var
     const form = await formOf(c)
     if (account.details.collectpaymentdisplay !== 'yes') {
       return c.json(refused('Collecting payments is not offered for this account'))

@@ -1,8 +1,9 @@
 // The forgotten password (settings, user lookup, password link) and the change of password.
-import { formOf, ok, refused, signedIn, UNAUTHORIZED } from '../reply.ts'
+import { formOf, ok, refused } from '../reply.ts'
 
 import type { Hono } from 'hono'
 import type { DemoAccount } from '../accounts.ts'
+import type { PortalEnv } from '../signedInCheck.ts'
 import type { PortalState } from '../state.ts'
 
 const accountIdOf = (account: DemoAccount) => `ACC${account.details.id}`
@@ -18,7 +19,7 @@ function maskedPhone(phone: string): string {
   return phone ? `${'*'.repeat(Math.max(0, phone.length - 4))}${phone.slice(-4)}` : ''
 }
 
-export function registerPasswords(app: Hono, state: PortalState): void {
+export function registerPasswords(app: Hono<PortalEnv>, state: PortalState): void {
   const desk = state.passwords
 
   app.get('/captive_portal/forgot_user_password/', (c) =>
@@ -70,8 +71,7 @@ export function registerPasswords(app: Hono, state: PortalState): void {
   })
 
   app.get('/captive_portal/reset_password', (c) => {
-    const account = signedIn(c, state)
-    if (!account) return c.json(UNAUTHORIZED)
+    const { account } = c.var
     const username = String(account.details.username)
     return c.json(
       ok(JSON.stringify({ username, verifyCaptcha: desk.changeCaptcha.get(username) ?? 'no' })),
@@ -79,8 +79,7 @@ export function registerPasswords(app: Hono, state: PortalState): void {
   })
 
   app.post('/captive_portal/password_changed', async (c) => {
-    const account = signedIn(c, state)
-    if (!account) return c.json(UNAUTHORIZED)
+    const { account } = c.var
     const form = await formOf(c)
     // the session decides whose password changes; a user name of another account is refused
     if (form.username !== account.details.username)

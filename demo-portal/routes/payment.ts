@@ -3,7 +3,8 @@
 // gateway's sheet and its server).
 import { readFileSync } from 'node:fs'
 
-import { formOf, ok, refused, signedIn, UNAUTHORIZED } from '../reply.ts'
+import { escapeHtml } from '../escapeHtml.ts'
+import { formOf, ok, refused } from '../reply.ts'
 import {
   chosenPlan,
   findPackage,
@@ -20,20 +21,16 @@ import { rechargeDetails } from '../payments/replies.ts'
 import type { Context, Hono } from 'hono'
 import type { DemoAccount } from '../accounts.ts'
 import type { AccountPayments, DemoOrder } from '../payments/orders.ts'
+import type { PortalEnv } from '../signedInCheck.ts'
 import type { PortalState } from '../state.ts'
 
 const PUBLIC = new URL('../public/', import.meta.url)
 const IMAGE_NAME = /^[A-Za-z0-9_-]{1,40}$/
 
 /** The signed-in account and its payments, or none. */
-export function payer(c: Context, state: PortalState) {
-  const account = signedIn(c, state)
-  if (!account) return undefined
+export function payer(c: Context<PortalEnv>, state: PortalState) {
+  const { account } = c.var
   return { account, payments: paymentsOf(state.payment, String(account.details.username)) }
-}
-
-function escapeHtml(text: unknown): string {
-  return String(text).replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 }
 
 /**
@@ -113,16 +110,14 @@ ${outcome}
 </main></body></html>`
 }
 
-export function registerPayment(app: Hono, state: PortalState): void {
+export function registerPayment(app: Hono<PortalEnv>, state: PortalState): void {
   app.get('/captive_portal/recharge_display', (c) => {
     const found = payer(c, state)
-    if (!found) return c.json(UNAUTHORIZED)
     return c.json(ok(JSON.stringify(rechargeDetails(found.payments.setup))))
   })
 
   app.get('/captive_portal/get_current_profile_plans', (c) => {
     const found = payer(c, state)
-    if (!found) return c.json(UNAUTHORIZED)
     const pack = findPackage(found.payments.setup, c.req.query('userGroupId'))
     const plans = (pack?.plans ?? []).map((plan) => ({
       BillPlan: { id: plan.id, name: plan.name },
@@ -132,7 +127,6 @@ export function registerPayment(app: Hono, state: PortalState): void {
 
   app.get('/captive_portal/calculate_plan_rate', (c) => {
     const found = payer(c, state)
-    if (!found) return c.json(UNAUTHORIZED)
     const { setup } = found.payments
     const pack = setup.packages.find((p) => String(p.profileId) === c.req.query('groupProfileId'))
     const plan = findPlan(pack, c.req.query('groupPlanId'))
@@ -142,7 +136,6 @@ export function registerPayment(app: Hono, state: PortalState): void {
 
   app.post('/captive_portal/recharge_through_gateway', async (c) => {
     const found = payer(c, state)
-    if (!found) return c.json(UNAUTHORIZED)
     const { account, payments } = found
     const form = await formOf(c)
     const chosen = chosenPlan(payments.setup, form, 'groupPlanId')
@@ -180,7 +173,6 @@ export function registerPayment(app: Hono, state: PortalState): void {
 
   app.post('/captive_portal/make_full_payment', async (c) => {
     const found = payer(c, state)
-    if (!found) return c.json(UNAUTHORIZED)
     const { account, payments } = found
     const form = await formOf(c)
     if (payments.setup.operator === 'disable') {
@@ -203,7 +195,6 @@ export function registerPayment(app: Hono, state: PortalState): void {
 
   app.post('/captive_portal/payment_status/:operator', async (c) => {
     const found = payer(c, state)
-    if (!found) return c.json(UNAUTHORIZED)
     const form = await formOf(c)
     const order =
       found.payments.orders.get(form.jmerchantTxnId ?? '') ??
@@ -231,7 +222,6 @@ export function registerPayment(app: Hono, state: PortalState): void {
 
   app.post('/captive_portal/get_payment_status/', async (c) => {
     const found = payer(c, state)
-    if (!found) return c.json(UNAUTHORIZED)
     const form = await formOf(c)
     const order = found.payments.orders.get(form['data[merchantTxnId]'] ?? '')
     if (!order) return c.json({ status: 'error', message: 'No such payment' })

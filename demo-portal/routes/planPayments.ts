@@ -1,6 +1,6 @@
 // The payment display screen's calls (its details, the prepaid plan rate, the plan change) and the
 // FUP top-ups; their orders settle through the status calls and pages of payment.ts.
-import { formOf, ok, refused, UNAUTHORIZED } from '../reply.ts'
+import { formOf, ok, refused } from '../reply.ts'
 import { changePriceOf, chosenPlan, findPlan } from '../payments/catalogue.ts'
 import { applyDueChange } from '../payments/ledger.ts'
 import { fupDetails, paymentDisplayDetails } from '../payments/replies.ts'
@@ -8,6 +8,7 @@ import { payer, startOrder } from './payment.ts'
 
 import type { Hono } from 'hono'
 import type { ChangeType } from '../payments/orders.ts'
+import type { PortalEnv } from '../signedInCheck.ts'
 import type { PortalState } from '../state.ts'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -17,17 +18,15 @@ function isDay(text: string | undefined): text is string {
   return DAY.test(text ?? '') && new Date(`${text}T00:00:00Z`).toISOString().startsWith(text!)
 }
 
-export function registerPlanPayments(app: Hono, state: PortalState): void {
+export function registerPlanPayments(app: Hono<PortalEnv>, state: PortalState): void {
   app.get('/captive_portal/payment_display', (c) => {
     const found = payer(c, state)
-    if (!found) return c.json(UNAUTHORIZED)
     applyDueChange(found.account, found.payments)
     return c.json(ok(JSON.stringify(paymentDisplayDetails(found.account, found.payments))))
   })
 
   app.get('/captive_portal/calculate_plan_rate_prepaid', (c) => {
     const found = payer(c, state)
-    if (!found) return c.json(UNAUTHORIZED)
     const { setup } = found.payments
     const pack = setup.packages.find((p) => String(p.profileId) === c.req.query('groupProfileId'))
     const plan = findPlan(pack, c.req.query('groupPlanId'))
@@ -38,7 +37,6 @@ export function registerPlanPayments(app: Hono, state: PortalState): void {
 
   app.post('/captive_portal/change_plan_through_gateway', async (c) => {
     const found = payer(c, state)
-    if (!found) return c.json(UNAUTHORIZED)
     const { account, payments } = found
     const form = await formOf(c)
     const chosen = chosenPlan(payments.setup, form, 'planId')
@@ -67,14 +65,12 @@ export function registerPlanPayments(app: Hono, state: PortalState): void {
 
   app.get('/captive_portal/fup_display', (c) => {
     const found = payer(c, state)
-    if (!found) return c.json(UNAUTHORIZED)
     return c.json(ok(JSON.stringify(fupDetails(found.account, found.payments))))
   })
 
   // this checkout reads "error" (not "Error") as a refusal
   app.post('/captive_portal/make_fup_payment', async (c) => {
     const found = payer(c, state)
-    if (!found) return c.json(UNAUTHORIZED)
     const { account, payments } = found
     const form = await formOf(c)
     if (payments.setup.operator === 'disable') {

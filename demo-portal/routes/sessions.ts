@@ -1,13 +1,13 @@
 // The account's internet sessions: usage records, session history, active sessions and their ending.
-import { formOf, ok, refused, signedIn, UNAUTHORIZED } from '../reply.ts'
+import { formOf, ok, refused } from '../reply.ts'
 
 import type { Context, Hono } from 'hono'
 import type { AccountSessions } from '../sessionData.ts'
+import type { PortalEnv } from '../signedInCheck.ts'
 import type { PortalState } from '../state.ts'
 
-function sessionsOf(c: Context, state: PortalState): AccountSessions | undefined {
-  const account = signedIn(c, state)
-  if (!account) return undefined
+function sessionsOf(c: Context<PortalEnv>, state: PortalState): AccountSessions {
+  const { account } = c.var
   const username = String(account.details.username)
   let sessions = state.sessions.get(username)
   if (!sessions) {
@@ -17,29 +17,25 @@ function sessionsOf(c: Context, state: PortalState): AccountSessions | undefined
   return sessions
 }
 
-export function registerSessions(app: Hono, state: PortalState): void {
+export function registerSessions(app: Hono<PortalEnv>, state: PortalState): void {
   // the records travel in aaData, as a list
   app.get('/captive_portal/session_data', (c) => {
     const sessions = sessionsOf(c, state)
-    if (!sessions) return c.json(UNAUTHORIZED)
     return c.json(ok('', { aaData: sessions.usage }))
   })
 
   app.get('/captive_portal/session_data/true', (c) => {
     const sessions = sessionsOf(c, state)
-    if (!sessions) return c.json(UNAUTHORIZED)
     return c.json(ok('', { aaData: sessions.history }))
   })
 
   app.get('/captive_portal/sessions', (c) => {
     const sessions = sessionsOf(c, state)
-    if (!sessions) return c.json(UNAUTHORIZED)
     return c.json(ok(JSON.stringify({ data: sessions.active })))
   })
 
   app.post('/captive_portal/terminate_session', async (c) => {
     const sessions = sessionsOf(c, state)
-    if (!sessions) return c.json(UNAUTHORIZED)
     const form = await formOf(c)
     const index = sessions.active.findIndex(
       (row) => String(row[10]) === form.sessionId && String(row[11]) === form.mac,

@@ -1,16 +1,16 @@
 // Customer support: the ticket list, ticket types, raising, rating, reopening, the conversation and
 // closing. Every call changes the account's support desk for real.
-import { formOf, ok, refused, signedIn, UNAUTHORIZED } from '../reply.ts'
+import { formOf, ok, refused } from '../reply.ts'
 import { portalTime, TICKET_TYPES } from '../support.ts'
 
 import type { Context, Hono } from 'hono'
 import type { DemoTicket, SupportDesk } from '../support.ts'
+import type { PortalEnv } from '../signedInCheck.ts'
 import type { PortalState } from '../state.ts'
 
 /** The desk of the signed-in account (made empty on first use), or none without a valid token. */
-function deskOf(c: Context, state: PortalState): SupportDesk | undefined {
-  const account = signedIn(c, state)
-  if (!account) return undefined
+function deskOf(c: Context<PortalEnv>, state: PortalState): SupportDesk {
+  const { account } = c.var
   const username = String(account.details.username)
   let desk = state.support.get(username)
   if (!desk) {
@@ -32,15 +32,13 @@ function listed({ messages: _messages, ...ticket }: DemoTicket) {
 const escapeText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\n/g, '<br>')
 
-export function registerSupport(app: Hono, state: PortalState): void {
+export function registerSupport(app: Hono<PortalEnv>, state: PortalState): void {
   app.get('/captive_portal/registered_tickets', (c) => {
     const desk = deskOf(c, state)
-    if (!desk) return c.json(UNAUTHORIZED)
     return c.json(ok(JSON.stringify({ tickets: desk.tickets.map(listed) })))
   })
 
   app.get('/captive_portal/customer_support', (c) => {
-    if (!deskOf(c, state)) return c.json(UNAUTHORIZED)
     const withSubjects = TICKET_TYPES.filter((type) => type.subjects)
     return c.json(
       ok(
@@ -54,7 +52,6 @@ export function registerSupport(app: Hono, state: PortalState): void {
 
   app.post('/captive_portal/raise_ticket', async (c) => {
     const desk = deskOf(c, state)
-    if (!desk) return c.json(UNAUTHORIZED)
     const form = await formOf(c)
     const type = TICKET_TYPES.find((candidate) => String(candidate.id) === form.typeid)
     if (!type || !type.subjects?.includes(form.subject ?? '')) {
@@ -81,7 +78,6 @@ export function registerSupport(app: Hono, state: PortalState): void {
 
   app.post('/captive_portal/save_ticket_rating', async (c) => {
     const desk = deskOf(c, state)
-    if (!desk) return c.json(UNAUTHORIZED)
     const form = await formOf(c)
     const ticket = ticketOf(desk, form.ticketId)
     const rating = Number(form.ratingValue)
@@ -96,7 +92,6 @@ export function registerSupport(app: Hono, state: PortalState): void {
 
   app.post('/captive_portal/reopen_ticket', async (c) => {
     const desk = deskOf(c, state)
-    if (!desk) return c.json(UNAUTHORIZED)
     const form = await formOf(c)
     const ticket = ticketOf(desk, form.ticketId)
     if (!ticket || ticket.status !== 'closed' || ticket.isReopen !== 'yes') {
@@ -118,7 +113,6 @@ export function registerSupport(app: Hono, state: PortalState): void {
 
   app.get('/captive_portal/tickets_details/:id', (c) => {
     const desk = deskOf(c, state)
-    if (!desk) return c.json(UNAUTHORIZED)
     const ticket = ticketOf(desk, c.req.param('id'))
     if (!ticket || String(ticket.id) !== c.req.query('ticketId'))
       return c.json(refused('No such ticket'))
@@ -133,7 +127,6 @@ export function registerSupport(app: Hono, state: PortalState): void {
 
   app.post('/captive_portal/send_message', async (c) => {
     const desk = deskOf(c, state)
-    if (!desk) return c.json(UNAUTHORIZED)
     const form = await formOf(c)
     const ticket = ticketOf(desk, form.ticketId)
     if (!ticket || ticket.status === 'closed') return c.json(refused('This ticket is closed'))
@@ -149,7 +142,6 @@ export function registerSupport(app: Hono, state: PortalState): void {
 
   app.post('/captive_portal/close_ticket', async (c) => {
     const desk = deskOf(c, state)
-    if (!desk) return c.json(UNAUTHORIZED)
     const form = await formOf(c)
     const ticket = ticketOf(desk, form.ticketId)
     if (!ticket || ticket.status === 'closed')
