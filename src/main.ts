@@ -114,7 +114,7 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   late.appStore = created.appStore
   // the welcome and sign-in screens need only the shell's store modules and icons; every other
   // screen waits for the rest, fetched once the first screen is up or together with the screen's code
-  const needsFeatures = (path: string) => path !== '/' && path !== '/signin'
+  const needsFeatures = (path: string) => !router.resolve(path).meta.firstScreen
   const loadFeatures = () =>
     Promise.all([
       created.loadFeatures(),

@@ -26,8 +26,19 @@ const loads = (...wanted: RouteLoad[]) => ({ loads: wanted })
 export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
   const open = openRouteGuard(storage)
   return [
-    { path: '/', component: () => import('@/access/WelcomeScreen.vue'), beforeEnter: open },
-    { path: '/signin', component: () => import('@/access/SignInScreen.vue'), beforeEnter: open },
+    // the first screens: they need only the shell's store modules and icons
+    {
+      path: '/',
+      component: () => import('@/access/WelcomeScreen.vue'),
+      beforeEnter: open,
+      meta: { firstScreen: true },
+    },
+    {
+      path: '/signin',
+      component: () => import('@/access/SignInScreen.vue'),
+      beforeEnter: open,
+      meta: { firstScreen: true },
+    },
     { path: '/forget_password', component: () => import('@/access/ForgotPasswordScreen.vue') },
     { path: '/otp_login', component: () => import('@/access/OtpLoginScreen.vue') },
     {

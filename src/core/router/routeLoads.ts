@@ -20,6 +20,8 @@ declare module 'vue-router' {
   interface RouteMeta {
     /** What the route's screen loads when the store holds nothing. */
     loads?: readonly RouteLoad[]
+    /** A first screen (welcome, sign-in): it needs none of the later modules. */
+    firstScreen?: boolean
   }
 }
 
