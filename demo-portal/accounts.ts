@@ -97,7 +97,7 @@ export function sampleAccounts(): DemoAccount[] {
         payAsYouGoUserCheck: 0,
         userPlanName: 'Home 100 Mbps',
         planRate: 799,
-        user_balance: 1180,
+        user_balance: 942.82,
         status: 'expired',
         UsePin: 'no',
         // due on a day already past: expired, no days left
@@ -150,8 +150,7 @@ export function sampleAccounts(): DemoAccount[] {
         phone: '9876500006',
         BillingType: 'postpaid',
         payAsYouGoUserCheck: '0',
-        userPlanName: 'Home 30 Mbps',
-        planRate: '699',
+        planRate: '499',
         user_balance: '-150.50',
         status: 'suspended',
         expiry_date: '2027-02-05 23:59:59',
@@ -172,7 +171,6 @@ export function sampleAccounts(): DemoAccount[] {
       'basic123',
       {
         UsePin: 'disabled',
-        userPlanName: 'Night Owl 20 Mbps',
         expiry_date: '2027-03-31T23:59:59+05:30',
         daysLeft: 98,
         currentRemainingData: 'Unlimited',
@@ -201,8 +199,6 @@ export function sampleAccounts(): DemoAccount[] {
       name: 'Farah Khan',
       email: 'farah.khan@example.net',
       phone: '9876500005',
-      userPlanName: 'Home 25 Mbps',
-      planRate: 299,
       displayBills: 'no',
     }),
     // online payment: the subscriber chooses the gateway (the sheet or the portal's page) and has dues

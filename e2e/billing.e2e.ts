@@ -51,10 +51,10 @@ test.describe('bills', () => {
     await expect(table.getByRole('row')).toHaveCount(5)
     expect(await tableTexts(table)).toEqual([
       ['Invoice No', 'Invoice Date', 'Invoice Amount', 'Download'],
-      ['INV-2026-0041', '1 Dec 26', '1180.00', ''],
-      ['INV-2026-0032', '1 Nov 26', '1330.00', ''],
-      ['INV-2026-0024', '1 Oct 26', '1180.00', ''],
-      ['INV-2026-0017', '1 Sep 26', '1680.00', ''],
+      ['INV-2026-0041', '1 Dec 26', '942.82', ''],
+      ['INV-2026-0032', '1 Nov 26', '1092.82', ''],
+      ['INV-2026-0024', '1 Oct 26', '942.82', ''],
+      ['INV-2026-0017', '1 Sep 26', '1442.82', ''],
     ])
     await expect(table.getByRole('button', { name: /^Download invoice/ })).toHaveCount(4)
     await expect(page.getByRole('tab', { name: 'Bills' })).toHaveAttribute('aria-selected', 'true')
@@ -82,7 +82,7 @@ test.describe('bills', () => {
       ['Invoice Date', 'Invoice Amount', 'Download'],
       ['5 Dec 26', '942.82', ''],
       ['5 Nov 26', '942.82', ''],
-      ['5 Oct 26', '706.82', ''],
+      ['5 Oct 26', '588.82', ''],
     ])
     await expect(table.getByRole('button')).toHaveCount(0)
     await expect(page.getByRole('tablist')).toHaveCount(0)
@@ -196,9 +196,9 @@ test.describe('payments', () => {
     await expect(table.getByRole('row')).toHaveCount(4)
     expect(await tableTexts(table)).toEqual([
       ['Payment Date', 'Payment Amount', 'Payment Type', 'Download'],
-      ['8 Nov 26', '1357.00', 'Online', ''],
-      ['6 Oct 26', '1180.00', 'Cash', ''],
-      ['4 Sep 26', '1770.00', 'Cheque', ''],
+      ['8 Nov 26', '1092.82', 'Online', ''],
+      ['6 Oct 26', '942.82', 'Cash', ''],
+      ['4 Sep 26', '1442.82', 'Cheque', ''],
     ])
     await expect(table.getByRole('button', { name: /^Download receipt/ })).toHaveCount(3)
     await expect(page.getByRole('tab', { name: 'Payments' })).toHaveAttribute(
@@ -234,7 +234,7 @@ test.describe('payments', () => {
     await withStoredSession(page, portal, 'plainbills')
     await page.goto('/#/payments')
     const table = page.getByRole('table', { name: 'Payments' })
-    await expect(table.getByRole('row')).toHaveCount(3)
+    await expect(table.getByRole('row')).toHaveCount(4)
     await expect(table.getByRole('columnheader', { name: 'Download' })).toBeVisible()
     await expect(table.getByRole('button')).toHaveCount(0)
   })
@@ -373,6 +373,6 @@ test('the forced logout forgets the lists: the next account sees its own bills',
     ['Invoice Date', 'Invoice Amount', 'Download'],
     ['5 Dec 26', '942.82', ''],
     ['5 Nov 26', '942.82', ''],
-    ['5 Oct 26', '706.82', ''],
+    ['5 Oct 26', '588.82', ''],
   ])
 })

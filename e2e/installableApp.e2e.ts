@@ -178,7 +178,7 @@ test('the service worker keeps the app shell and nothing of the portal or of oth
     await page.goto(route)
     await page.waitForLoadState('networkidle')
   }
-  await expect(page.getByRole('table')).toContainText('1357.00')
+  await expect(page.getByRole('table')).toContainText('1092.82')
 
   const urls = await cachedUrls(page)
   const origin = new URL(portal.url).origin

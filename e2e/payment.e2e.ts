@@ -381,7 +381,7 @@ test.describe('the dues "Pay" chip when dues are paid in full', () => {
           userId: accountId(portal, 'billed'),
           userGroupId: '3',
           operator: 'tolpay',
-          amountToPay: '1180',
+          amountToPay: '942.82',
         },
       ])
     })

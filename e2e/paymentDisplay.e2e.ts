@@ -40,21 +40,21 @@ test('"Pay Now" on the dashboard of a billed account opens the dues, paid in ful
   await page.goto('/#/bills/bills')
   await expect(page.getByRole('table')).toContainText('INV-2026-0041')
   await page.goto('/#/payments/payments')
-  await expect(page.getByRole('table')).toContainText('1357.00')
+  await expect(page.getByRole('table')).toContainText('1092.82')
 
   await page.goto('/#/dashboard')
   await page.locator('.summary').getByText('Pay Now').click()
   await expect(page).toHaveURL(/#\/payment_display\/payment_display$/)
   await expect(page.getByRole('heading', { name: 'payment' })).toBeVisible()
-  await expect(page.getByTestId('headline')).toHaveText('₹ -1180')
+  await expect(page.getByTestId('headline')).toHaveText('₹ -942.82')
   await expect(page.getByText('EXPIRED')).toBeVisible()
   await expect(page.getByText('Previous Outstanding')).toBeVisible()
-  await expect(page.getByTestId('balance-amount')).toHaveText('1180')
+  await expect(page.getByTestId('balance-amount')).toHaveText('942.82')
   await expect(changePlan(page)).toHaveCount(0)
   await shot(page, 'payment-display/dues')
 
   await makePayment(page).click()
-  await expect(sheet(page)).toContainText('₹ 1180.00')
+  await expect(sheet(page)).toContainText('₹ 942.82')
   await sheet(page).getByRole('button', { name: 'Pay' }).click()
   await expect(page).toHaveURL(/#\/recharge_display\/payment_success$/)
   expect(payments).toEqual([
@@ -68,7 +68,7 @@ test('"Pay Now" on the dashboard of a billed account opens the dues, paid in ful
   await expect.poll(() => bills.count).toBe(2)
   await page.goto('/#/payments/payments')
   await expect.poll(() => receipts.count).toBe(2)
-  await expect(page.getByRole('table')).toContainText('1180.00')
+  await expect(page.getByRole('table')).toContainText('942.82')
 })
 
 test('an entered amount goes through the chooser, which stays open behind the sheet', async ({

@@ -138,6 +138,8 @@ function sampleSetups(): Record<string, RechargeSetup> {
       { gateways: both, operatorName: 'tolpay', choosePaymentGateway: 'yes' },
       { paymentButtonShow: 'yes' },
     ),
+    // on Home 100 Mbps since November
+    plainbills: setup({ currentPlan: 12 }),
     // payments switched off
     nopay: setup({ operator: 'disable' }, { paymentButtonShow: 'yes' }),
     // dues paid through the sheet, preselected

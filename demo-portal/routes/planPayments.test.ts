@@ -59,7 +59,7 @@ describe('the demo portal payments', () => {
     expect(status).toEqual({ status: 'success', message: 200 })
     expect(details.user_balance).toBe(0)
     expect(state.billing.get('billed')?.payments[0]).toMatchObject({
-      amount: '1180.00',
+      amount: '942.82',
       method: 'Online',
     })
     const display = JSON.parse(String((await get('/captive_portal/payment_display')).message))
