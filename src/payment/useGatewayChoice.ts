@@ -75,7 +75,19 @@ export function useGatewayChoice(
     if (chosenStep) void payNow(chosenStep)
   }
 
+  /** What the GatewayChooser is bound to: its props, and the events that change them here. */
+  const chooser = computed(() => ({
+    open: chooserOpen.value,
+    'onUpdate:open': (open: boolean) => (chooserOpen.value = open),
+    gateway: selectedGateway.value,
+    'onUpdate:gateway': (gateway: string) => (selectedGateway.value = gateway),
+    gateways: gateways.value,
+    busy: paying.value,
+    onPay: payChosen,
+  }))
+
   return {
+    chooser,
     selectedGateway,
     chooserOpen,
     gateways,
