@@ -5,6 +5,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vuetify from 'vite-plugin-vuetify'
 
 import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
+import { chunkModules } from './scripts/budget/chunkModules.ts'
 import { contentSecurityPolicyMeta } from './src/core/shell/contentSecurityPolicyPlugin.ts'
 import { installableApp } from './src/core/shell/installableAppPlugin.ts'
 import { parseSettings, SettingError } from './src/settingsSchema.ts'
@@ -23,6 +24,41 @@ const FIRST_SCREEN_MODULES = [
   /src\/core\/ui\/useBusyAction\./,
   /src\/assets\/logo\.svg/,
 ]
+
+/**
+ * Modules of the signed-in screens' kit: the UI kit's components and the shared parts that the
+ * dashboard and most later screens draw, with the feature store modules, the later icons and the
+ * dialogs' focus handling that every later screen waits for. One chunk instead of some thirty
+ * small ones, each of which was one more request before a signed-in start could draw.
+ */
+const ACCOUNT_KIT_MODULES = [
+  /vuetify\/lib\/components\/(VImg|VToolbar|VAvatar|VDivider|VCard|VGrid|VOverlay|VDialog)\//,
+  /vuetify\/lib\/components\/(VSlideGroup|VTabs|VChip|VRadio|VRadioGroup|VSelectionControlGroup)\//,
+  /vuetify\/lib\/components\/(VBottomNavigation|VSkeletonLoader|VPullToRefresh|VTooltip)\//,
+  /vuetify\/lib\/components\/VVirtualScroll\//,
+  /src\/app\/appModules\./,
+  /src\/core\/router\/RouteContainer\./,
+  /src\/core\/store\/(useAccountDetails|useStoredData|sharedLoads)\./,
+  /src\/core\/ui\/(laterIcons|dialogFocus|DialogFrame|LoadingRegion|PullToRefresh)\./,
+  /src\/core\/ui\/(ScreenToolbar|ScreenFrame|useTopOfScroll|useOnceOpened|dates|otpCode)\./,
+  /src\/core\/ui\/(SanitizedHtml|sanitizer|StatusChip|statusColor)\./,
+  /src\/platform\/inAppBrowser\./,
+  /src\/payment\/pendingPayment\./,
+  /src\/home\/BottomBarNav\./,
+]
+
+/**
+ * What the screens of one feature share, one chunk each: the billing records' frame and table, the
+ * payment screens' parts, the support screens' parts, the captcha.
+ */
+const FEATURE_MODULES: Record<string, RegExp> = {
+  records:
+    /src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\./,
+  'payment-parts':
+    /src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|laterParts|PriceRows|paymentDisplayRules|PaymentResult)\./,
+  'support-parts': /src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
+  captcha: /src\/access\/(useCaptchaFlag|CaptchaBox|captcha)\./,
+}
 
 /** Stops the build when a build setting has the wrong form, naming the variable. */
 function checkedSettings(): Plugin {
@@ -60,6 +96,7 @@ export default defineConfig({
     vuetify({ autoImport: true, styles: { configFile: 'src/core/ui/vuetify-settings.scss' } }),
     demoPortal(),
     installableApp(),
+    chunkModules(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -72,6 +109,8 @@ export default defineConfig({
     // a font inlined into the CSS would be sent to every screen, also to those that never show it
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
+      // the build prints the app's own lines only, not a report of how long each plugin took
+      checks: { bundlerTimings: false },
       output: {
         codeSplitting: {
           groups: [
@@ -81,7 +120,23 @@ export default defineConfig({
             {
               name: 'first-screens',
               test: (id) => FIRST_SCREEN_MODULES.some((part) => part.test(id)),
+              priority: 20,
             },
+            {
+              name: 'first-screens',
+              tags: ['$initial'],
+              priority: 15,
+            },
+            {
+              name: 'account-kit',
+              test: (id) => ACCOUNT_KIT_MODULES.some((part) => part.test(id)),
+              priority: 10,
+            },
+            ...Object.entries(FEATURE_MODULES).map(([name, modules]) => ({
+              name,
+              test: (id: string) => modules.test(id),
+              priority: 5,
+            })),
           ],
         },
       },

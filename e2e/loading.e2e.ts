@@ -146,6 +146,9 @@ const SCREENS: Screen[] = [
 
 const busy = (page: Page) => page.locator('[aria-busy="true"]')
 
+/** The ways a screen's own load can fail: no reply at all, an error status, a reply that isn't JSON. */
+const FAULTS = ['stalled', 'HTTP 502', 'unreadable'] as const
+
 test('each screen says it is loading until its own reply decides what it shows', async ({
   context,
   portal,
@@ -233,4 +236,116 @@ test('a reload shows the same text or subjects as before it', async ({ page }) =
     await expect(shown()).toBeVisible()
   }
   await expect(page.locator('.v-toolbar')).toContainText('Connectivity')
+})
+
+for (const fault of FAULTS) {
+  test.describe(`when the screen's own load is ${fault}`, () => {
+    for (const screen of SCREENS) {
+      test(`${screen.name} says so in place and loads again on "Try again"`, async ({
+        page,
+        portal,
+      }) => {
+        if (screen.account) await withStoredSession(page, portal, screen.account)
+        // the clock flows as usual, and jumps past the time limit when told
+        if (fault === 'stalled') await page.clock.install()
+        let failing = true
+        const stalled: (() => void)[] = []
+        await page.route(screen.call, async (route) => {
+          if (!failing) return route.fallback()
+          if (fault === 'HTTP 502') return route.fulfill({ status: 502, body: 'Bad gateway' })
+          if (fault === 'unreadable') return route.fulfill({ body: '<html>Bad gateway</html>' })
+          await new Promise<void>((resolve) => stalled.push(resolve))
+          await route.abort().catch(() => undefined)
+        })
+        await page.goto(screen.hash)
+        if (fault === 'stalled') {
+          await expect(page.getByLabel(screen.label)).toBeVisible()
+          await page.clock.fastForward(30_000)
+        }
+
+        const notLoaded = page.getByRole('group', { name: 'Not loaded' })
+        await expect(notLoaded).toContainText('could not be loaded.')
+        await expect(busy(page)).toHaveCount(0)
+        for (const text of EMPTY_TEXTS) await expect(page.getByText(text)).toHaveCount(0)
+        if (fault === 'stalled') {
+          await page.screenshot({
+            path: `${SHOTS}/failed-${screen.name}.png`,
+            animations: 'disabled',
+          })
+        }
+
+        failing = false
+        await notLoaded.getByRole('button', { name: 'Try again' }).click()
+        await expect(screen.shown(page)).toBeVisible()
+        await expect(notLoaded).toHaveCount(0)
+        for (const release of stalled) release()
+      })
+    }
+  })
+}
+
+test('a failed screen loads again by itself once the phone is back online', async ({
+  page,
+  portal,
+  context,
+}) => {
+  await withStoredSession(page, portal, 'billed')
+  // the connection drops as the bills are asked for
+  await page.route('**/captive_portal/bills', async (route) => {
+    await context.setOffline(true)
+    await route.abort('internetdisconnected')
+  })
+  await page.goto('/#/bills')
+  const notLoaded = page.getByRole('group', { name: 'Not loaded' })
+  await expect(notLoaded).toContainText('You are offline. This could not be loaded.')
+  await page.unroute('**/captive_portal/bills')
+
+  const asked = page.waitForRequest('**/captive_portal/bills')
+  await context.setOffline(false)
+  await asked
+  await expect(page.getByRole('table', { name: 'Invoices' }).getByRole('row').nth(1)).toBeVisible()
+  await expect(notLoaded).toHaveCount(0)
+})
+
+test('the settings of the sign-in, change-password and forgotten-password forms say when they did not load', async ({
+  context,
+  portal,
+}) => {
+  const forms = [
+    {
+      hash: '/#/signin',
+      call: '/customer_portal/getLoginDetails',
+      text: 'The sign-in settings could not be loaded.',
+      loaded: (page: Page) => page.getByRole('link', { name: 'Forgot Password?' }),
+    },
+    {
+      hash: '/#/forget_password',
+      call: '/captive_portal/forgot_user_password/',
+      text: 'The forgotten-password settings could not be loaded.',
+      loaded: (page: Page) => page.getByRole('img', { name: 'Captcha challenge' }),
+    },
+    {
+      account: 'prepaid',
+      hash: '/#/change_password',
+      call: '/captive_portal/reset_password',
+      text: 'The change-password details could not be loaded.',
+      loaded: (page: Page) => page.getByRole('img', { name: 'Captcha challenge' }),
+    },
+  ]
+  for (const form of forms) {
+    await test.step(form.hash, async () => {
+      const page = await context.newPage()
+      if (form.account) await withStoredSession(page, portal, form.account)
+      const call = (url: URL) => url.pathname === form.call
+      await page.route(call, (route) => route.fulfill({ status: 502, body: 'Bad gateway' }))
+      await page.goto(form.hash)
+      const notLoaded = page.getByRole('group', { name: 'Not loaded' })
+      await expect(notLoaded).toContainText(form.text)
+      await page.unroute(call)
+      await notLoaded.getByRole('button', { name: 'Try again' }).click()
+      await expect(form.loaded(page)).toBeVisible()
+      await expect(notLoaded).toHaveCount(0)
+      await page.close()
+    })
+  }
 })

@@ -86,6 +86,13 @@ test('sign-in goes through native HTTP with the device id; the token lives in th
   expect(login?.method).toBe('POST')
   expect(login?.body.get('androidId')).toBe(DEVICE_ID)
   expect(of(calls, 'Device', 'getId').length).toBeGreaterThan(0)
+  // native HTTP gives up at the client's time limits too: 30 s to send, 20 s to read
+  const limits = of(calls, 'CapacitorHttp', 'request').map((call) => {
+    const { method, connectTimeout, readTimeout } = call.args as Record<string, unknown>
+    return { method, connectTimeout, readTimeout }
+  })
+  expect(limits).toContainEqual({ method: 'POST', connectTimeout: 30_000, readTimeout: 30_000 })
+  expect(limits).toContainEqual({ method: 'GET', connectTimeout: 20_000, readTimeout: 20_000 })
 
   const stored = of(calls, 'SecureStorage', 'internalSetItem').map(
     (call) => (call.args as { prefixedKey: string }).prefixedKey,

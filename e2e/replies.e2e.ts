@@ -59,9 +59,9 @@ test('a reply that cannot be read is told on every screen, which claims nothing 
         await expect(page.getByRole('progressbar')).toHaveCount(0)
         await page.waitForLoadState('networkidle')
         for (const claim of CLAIMS_OF_NOTHING) await expect(page.getByText(claim)).toHaveCount(0)
-        if (route === '/recharge_display/recharge_display') {
-          await expect(page.getByTestId('balance-amount')).not.toHaveText('0')
-        }
+        // no balance or price that never arrived: the screen says it could not load
+        await expect(page.getByRole('group', { name: 'Not loaded' })).toBeVisible()
+        await expect(page.getByTestId('balance-amount')).toHaveCount(0)
         if (how === 'a null body') {
           const name = `${route.split('/')[2]}-${call.split('/')[2]}`
           await page.screenshot({ path: `${SHOTS}/unreadable-${name}.png` })

@@ -12,6 +12,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
+import { CHUNK_MODULES_FILE } from './budget/chunkModules.ts'
 import {
   entryKey,
   FIRST_SCREENS,
@@ -22,11 +23,13 @@ import {
   staticClosure,
 } from './budget/firstScreens.ts'
 
-import type { Manifest } from './budget/firstScreens.ts'
+import type { ChunkOf, Manifest } from './budget/firstScreens.ts'
 
 const KB = 1000
 const BUDGET = { js: 120 * KB, css: 15 * KB, fonts: 45 * KB }
 const LATER_SCREEN_BUDGET = 60 * KB
+// script and style files a signed-in start at a later screen fetches beyond the page's own
+const LATER_SCREEN_FILES = 8
 const ICON_FONT = /icon/i
 
 const distDir = process.argv[2] ?? 'dist'
@@ -34,6 +37,7 @@ const manifest = JSON.parse(
   readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'),
 ) as Manifest
 const read = (file: string) => readFileSync(join(distDir, file))
+const chunkOf = JSON.parse(read(CHUNK_MODULES_FILE).toString('utf8')) as ChunkOf
 const gzipped = (files: string[]) =>
   files.reduce((sum, file) => sum + gzipSync(read(file)).length, 0)
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`
@@ -75,12 +79,15 @@ for (const [route, screen] of Object.entries(FIRST_SCREENS)) {
 }
 
 // a later screen is reached through a first screen, whose files the browser holds already
-const later = laterScreens(manifest, entry)
-  .map(({ screen, js }) => ({ screen, js: gzipped(js) }))
+const later = laterScreens(manifest, entry, chunkOf, page)
+  .map(({ screen, js, files }) => ({ screen, js: gzipped(js), files: files.length }))
   .sort((a, b) => b.js - a.js)
-for (const { screen, js } of later)
+for (const { screen, js, files } of later) {
   if (js > LATER_SCREEN_BUDGET)
     failures.push(`${screen}: adds JS ${kb(js)}, over ${kb(LATER_SCREEN_BUDGET)}`)
+  if (files > LATER_SCREEN_FILES)
+    failures.push(`${screen}: a start there fetches ${files} files, over ${LATER_SCREEN_FILES}`)
+}
 
 console.log('First screens (gzipped; fonts: the Latin faces their CSS declares)')
 console.log(
@@ -93,9 +100,11 @@ console.log(
   `Budget: JS ${kb(BUDGET.js)}, CSS ${kb(BUDGET.css)}, fonts ${kb(BUDGET.fonts)}, no icon font`,
 )
 console.log(
-  `\nJS that a later screen adds to the first screens' (budget ${kb(LATER_SCREEN_BUDGET)} each)`,
+  `\nJS that a later screen adds to the first screens' (budget ${kb(LATER_SCREEN_BUDGET)} each), ` +
+    `and the script and style files a start there fetches beyond the page's (at most ${LATER_SCREEN_FILES})`,
 )
-for (const { screen, js } of later) console.log(`  ${kb(js).padStart(8)}  ${screen}`)
+for (const { screen, js, files } of later)
+  console.log(`  ${kb(js).padStart(8)}  ${String(files).padStart(2)} files  ${screen}`)
 
 if (failures.length) {
   console.error(`\nOver budget:\n  ${failures.join('\n  ')}`)

@@ -14,8 +14,15 @@ import { createTexts } from '@/core/i18n/i18n'
 import { aliases, loadLaterIcons, md } from '@/core/ui/icons'
 import { createPortalClient } from '@/core/portal/portalClient'
 import { navigationMap } from '@/app/navigationMap'
-import { createAppRouter, preloadScreens, startPath } from '@/core/router/appRouter'
+import {
+  createAppRouter,
+  guardsAdmit,
+  landingRoute,
+  preloadScreens,
+  startPath,
+} from '@/core/router/appRouter'
 import { hasStoredToken } from '@/core/router/guards'
+import { loadsOf, sendRouteLoads } from '@/core/router/routeLoads'
 import { startServiceWorker } from '@/core/shell/appUpdate'
 import { fullReload } from '@/core/shell/fullReload'
 import { loadOnce } from '@/core/shell/loadOnce'
@@ -23,6 +30,7 @@ import { consoleLog as log, logKey } from '@/core/shell/log'
 import { progressBar } from '@/core/shell/progressBar'
 import { pressBack } from '@/core/shell/hardwareBack'
 import { progressRunning } from '@/core/shell/progressBar'
+import { removeSplashOnceShown } from '@/core/shell/splash'
 import { start } from '@/core/shell/startup'
 import { toaster } from '@/core/shell/toast'
 import { whenIdle } from '@/core/shell/whenIdle'
@@ -35,9 +43,20 @@ import { isOnline, watchConnection } from '@/platform/network'
 import { webStorage } from '@/platform/storage'
 import { settings } from '@/settings'
 
+import type { RouteLocationNormalized, RouteLocationResolved } from 'vue-router'
 import type { AppStore } from '@/core/store/appStore'
 import type { StoreDeps } from '@/core/store/deps'
 import type { KeyValueStorage } from '@/platform/storage'
+
+/**
+ * The focus handling of modal dialogs, which only later screens open; retried after a failure
+ * (defined before the start below, which runs at once in a browser).
+ */
+const followDialogFocus = loadOnce(() =>
+  import('@/core/ui/dialogFocus').then(
+    ({ returnFocusAfterDialogs }) => void returnFocusAfterDialogs(document),
+  ),
+)
 
 watchConnection()
 // inside the Android shell the device pieces come from its plugins, loaded only there; the session
@@ -51,13 +70,6 @@ void (async () => {
 })()
 
 type PhoneShell = typeof import('@/platform/phoneShell')
-
-/** The focus handling of modal dialogs, which only later screens open; retried after a failure. */
-const followDialogFocus = loadOnce(() =>
-  import('@/core/ui/dialogFocus').then(
-    ({ returnFocusAfterDialogs }) => void returnFocusAfterDialogs(document),
-  ),
-)
 
 function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   const router = createAppRouter(navigationMap(storage))
@@ -80,7 +92,7 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
     portal,
     toaster,
     progress: progressBar,
-    navigation: { push: (path) => void router.push(path), replace: (path) => router.replace(path) },
+    navigation: { push: (path) => router.push(path), replace: (path) => router.replace(path) },
     storage,
     reload: fullReload,
     log,
@@ -101,18 +113,34 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
   router.beforeResolve(async (to) => {
     if (needsFeatures(to.path)) await loadFeatures()
   })
+  // every navigation sends its screen's loads as the screen's code starts to download; an action of a
+  // later module waits for the modules, not for the screen
+  const sendLoads = (route: RouteLocationResolved | RouteLocationNormalized) =>
+    sendRouteLoads(created.appStore, loadsOf(route), (action) =>
+      created.answers(action) ? Promise.resolve() : created.loadFeatures(),
+    )
+  router.beforeEach((to) => {
+    if (guardsAdmit(to)) sendLoads(to)
+  })
   whenIdle(() => void loadFeatures().catch(() => log('Later screens not loaded yet')))
+  // while a signed-out first screen is idle the dashboard's code comes in, so that a sign-in goes
+  // straight on to it
+  whenIdle(() => {
+    if (!hasStoredToken(storage)) preloadScreens(router, '/dashboard/dashboard')
+  })
   // the sign-in settings are asked for as the sign-in screen starts loading, not once it is shown
   const askAtSignIn = (path: string) => {
     if (path === '/signin' && !hasStoredToken(storage)) askForLoginDetails(created.appStore)
   }
   router.beforeEach((to) => askAtSignIn(to.path))
-  // a signed-out start at a first screen asks for its code (and the sign-in settings) before the
-  // root view is built, not once the router's first navigation runs after it
-  const opened = startPath(router)
-  if (!needsFeatures(opened) && !hasStoredToken(storage)) {
-    preloadScreens(router, opened)
-    askAtSignIn(opened)
+  // the start asks for the code and the loads of the screen it lands on (a signed-in start at "/":
+  // the dashboard) before the root view is built, not once the router's first navigation runs
+  const landing = landingRoute(router, startPath(router))
+  if (landing) {
+    preloadScreens(router, landing.fullPath)
+    if (needsFeatures(landing.path)) loadFeatures().catch(() => undefined)
+    sendLoads(landing)
+    askAtSignIn(landing.path)
   }
 
   // the UI kit and the texts are made with the root view, not at start-up: the requests asked for
@@ -134,6 +162,7 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
       .use(created.store, storeKey)
       .use(router)
       .mount('#app')
+    removeSplashOnceShown(router)
     // the offline cache waits for the first screen (shown or failed) and an idle moment: its code and
     // requests would otherwise share the first screen's connection and main thread
     const startOfflineCache = () => whenIdle(() => startServiceWorker({ log }))

@@ -13,7 +13,8 @@ function onPath(name: string): string | undefined {
   }
 }
 
-export function chromiumPath(): string {
+/** The Chromium to drive, or none on this machine. A CHROMIUM_PATH that does not exist is an error. */
+export function findChromium(): string | undefined {
   const fromSetting = process.env.CHROMIUM_PATH
   if (fromSetting) {
     if (!existsSync(fromSetting))
@@ -23,9 +24,15 @@ export function chromiumPath(): string {
   const system = onPath('chromium') ?? onPath('chromium-browser')
   if (system) return system
   const bundled = chromium.executablePath()
-  if (existsSync(bundled)) return bundled
-  throw new Error(
-    'No Chromium found for the browser tests. Install one (Debian: `apt-get install chromium`), ' +
-      'set CHROMIUM_PATH to its executable, or run `npx playwright install chromium`.',
-  )
+  return existsSync(bundled) ? bundled : undefined
+}
+
+export const HOW_TO_GET_CHROMIUM =
+  'No Chromium found for the browser tests. Install one (Debian: `apt-get install chromium`), ' +
+  'set CHROMIUM_PATH to its executable, or run `npx playwright install chromium`.'
+
+export function chromiumPath(): string {
+  const found = findChromium()
+  if (!found) throw new Error(HOW_TO_GET_CHROMIUM)
+  return found
 }

@@ -55,26 +55,58 @@ export function staticClosure(manifest: Manifest, keys: string[]): Loaded {
   return { js, css: [...css] }
 }
 
+/** Which chunk file holds each source module (scripts/budget/chunkModules.ts writes it). */
+export type ChunkOf = Record<string, string>
+
 /**
- * The JavaScript each later screen (a lazily loaded `*Screen.vue` other than the first screens) adds
- * to what the first screens loaded: its chunk and static imports with what every later screen waits
- * for. What a screen imports dynamically (a dialog, a picker) loads on a tap and is not counted.
+ * The manifest key of the chunk that loads a source module: its own entry, or the entry of the
+ * group chunk it was captured into.
+ */
+export function chunkKey(manifest: Manifest, chunkOf: ChunkOf, src: string): string {
+  if (manifest[src]) return src
+  const file = chunkOf[src]
+  const key = Object.keys(manifest).find((candidate) => manifest[candidate]?.file === file)
+  if (!key) throw new Error(`no chunk of the build holds ${src}`)
+  return key
+}
+
+export interface LaterScreen {
+  screen: string
+  /** The JavaScript it adds to what the first screens loaded. */
+  js: string[]
+  /** The script and style files a start at it fetches beyond the page's own (index.html's). */
+  files: string[]
+}
+
+/**
+ * What each later screen (a lazily loaded `*Screen.vue` other than the first screens) needs with
+ * what every later screen waits for: the JavaScript it adds to what the first screens loaded (it is
+ * reached through one of them), and the files a start at it (a signed-in start) fetches beyond the
+ * page's own. What a screen imports dynamically (a dialog, a picker) loads on a tap and is not
+ * counted.
  */
 export function laterScreens(
   manifest: Manifest,
   entry: string,
-): { screen: string; js: string[] }[] {
+  chunkOf: ChunkOf,
+  page: Loaded,
+): LaterScreen[] {
   const first = Object.values(FIRST_SCREENS)
   const held = new Set(staticClosure(manifest, [entry, ...first]).js)
+  const atStart = staticClosure(manifest, [entry])
+  const pageFiles = new Set([...atStart.js, ...atStart.css, ...page.js, ...page.css])
+  const shared = LATER_SCREENS_SHARED.map((src) => chunkKey(manifest, chunkOf, src))
   return Object.entries(manifest)
     .filter(([key, chunk]) => chunk.isDynamicEntry && key.endsWith('Screen.vue'))
     .filter(([key]) => !first.includes(key))
-    .map(([screen]) => ({
-      screen,
-      js: staticClosure(manifest, [screen, ...LATER_SCREENS_SHARED]).js.filter(
-        (file) => !held.has(file),
-      ),
-    }))
+    .map(([screen]) => {
+      const needs = staticClosure(manifest, [screen, ...shared])
+      return {
+        screen,
+        js: needs.js.filter((file) => !held.has(file)),
+        files: [...needs.js, ...needs.css].filter((file) => !pageFiles.has(file)),
+      }
+    })
 }
 
 /** The scripts and style sheets that index.html itself asks for (entry, preload hints). */

@@ -1,10 +1,9 @@
 // ForgotPasswordStore: the requests of the forgotten-password screen, all made without token. The
 // screen keeps its own state for one visit; this module only talks to the portal.
-import { withProgress } from '@/core/store/withProgress'
+import { readRecord, send } from '@/core/store/send'
 import { wire } from '@/core/portal/wire'
-import { quietly } from '@/core/portal/quietly'
 import { defineModule } from '@/core/store/module'
-import { isPlainRecord, readRecord } from '@/core/store/storedText'
+import { isPlainRecord } from '@/core/store/storedText'
 
 import type { Wire } from '@/core/portal/wire'
 import type { StoreDeps } from '@/core/store/deps'
@@ -54,7 +53,7 @@ function foundUsers(list: unknown): FoundUser[] {
 }
 
 export function createForgotPasswordStore(deps: StoreDeps) {
-  const { portal, progress, navigation } = deps
+  const { portal, navigation } = deps
 
   return defineModule({
     state: () => ({}),
@@ -63,10 +62,13 @@ export function createForgotPasswordStore(deps: StoreDeps) {
     actions: {
       /** The settings; empty when they can't be had or read (already told). */
       async fetchForgotPasswordDetails(): Promise<ForgotPasswordDetails | ''> {
-        const reply = await quietly(
-          portal.get('/captive_portal/forgot_user_password/', {
-            query: { extraParameters: CUSTOMER_PORTAL },
-          }),
+        const reply = await send(
+          deps,
+          () =>
+            portal.get('/captive_portal/forgot_user_password/', {
+              query: { extraParameters: CUSTOMER_PORTAL },
+            }),
+          'none',
         )
         if (!reply) return ''
         const { message } = reply.fields
@@ -78,15 +80,17 @@ export function createForgotPasswordStore(deps: StoreDeps) {
         _context: unknown,
         { email, phone }: { email: string; phone: string },
       ): Promise<UserLookup | undefined> {
-        const reply = await withProgress(progress, () =>
-          portal.post<UserLookupReply>('/captive_portal/select_user', {
-            email,
-            phone,
-            extraParameters: CUSTOMER_PORTAL,
-          }),
+        const reply = await send(
+          deps,
+          () =>
+            portal.post<UserLookupReply>('/captive_portal/select_user', {
+              email,
+              phone,
+              extraParameters: CUSTOMER_PORTAL,
+            }),
+          'run',
         )
         if (!reply) return undefined
-        progress.done()
         const { status, message, usersCount, user } = reply.fields
         const count = Number(usersCount)
         return {
@@ -99,14 +103,16 @@ export function createForgotPasswordStore(deps: StoreDeps) {
 
       /** Asks for the password link; whatever the reply says, the sign-in screen follows. */
       async sendPasswordLink(_context: unknown, request: PasswordLinkRequest): Promise<void> {
-        progress.start()
-        const reply = await quietly(
-          portal.post('/captive_portal/password_sent', {
-            id: wire(request.id),
-            accountId: wire(request.accountId),
-            email: wire(request.email),
-            phone: wire(request.phone),
-          }),
+        const reply = await send(
+          deps,
+          () =>
+            portal.post('/captive_portal/password_sent', {
+              id: wire(request.id),
+              accountId: wire(request.accountId),
+              email: wire(request.email),
+              phone: wire(request.phone),
+            }),
+          'start',
         )
         if (!reply) return
         navigation.push('/signin')

@@ -10,11 +10,14 @@ export function askForLoginDetails(store: AppStore): void {
   if (!isLoaded(store.getters.getLoginDetailsGetter)) void store.dispatch('getLoginDetails')
 }
 
-/** Calls `apply` with the settings now, or once they arrive when none are held yet. */
-export function useLoginDetails(apply: (details: LoginDetails) => void): void {
+/**
+ * Calls `apply` with the settings now, or once they arrive when none are held yet; says when their
+ * load brought no reply, and asks again on `reload`.
+ */
+export function useLoginDetails(apply: (details: LoginDetails) => void) {
   // the first settings only: a later change must not undo what the subscriber chose
   let applied = false
-  useStoredData({
+  const { failed, reload } = useStoredData({
     getter: 'getLoginDetailsGetter',
     load: 'getLoginDetails',
     onLoaded: (details) => {
@@ -23,4 +26,5 @@ export function useLoginDetails(apply: (details: LoginDetails) => void): void {
       apply(details)
     },
   })
+  return { failed, reload }
 }

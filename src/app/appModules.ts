@@ -10,6 +10,7 @@ import { shellModules } from '@/core/store/shellModules'
 import { createChangePasswordStore } from '@/home/changePasswordStore'
 import { createDashboardStore } from '@/home/dashboardStore'
 import { mapStore } from '@/home/mapStore'
+import { gatewayCheckout } from '@/payment/gatewayCheckout'
 import { devicePayments } from '@/payment/paymentPlatform'
 import { createFupStore } from '@/payment/fupStore'
 import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
@@ -25,6 +26,8 @@ import type { PaymentPlatform } from '@/payment/paymentPlatform'
 
 /** The feature modules over the outside world; tests hand in a fake checkout sheet and payment page. */
 export function featureModules(deps: StoreDeps, payments: PaymentPlatform = devicePayments) {
+  // one checkout for every payment screen's store
+  const checkout = gatewayCheckout(deps, payments)
   return {
     forgotPassword: createForgotPasswordStore(deps),
     changePassword: createChangePasswordStore(deps),
@@ -34,9 +37,9 @@ export function featureModules(deps: StoreDeps, payments: PaymentPlatform = devi
     bills: createBillStore(deps),
     payments: createReceiptStore(deps),
     collection: createCollectionStore(deps),
-    recharge: createRechargeStore(deps, payments),
-    paymentDisplay: createPaymentDisplayStore(deps, payments),
-    fup: createFupStore(deps, payments),
+    recharge: createRechargeStore(deps, checkout),
+    paymentDisplay: createPaymentDisplayStore(deps, checkout),
+    fup: createFupStore(deps, checkout),
     pendingPayments: createPendingPaymentStore(deps),
     paymentResult: createPaymentResultStore(),
     sessions: createSessionStore(deps),

@@ -1,10 +1,24 @@
-// NavigationMap: route paths to screens, in matching order, with their guards. Every screen is its
-// own lazy chunk.
+// NavigationMap: route paths to screens, in matching order, with their guards and the loads each
+// screen needs (sent with the download of its code). Every screen is its own lazy chunk.
 import { accountSection } from '@/core/router/appRouter'
 import { accountGuard, openRouteGuard } from '@/core/router/guards'
+import { routeLoad } from '@/core/router/routeLoads'
 
 import type { RouteRecordRaw } from 'vue-router'
+import type { RouteLoad } from '@/core/router/routeLoads'
 import type { KeyValueStorage } from '@/platform/storage'
+
+const ACCOUNT = routeLoad({ getter: 'getAdminAccountDetails', load: 'fetchUserDetails' })
+const SIGN_IN_SETTINGS = routeLoad({ getter: 'getLoginDetailsGetter', load: 'getLoginDetails' })
+const TICKET_TYPES = routeLoad({
+  getter: 'getRaiseTicketDetailsGetters',
+  load: 'fetchTicketDetails',
+})
+const ACTIVE_SESSIONS = routeLoad({
+  getter: 'getActiveSessionDetailsGetters',
+  load: 'fetchActiveSessionDetails',
+})
+const loads = (...wanted: RouteLoad[]) => ({ loads: wanted })
 
 export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
   const open = openRouteGuard(storage)
@@ -13,11 +27,23 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
     { path: '/signin', component: () => import('@/access/SignInScreen.vue'), beforeEnter: open },
     { path: '/forget_password', component: () => import('@/access/ForgotPasswordScreen.vue') },
     { path: '/otp_login', component: () => import('@/access/OtpLoginScreen.vue') },
-    { path: '/terms_and_conditions', component: () => import('@/access/TermsScreen.vue') },
-    { path: '/privacy_policies', component: () => import('@/access/PrivacyScreen.vue') },
+    {
+      path: '/terms_and_conditions',
+      component: () => import('@/access/TermsScreen.vue'),
+      meta: loads(SIGN_IN_SETTINGS),
+    },
+    {
+      path: '/privacy_policies',
+      component: () => import('@/access/PrivacyScreen.vue'),
+      meta: loads(SIGN_IN_SETTINGS),
+    },
     { path: '/update_app', component: () => import('@/access/UpdateAppScreen.vue') },
     accountSection('/dashboard', storage, [
-      { path: '/dashboard/dashboard', component: () => import('@/home/DashboardScreen.vue') },
+      {
+        path: '/dashboard/dashboard',
+        component: () => import('@/home/DashboardScreen.vue'),
+        meta: loads(ACCOUNT),
+      },
     ]),
     {
       path: '/maps',
@@ -28,32 +54,59 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
       {
         path: '/payment_display/payment_display',
         component: () => import('@/payment/PaymentDisplayScreen.vue'),
+        meta: loads(
+          ACCOUNT,
+          routeLoad({ getter: 'getPaymentDisplayDetailsGetters', load: 'findPaymentDetails' }),
+        ),
       },
     ]),
     accountSection('/bills', storage, [
-      { path: '/bills/bills', component: () => import('@/billing/BillsScreen.vue') },
+      {
+        path: '/bills/bills',
+        component: () => import('@/billing/BillsScreen.vue'),
+        meta: loads(
+          ACCOUNT,
+          routeLoad({ getter: 'getBillDetailsGetters', load: 'fetchBillDetails' }),
+        ),
+      },
     ]),
     accountSection('/payments', storage, [
-      { path: '/payments/payments', component: () => import('@/billing/PaymentsScreen.vue') },
+      {
+        path: '/payments/payments',
+        component: () => import('@/billing/PaymentsScreen.vue'),
+        meta: loads(
+          ACCOUNT,
+          routeLoad({ getter: 'getPaymentDetailsGetters', load: 'fetchPaymentDetails' }),
+        ),
+      },
     ]),
     accountSection('/fup_display', storage, [
       {
         path: '/fup_display/fup_display',
         component: () => import('@/payment/FupDisplayScreen.vue'),
+        meta: loads(routeLoad({ getter: 'getFupDetailsGetters', load: 'fetchFupDetails' })),
       },
     ]),
     accountSection('/customer_support', storage, [
       {
         path: '/customer_support/customer_support',
         component: () => import('@/support/TicketListScreen.vue'),
+        meta: loads(
+          routeLoad({
+            getter: 'getCustomerSupportDetailsGetters',
+            load: 'fetchCustomerSupportDetails',
+          }),
+        ),
       },
       {
         path: '/customer_support/raise_ticket',
         component: () => import('@/support/TicketTypesScreen.vue'),
+        meta: loads(TICKET_TYPES),
       },
       {
         path: '/customer_support/raise_ticket_types/:id',
         component: () => import('@/support/RaiseTicketScreen.vue'),
+        meta: loads(TICKET_TYPES),
       },
       {
         path: '/customer_support/ticket_chat/:id',
@@ -64,6 +117,10 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
       {
         path: '/recharge_display/recharge_display',
         component: () => import('@/payment/RechargeScreen.vue'),
+        meta: loads(
+          ACCOUNT,
+          routeLoad({ getter: 'getRechargeDetailsGetters', load: 'fetchRechargeDetails' }),
+        ),
       },
       {
         path: '/recharge_display/payment_success',
@@ -82,22 +139,48 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
       {
         path: '/change_password/change_password',
         component: () => import('@/home/ChangePasswordScreen.vue'),
+        meta: loads(
+          routeLoad({
+            getter: 'getChangePasswordDetailsGetters',
+            load: 'fetchChangePasswordDetails',
+          }),
+        ),
       },
     ]),
     accountSection('/collect_payment', storage, [
       {
         path: '/collect_payment/collect_payment',
         component: () => import('@/billing/CollectPaymentScreen.vue'),
+        meta: loads(
+          routeLoad({
+            getter: 'getCollectPaymentDetailsGetters',
+            load: 'fetchCollectPaymentDetails',
+          }),
+        ),
       },
     ]),
     accountSection('/sessions', storage, [
       {
         path: '/sessions/sessions',
         component: () => import('@/sessions/SessionDetailsScreen.vue'),
+        meta: loads(
+          routeLoad({
+            getter: 'getSessionDetailsGetters',
+            load: 'fetchSessionDetails',
+          }),
+          ACTIVE_SESSIONS,
+        ),
       },
       {
         path: '/sessions/sessions_history',
         component: () => import('@/sessions/SessionHistoryScreen.vue'),
+        meta: loads(
+          routeLoad({
+            getter: 'getSessionHistoryDetailsGetters',
+            load: 'fetchSessionHistoryDetails',
+          }),
+          ACTIVE_SESSIONS,
+        ),
       },
     ]),
   ]

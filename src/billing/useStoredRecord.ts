@@ -23,9 +23,12 @@ export interface StoredRecord<T> {
   /** The record ({} while none is loaded). */
   record: ComputedRef<T>
   loading: ComputedRef<boolean>
+  /** The load brought no reply: the screen says so in place of the record. */
+  failed: ComputedRef<boolean>
+  reload(): Promise<void>
 }
 
 export function useStoredRecord<K extends keyof Records>(getter: K): StoredRecord<Records[K]> {
-  const { data, loading } = useStoredData({ getter, load: LOADS[getter] })
-  return { record: computed(() => (data.value || {}) as Records[K]), loading }
+  const { data, loading, failed, reload } = useStoredData({ getter, load: LOADS[getter] })
+  return { record: computed(() => (data.value || {}) as Records[K]), loading, failed, reload }
 }

@@ -2,6 +2,7 @@
 // solved) and the change itself.
 import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
+import { sendOrFail } from '@/core/store/send'
 import { decodeRecord } from '@/core/store/storedText'
 
 import type { Wire } from '@/core/portal/wire'
@@ -29,7 +30,7 @@ export interface PasswordChange {
 }
 
 export function createChangePasswordStore(deps: StoreDeps) {
-  const { portal, progress } = deps
+  const { portal } = deps
   const details = keptRecord(deps, {
     field: 'changePasswordDetails',
     set: 'SET_PASSWORD_DETAILS',
@@ -52,18 +53,21 @@ export function createChangePasswordStore(deps: StoreDeps) {
         _context: StoreContext,
         change: PasswordChange,
       ): Promise<ApiReply> {
-        progress.start()
-        const reply = await portal.post(
-          '/captive_portal/password_changed',
-          {
-            username: change.username,
-            oldPassword: change.oldPassword,
-            password: change.password,
-            confirmPassword: change.confirmPassword,
-          },
-          { token: true },
+        const reply = await sendOrFail(
+          deps,
+          () =>
+            portal.post(
+              '/captive_portal/password_changed',
+              {
+                username: change.username,
+                oldPassword: change.oldPassword,
+                password: change.password,
+                confirmPassword: change.confirmPassword,
+              },
+              { token: true },
+            ),
+          'run',
         )
-        progress.done()
         return reply.fields
       },
     },

@@ -1,5 +1,5 @@
 // The dashboard's own portal calls: the OTP for a contact change and the request to collect a payment.
-import { quietly } from '@/core/portal/quietly'
+import { send } from '@/core/store/send'
 import { NO_REASON } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
 import { shown } from '@/core/ui/flags'
@@ -9,7 +9,7 @@ import type { StoreDeps } from '@/core/store/deps'
 import type { ContactEditRecord } from '@/home/types'
 
 export function createDashboardStore(deps: StoreDeps) {
-  const { portal, progress, toaster } = deps
+  const { portal, toaster } = deps
 
   return defineModule({
     state: () => ({}),
@@ -23,15 +23,17 @@ export function createDashboardStore(deps: StoreDeps) {
         _context: unknown,
         record: ContactEditRecord,
       ): Promise<{ otp: unknown } | undefined> {
-        const reply = await quietly(
-          portal.post<ApiReply & { otp?: unknown }>(
-            '/captive_portal/edit_with_otp',
-            { ...record },
-            { token: true },
-          ),
+        const reply = await send(
+          deps,
+          () =>
+            portal.post<ApiReply & { otp?: unknown }>(
+              '/captive_portal/edit_with_otp',
+              { ...record },
+              { token: true },
+            ),
+          'finish',
         )
         if (!reply) return undefined
-        progress.done()
         const { status, message, otp } = reply.fields
         if (status === 'error') {
           toaster.show('error', shown(message) || NO_REASON, 'Update Details')
@@ -42,11 +44,17 @@ export function createDashboardStore(deps: StoreDeps) {
 
       /** Asks the operator to collect a payment; false when the request failed in transport. */
       async requestCollection(_context: unknown, collectMethod: string): Promise<boolean> {
-        const reply = await quietly(
-          portal.post('/captive_portal/collect_payment', { data: collectMethod }, { token: true }),
+        const reply = await send(
+          deps,
+          () =>
+            portal.post(
+              '/captive_portal/collect_payment',
+              { data: collectMethod },
+              { token: true },
+            ),
+          'finish',
         )
         if (!reply) return false
-        progress.done()
         const { status, message } = reply.fields
         toaster.show(status === 'success' ? 'success' : 'error', shown(message))
         return true

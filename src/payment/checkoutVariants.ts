@@ -2,7 +2,6 @@
 // order, how its reply reads and which status pair settles it.
 import { isPlainRecord } from '@/core/store/storedText'
 
-import type { StatusPairName } from '@/payment/statusPairs'
 import type {
   DuesBody,
   FupBody,
@@ -10,6 +9,7 @@ import type {
   PlanChangeBody,
   RechargeBody,
   SheetOrder,
+  StatusPairName,
 } from '@/payment/types'
 
 /** A body field that goes to the portal: all but the price kept for a pending payment. */

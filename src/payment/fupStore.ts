@@ -4,12 +4,11 @@ import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedText'
 import { CHECKOUT_VARIANTS } from '@/payment/checkoutVariants'
-import { gatewayCheckout } from '@/payment/gatewayCheckout'
 
 import type { StoreDeps } from '@/core/store/deps'
 import type { KeptText } from '@/core/store/loadRecord'
 import type { StoreContext } from '@/core/store/module'
-import type { PaymentPlatform } from '@/payment/paymentPlatform'
+import type { GatewayCheckout } from '@/payment/gatewayCheckout'
 import type { FupBody, FupDetails } from '@/payment/types'
 
 export interface FupState {
@@ -17,8 +16,7 @@ export interface FupState {
   fupDetails: KeptText
 }
 
-export function createFupStore(deps: StoreDeps, platform: PaymentPlatform) {
-  const checkout = gatewayCheckout(deps, platform)
+export function createFupStore(deps: StoreDeps, checkout: GatewayCheckout) {
   const details = keptRecord(deps, {
     field: 'fupDetails',
     set: 'SET_FUP_DETAILS',

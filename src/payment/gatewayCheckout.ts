@@ -1,11 +1,12 @@
 // GatewayCheckout: the one way the app takes an online payment. A checkout action posts the payment
 // screen's body; the reply picks the checkout sheet or the portal's payment page; the outcome is then
 // confirmed (after the sheet) or queried (after the page) and decides the result screen.
-import { withProgress } from '@/core/store/withProgress'
-import { isPlainRecord, readRecord } from '@/core/store/storedText'
+import { readRecord, send } from '@/core/store/send'
+import { isPlainRecord } from '@/core/store/storedText'
 import { shown } from '@/core/ui/flags'
+import { settleOutcome } from '@/payment/paymentOutcome'
 import { followPaymentPage, offerPaymentPageLink } from '@/payment/paymentPage'
-import { statusSteps } from '@/payment/statusPairs'
+import { confirmPayment } from '@/payment/statusPairs'
 
 import type { FormFields } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
@@ -64,8 +65,7 @@ function pick<Body extends CheckoutBody>(
 }
 
 export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
-  const { portal, progress, toaster } = deps
-  const status = statusSteps(deps)
+  const { portal, toaster } = deps
 
   async function openSheet(
     context: StoreContext,
@@ -84,7 +84,11 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
             jmerchantTxnId: variant.txnId(reply),
             operator: reply.operator,
           }
-          void status.confirm(context, variant.pair, paid, amount)
+          const result = { amount, txnId: shown(paid.jmerchantTxnId) }
+          const settled = { way: 'sheet', pair: variant.pair, result } as const
+          void confirmPayment(deps, paid).then(
+            (outcome) => outcome && settleOutcome(deps, context, settled, outcome),
+          )
         },
         // a dismissed sheet leaves the subscriber on the payment screen, with nothing sent
         onCancel: () => {},
@@ -118,7 +122,7 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
     // a page that never opened is never asked about: the subscriber gets its link instead
     if (page.blocked) offerPaymentPageLink(context, { url, payment })
     // the outcome is asked for only once the subscriber has closed the page, however it went
-    else followPaymentPage(context, page, payment, status.query)
+    else followPaymentPage(deps, context, page, payment)
   }
 
   return {
@@ -135,8 +139,10 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
       }
       // opened still inside the tap, where pop-up blockers let a window open; the sheet needs none
       const reserved = body.operator === SHEET_OPERATOR ? undefined : platform.reserveBrowser()
-      const sent = await withProgress(progress, () =>
-        portal.post<GatewayReply>(variant.path, pick(body, variant.fields), { token: true }),
+      const sent = await send(
+        deps,
+        () => portal.post<GatewayReply>(variant.path, pick(body, variant.fields), { token: true }),
+        'run',
       )
       const path = sent && checkoutPath(sent.fields, variant.errorStatus)
       if (path !== 'page') reserved?.release()
@@ -156,9 +162,7 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
           toaster.show('success', shown(reply.message), variant.title)
       }
     },
-
-    /** The steps of the status pairs, which the pairs' actions take (pairActions). */
-    confirm: status.confirm,
-    query: status.query,
   }
 }
+
+export type GatewayCheckout = ReturnType<typeof gatewayCheckout>

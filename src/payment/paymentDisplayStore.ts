@@ -2,18 +2,17 @@
 // prepaid plan rate, the dues and plan change checkouts with the bill status pair. A successful
 // payment here also empties the bill and receipt lists.
 import { keptRecord } from '@/core/store/loadRecord'
-import { quietly } from '@/core/portal/quietly'
+import { send } from '@/core/store/send'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedText'
 import { CHECKOUT_VARIANTS } from '@/payment/checkoutVariants'
-import { gatewayCheckout } from '@/payment/gatewayCheckout'
 import { pairActions } from '@/payment/statusPairs'
 
 import type { QueryParams } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { KeptText } from '@/core/store/loadRecord'
 import type { StoreContext } from '@/core/store/module'
-import type { PaymentPlatform } from '@/payment/paymentPlatform'
+import type { GatewayCheckout } from '@/payment/gatewayCheckout'
 import type {
   DuesBody,
   PaymentDisplayDetails,
@@ -32,8 +31,7 @@ export interface PrepaidRateQuery extends QueryParams {
   changeType: QueryParams[string]
 }
 
-export function createPaymentDisplayStore(deps: StoreDeps, platform: PaymentPlatform) {
-  const checkout = gatewayCheckout(deps, platform)
+export function createPaymentDisplayStore(deps: StoreDeps, checkout: GatewayCheckout) {
   const details = keptRecord(deps, {
     field: 'paymentDisplayDetails',
     set: 'SET_PAYMENT_DISPLAY_DETAILS',
@@ -56,11 +54,14 @@ export function createPaymentDisplayStore(deps: StoreDeps, platform: PaymentPlat
         _context: StoreContext,
         query: PrepaidRateQuery,
       ): Promise<PlanRateReply | undefined> {
-        const reply = await quietly(
-          deps.portal.get<PlanRateReply>('/captive_portal/calculate_plan_rate_prepaid', {
-            query,
-            token: true,
-          }),
+        const reply = await send(
+          deps,
+          () =>
+            deps.portal.get<PlanRateReply>('/captive_portal/calculate_plan_rate_prepaid', {
+              query,
+              token: true,
+            }),
+          'none',
         )
         return reply?.fields
       },
@@ -72,7 +73,7 @@ export function createPaymentDisplayStore(deps: StoreDeps, platform: PaymentPlat
       addFullPayment(context: StoreContext, body: DuesBody) {
         return checkout.checkout(context, CHECKOUT_VARIANTS.addFullPayment, body)
       },
-      ...pairActions(checkout, 'bill'),
+      ...pairActions(deps, 'bill'),
     },
 
     getters: {

@@ -2,36 +2,38 @@
 // the browser would not open is offered as a link instead, and no outcome is asked for a page that
 // never opened.
 import { otherModule } from '@/core/store/module'
-import { txnIdOf } from '@/payment/pendingPayment'
+import { settleOutcome } from '@/payment/paymentOutcome'
+import { askPaymentStatus } from '@/payment/statusPairs'
 
+import type { StoreDeps } from '@/core/store/deps'
 import type { StoreContext } from '@/core/store/module'
 import type { InAppBrowserRef } from '@/platform/inAppBrowser'
 import type { PagePayment, PaymentPageLink } from '@/payment/pendingPayment'
 import type { PendingPaymentModule } from '@/payment/pendingPaymentStore'
-import type { StatusSteps } from '@/payment/statusPairs'
 
 /** Once the page is closed, asks for the outcome; a payment the portal cannot settle yet is kept. */
 export function followPaymentPage(
+  deps: StoreDeps,
   context: StoreContext,
   page: InAppBrowserRef,
   payment: PagePayment,
-  query: StatusSteps['query'],
 ): void {
-  page.addEventListener('exit', () => void askAfterClosing(context, payment, query))
+  page.addEventListener('exit', () => void askAfterClosing(deps, context, payment))
 }
 
 async function askAfterClosing(
+  deps: StoreDeps,
   context: StoreContext,
   payment: PagePayment,
-  query: StatusSteps['query'],
 ): Promise<void> {
-  const outcome = await query(context, payment.pair, payment.reply, payment.amount)
-  const pending = otherModule<PendingPaymentModule>(context)
-  if (outcome === 'pending' || outcome === 'unknown') {
-    await pending.dispatch('keepPendingPayment', payment)
-  } else if (outcome) {
-    await pending.dispatch('forgetPendingPayment', txnIdOf(payment))
+  const outcome = await askPaymentStatus(deps, payment.reply)
+  if (!outcome) return
+  const list = otherModule<PendingPaymentModule>(context)
+  const pending = {
+    keep: (kept: PagePayment) => list.dispatch('keepPendingPayment', kept),
+    forget: (txnId: string) => list.dispatch('forgetPendingPayment', txnId),
   }
+  await settleOutcome(deps, context, { way: 'page', payment, pending }, outcome)
 }
 
 /** Offers the page the browser would not open as a link, on the dashboard's PendingPaymentStore. */

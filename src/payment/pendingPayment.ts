@@ -3,8 +3,7 @@
 import { isPlainRecord } from '@/core/store/storedText'
 import { shown } from '@/core/ui/flags'
 
-import type { StatusPairName } from '@/payment/statusPairs'
-import type { GatewayReply } from '@/payment/types'
+import type { GatewayReply, StatusPairName } from '@/payment/types'
 
 /** A pending payment as it is followed and stored. */
 export interface PendingPayment {

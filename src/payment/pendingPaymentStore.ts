@@ -11,12 +11,13 @@ import {
   withoutPayment,
   withPayment,
 } from '@/payment/pendingPayment'
-import { askPaymentStatus, showPaymentResult } from '@/payment/statusPairs'
+import { settleOutcome } from '@/payment/paymentOutcome'
+import { askPaymentStatus } from '@/payment/statusPairs'
 
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
 import type { PagePayment, PaymentPageLink, PendingPayment } from '@/payment/pendingPayment'
-import type { PaymentOutcome } from '@/payment/statusPairs'
+import type { PaymentOutcome } from '@/payment/types'
 
 export interface PendingPaymentState {
   pendingPayments: readonly PendingPayment[]
@@ -25,8 +26,6 @@ export interface PendingPaymentState {
 }
 
 const STALE_PAYMENT = `A payment pending for more than ${PENDING_DAYS} days is no longer followed here. If you were charged, please contact support.`
-const UNKNOWN_PAYMENT =
-  'The portal no longer knows this pending payment, so it is no longer followed here. If you were charged, please contact support.'
 
 /** What "Check again" found: a result screen was opened, or the payment is still pending. */
 export type CheckResult = PaymentOutcome | 'gone'
@@ -89,11 +88,12 @@ export function createPendingPaymentStore(deps: StoreDeps) {
         keep(context, list)
         const payment = list.find((candidate) => txnIdOf(candidate) === txnId)
         if (!payment) return 'gone'
-        const outcome = await askPaymentStatus(deps, context, payment.pair, payment.reply)
-        if (!outcome || outcome === 'pending') return outcome
-        keep(context, withoutPayment(current(), txnId))
-        if (outcome === 'unknown') toaster.show('error', UNKNOWN_PAYMENT, 'Payment Details')
-        else showPaymentResult(deps, context, outcome, { amount: payment.amount, txnId })
+        const outcome = await askPaymentStatus(deps, payment.reply)
+        const pending = {
+          keep: () => undefined,
+          forget: (settled: string) => keep(context, withoutPayment(current(), settled)),
+        }
+        if (outcome) await settleOutcome(deps, context, { way: 'check', payment, pending }, outcome)
         return outcome
       },
 

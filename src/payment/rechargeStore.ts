@@ -1,18 +1,17 @@
 // RechargeStore: the recharge details, the plans and rates the recharge screen asks for, the recharge
 // checkout and the recharge status pair (also used by the FUP top-up).
 import { keptRecord } from '@/core/store/loadRecord'
-import { quietly } from '@/core/portal/quietly'
+import { readList, send } from '@/core/store/send'
 import { defineModule } from '@/core/store/module'
-import { decodeRecord, readList } from '@/core/store/storedText'
+import { decodeRecord } from '@/core/store/storedText'
 import { CHECKOUT_VARIANTS } from '@/payment/checkoutVariants'
-import { gatewayCheckout } from '@/payment/gatewayCheckout'
 import { pairActions } from '@/payment/statusPairs'
 
 import type { QueryParams } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { KeptText } from '@/core/store/loadRecord'
 import type { StoreContext } from '@/core/store/module'
-import type { PaymentPlatform } from '@/payment/paymentPlatform'
+import type { GatewayCheckout } from '@/payment/gatewayCheckout'
 import type { BillPlanEntry, PlanRateReply, RechargeBody, RechargeDetails } from '@/payment/types'
 
 export interface RechargeState {
@@ -28,9 +27,8 @@ export interface PlanRateQuery extends QueryParams {
   changePlan: boolean
 }
 
-export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform) {
+export function createRechargeStore(deps: StoreDeps, checkout: GatewayCheckout) {
   const { portal } = deps
-  const checkout = gatewayCheckout(deps, platform)
   const details = keptRecord(deps, {
     field: 'rechargeDetails',
     set: 'SET_RECHARGE_DETAILS',
@@ -53,11 +51,14 @@ export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform) 
         _context: StoreContext,
         userGroupId: QueryParams[string],
       ): Promise<BillPlanEntry[] | undefined> {
-        const reply = await quietly(
-          portal.get('/captive_portal/get_current_profile_plans', {
-            query: { userGroupId },
-            token: true,
-          }),
+        const reply = await send(
+          deps,
+          () =>
+            portal.get('/captive_portal/get_current_profile_plans', {
+              query: { userGroupId },
+              token: true,
+            }),
+          'none',
         )
         if (!reply) return undefined
         // the portal sends a list here; a JSON text of one is read the same way
@@ -69,8 +70,14 @@ export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform) 
         _context: StoreContext,
         query: PlanRateQuery,
       ): Promise<PlanRateReply | undefined> {
-        const reply = await quietly(
-          portal.get<PlanRateReply>('/captive_portal/calculate_plan_rate', { query, token: true }),
+        const reply = await send(
+          deps,
+          () =>
+            portal.get<PlanRateReply>('/captive_portal/calculate_plan_rate', {
+              query,
+              token: true,
+            }),
+          'none',
         )
         return reply?.fields
       },
@@ -78,7 +85,7 @@ export function createRechargeStore(deps: StoreDeps, platform: PaymentPlatform) 
       submitRecharge(context: StoreContext, body: RechargeBody) {
         return checkout.checkout(context, CHECKOUT_VARIANTS.submitRecharge, body)
       },
-      ...pairActions(checkout, 'recharge'),
+      ...pairActions(deps, 'recharge'),
     },
 
     getters: {

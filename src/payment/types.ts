@@ -156,3 +156,12 @@ export interface FupDetails {
   choosePaymentGateway?: unknown
   [field: string]: unknown
 }
+
+/** The two status pairs: which confirm and query actions settle a payment (statusPairs.ts). */
+export type StatusPairName = 'recharge' | 'bill'
+
+/**
+ * What the portal answered about a payment: 200 paid, 202 failed; any other message is pending,
+ * "unknown" when the portal refused the query itself (it no longer knows the payment).
+ */
+export type PaymentOutcome = 'success' | 'failure' | 'pending' | 'unknown'

@@ -1,5 +1,6 @@
 // What a payment screen reads: the account details and its own details record, each asked for when
-// the store holds none and followed as they change. The screen loads while either is on its way.
+// the store holds none and followed as they change. The screen loads while either is on its way, and
+// has failed while either came without a reply: "Try again" asks again for what is missing.
 import { computed, watch } from 'vue'
 
 import { useAccountDetails } from '@/core/store/useAccountDetails'
@@ -15,5 +16,13 @@ export function usePaymentDetails<G extends GetterName, A extends LoadAction>(
   const account = useAccountDetails()
   const stored = useStoredData(options)
   watch(account.details, options.onAccount, { immediate: true })
-  return { loading: computed(() => stored.loading.value || account.loading.value) }
+  const failed = computed(() => stored.failed.value || account.failed.value)
+  const loading = computed(() => !failed.value && (stored.loading.value || account.loading.value))
+  async function reload(): Promise<void> {
+    await Promise.all([
+      stored.failed.value ? stored.reload() : undefined,
+      account.failed.value ? account.reload() : undefined,
+    ])
+  }
+  return { loading, failed, reload }
 }

@@ -4,30 +4,23 @@
 // as it is for everything else.
 import { CapacitorHttp } from '@capacitor/core'
 
-function headerRecord(headers: HeadersInit | undefined): Record<string, string> {
-  if (!headers) return {}
-  if (headers instanceof Headers || Array.isArray(headers)) return Object.fromEntries(headers)
-  return { ...headers }
-}
+import type { PortalRequestInit, PortalTransport } from '@/core/portal/types'
 
-function urlOf(input: RequestInfo | URL): string {
-  if (typeof input === 'string') return input
-  return input instanceof URL ? input.href : input.url
-}
-
-/** A `fetch` for the portal client: text bodies in, the reply's text and headers out. */
-export const nativeFetch: typeof fetch = async (input, init) => {
-  const body = init?.body
-  if (body !== undefined && body !== null && typeof body !== 'string') {
-    throw new TypeError('The native transport sends text bodies only')
-  }
+/**
+ * The portal client's transport: text bodies in, the reply's text and headers out. Native HTTP gets
+ * the client's time limit as its own connect and read time-outs, so that the device gives up too;
+ * the client stops waiting at the limit either way.
+ */
+export const nativeFetch: PortalTransport = async (url, init: PortalRequestInit) => {
   const reply = await CapacitorHttp.request({
-    url: urlOf(input),
-    method: init?.method ?? 'GET',
-    headers: headerRecord(init?.headers),
-    data: body ?? undefined,
+    url,
+    method: init.method,
+    headers: init.headers,
+    data: init.body,
     // the body as the portal sent it, so that the client reads (and refuses) it as on the web
     responseType: 'text',
+    connectTimeout: init.timeLimitMs,
+    readTimeout: init.timeLimitMs,
   })
   // native HTTP hands over a JSON reply already decoded: it is turned back into its text
   const text = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data)

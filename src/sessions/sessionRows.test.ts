@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 
-import { isEmptyValue } from '@/sessions/emptiness'
 import {
   activeSessionList,
   activeSessionRows,
@@ -149,22 +148,5 @@ describe('active sessions', () => {
     ${{ data: [['a'], 'b', 3] }} | ${[['a'], [], []]}
   `('finds rows $rows in $details', ({ details, rows }) => {
     expect(activeSessionList(details)).toEqual(rows)
-  })
-})
-
-describe('isEmptyValue', () => {
-  it.each`
-    value           | empty
-    ${[]}           | ${true}
-    ${''}           | ${true}
-    ${{}}           | ${true}
-    ${undefined}    | ${true}
-    ${null}         | ${true}
-    ${[{}]}         | ${false}
-    ${'x'}          | ${false}
-    ${{ data: [] }} | ${false}
-    ${0}            | ${false}
-  `('counts $value as empty: $empty', ({ value, empty }) => {
-    expect(isEmptyValue(value)).toBe(empty)
   })
 })

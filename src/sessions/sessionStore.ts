@@ -1,9 +1,9 @@
 // SessionStore: the account's session data records, its session history and its active sessions, and
 // the termination of an active session.
-import { withProgress } from '@/core/store/withProgress'
+import { readList, send } from '@/core/store/send'
 import { defineModule } from '@/core/store/module'
 import { keptRecord } from '@/core/store/loadRecord'
-import { decodeRecord, readList } from '@/core/store/storedText'
+import { decodeRecord } from '@/core/store/storedText'
 import { shown } from '@/core/ui/flags'
 
 import type { KeptText } from '@/core/store/loadRecord'
@@ -35,7 +35,7 @@ function readOnly(records: unknown): unknown {
 }
 
 export function createSessionStore(deps: StoreDeps) {
-  const { portal, progress } = deps
+  const { portal } = deps
   type Context = ModuleContext<typeof createSessionStore>
   const active = keptRecord(deps, {
     field: 'sessionActiveDetails',
@@ -56,9 +56,7 @@ export function createSessionStore(deps: StoreDeps) {
     what: string,
     mutation: 'SET_SESSION_DETAILS' | 'SET_SESSION_HISTORY_DETAILS',
   ): Promise<boolean> {
-    const reply = await withProgress(progress, () =>
-      portal.get<SessionDataReply>(path, { token: true }),
-    )
+    const reply = await send(deps, () => portal.get<SessionDataReply>(path, { token: true }), 'run')
     if (!reply) return false
     const { fields } = reply
     if (fields.status === 'error') {
@@ -111,8 +109,11 @@ export function createSessionStore(deps: StoreDeps) {
       },
 
       async submitTerminateSession({ commit }: Context, { sessionId, mac }: TerminateRequest) {
-        const reply = await withProgress(progress, () =>
-          portal.post('/captive_portal/terminate_session', { sessionId, mac }, { token: true }),
+        const reply = await send(
+          deps,
+          () =>
+            portal.post('/captive_portal/terminate_session', { sessionId, mac }, { token: true }),
+          'run',
         )
         if (!reply) return
         const { status, message } = reply.fields

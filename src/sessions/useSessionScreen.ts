@@ -5,7 +5,6 @@ import { computed } from 'vue'
 import { useAppStore } from '@/core/store/appStore'
 import { useStoredData } from '@/core/store/useStoredData'
 import { useBusyAction } from '@/core/ui/useBusyAction'
-import { isEmptyValue } from '@/sessions/emptiness'
 import { recordsOf } from '@/core/store/storedText'
 import { activeSessionList } from '@/sessions/sessionRows'
 
@@ -18,11 +17,10 @@ type SessionList =
 export function useSessionScreen({ getter, fetch }: SessionList) {
   const store = useAppStore()
   // "no sessions" is said only once a reply has said so
-  const list = useStoredData({ getter, load: fetch, isEmpty: isEmptyValue })
+  const list = useStoredData({ getter, load: fetch })
   const active = useStoredData({
     getter: 'getActiveSessionDetailsGetters',
     load: 'fetchActiveSessionDetails',
-    isEmpty: isEmptyValue,
   })
 
   const records = computed(() => recordsOf(list.data.value))
@@ -36,11 +34,23 @@ export function useSessionScreen({ getter, fetch }: SessionList) {
 
   return {
     records,
-    loading: list.loading,
-    answered: list.answered,
-    activeSessions,
-    activeAnswered: active.answered,
+    /** What the screen's SessionList shows. */
+    listState: computed(() => ({
+      records: records.value,
+      loading: list.loading.value,
+      answered: list.answered.value,
+      failed: list.failed.value,
+    })),
+    reload: list.reload,
+    /** What the ActiveSessionsDialog shows. */
+    activeState: computed(() => ({
+      sessions: activeSessions.value,
+      answered: active.answered.value,
+      loading: active.loading.value,
+      failed: active.failed.value,
+      busy: terminating.value,
+    })),
+    reloadActive: active.reload,
     terminate,
-    terminating,
   }
 }

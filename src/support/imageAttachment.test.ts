@@ -1,8 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import { attachmentDataUrl, scaledSize } from '@/support/imageAttachment'
+import {
+  AttachmentTooLarge,
+  attachmentDataUrl,
+  fitsMessage,
+  scaledSize,
+} from '@/support/imageAttachment'
 
-import type { ImageTools } from '@/support/imageAttachment'
+import type { ImageTools, Size } from '@/support/imageAttachment'
 
 describe('scaledSize', () => {
   it.each`
@@ -52,4 +57,49 @@ describe('attachmentDataUrl', () => {
       expect(tools.jpeg).not.toHaveBeenCalled()
     },
   )
+})
+
+describe('attachmentDataUrl within the portal body limit', () => {
+  const file = new Blob(['x'], { type: 'image/png' })
+  // each encoding is as long as its pixels at its quality: a fake of the real sizes' order
+  const sized = (width: number, height: number, quality: number) =>
+    `data:image/jpeg;base64,${'A'.repeat(Math.round((width * height * quality) / 10))}`
+
+  function toolsOf(size: { width: number; height: number } | 'undecodable', own = 'data:,x') {
+    return {
+      decode: vi.fn(async () => {
+        if (size === 'undecodable') throw new Error('cannot decode')
+        return { ...size, source: {} as CanvasImageSource, close: () => {} }
+      }),
+      jpeg: vi.fn((_image, { width, height }: Size, quality: number) =>
+        sized(width, height, quality),
+      ),
+      read: vi.fn(async () => own),
+    } satisfies ImageTools
+  }
+
+  it.each`
+    width   | height  | limit      | sent
+    ${4032} | ${3024} | ${200_000} | ${sized(1600, 1200, 0.85)}
+    ${4032} | ${3024} | ${120_000} | ${sized(1280, 960, 0.7)}
+    ${4032} | ${3024} | ${20_000}  | ${sized(640, 480, 0.4)}
+  `('a $width x $height photo within $limit characters is sent smaller', async (row) => {
+    const tools = toolsOf({ width: row.width, height: row.height })
+    expect(await attachmentDataUrl(file, tools, row.limit)).toBe(row.sent)
+  })
+
+  it('a picture too large at every step is refused before anything is sent', async () => {
+    await expect(
+      attachmentDataUrl(file, toolsOf({ width: 4032, height: 3024 }), 1_000),
+    ).rejects.toBeInstanceOf(AttachmentTooLarge)
+    await expect(
+      attachmentDataUrl(file, toolsOf('undecodable', `data:,${'x'.repeat(2_000)}`), 1_000),
+    ).rejects.toBeInstanceOf(AttachmentTooLarge)
+  })
+
+  it('counts the picture as the form body carries it, percent-encoded', () => {
+    // "+", "/" and "=" of Base64 take three characters each in the body
+    expect(fitsMessage(`data:,${'+'.repeat(300)}`, 900)).toBe(false)
+    expect(fitsMessage(`data:,${'A'.repeat(300)}`, 900)).toBe(true)
+  })
 })

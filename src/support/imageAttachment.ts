@@ -1,9 +1,40 @@
 // An attached image as the data URL a message carries. A camera photo is far larger than a phone
 // screen shows, so an image longer than 1600 px on its long side is scaled down to that, keeping its
-// proportions, and re-encoded as JPEG; smaller images are sent as they are.
+// proportions, and re-encoded as JPEG; smaller images are sent as they are. A message must also fit
+// the portal's body limit: a picture that would not is encoded again, smaller and at a lower
+// quality, step by step, and one that fits at none of them is refused before anything is sent.
+import { encodeForm } from '@/core/portal/encoding'
 
 const LONGEST_SIDE = 1600
 const JPEG_QUALITY = 0.85
+
+/**
+ * The most the picture may take of a message's body as sent (percent-encoded): portals take a body
+ * of about 1 MB (the demo portal 1 MiB), and the typed text and the ticket id need room too.
+ */
+export const MAX_ATTACHMENT_SENT_CHARS = 900_000
+
+/** The smaller encodings tried, in order, once the first one is too large to send. */
+const SMALLER_STEPS = [
+  { longest: 1600, quality: 0.7 },
+  { longest: 1280, quality: 0.7 },
+  { longest: 1024, quality: 0.6 },
+  { longest: 800, quality: 0.5 },
+  { longest: 640, quality: 0.4 },
+] as const
+
+/** The picture cannot be made small enough to send. */
+export class AttachmentTooLarge extends Error {
+  constructor() {
+    super('The image is too large to send')
+    this.name = 'AttachmentTooLarge'
+  }
+}
+
+/** Whether a data URL fits a message body as the form encoding sends it. */
+export function fitsMessage(dataUrl: string, limit = MAX_ATTACHMENT_SENT_CHARS): boolean {
+  return encodeForm({ ticketMessage: dataUrl }).length <= limit
+}
 
 export interface Size {
   width: number
@@ -70,21 +101,36 @@ const browserImageTools: ImageTools = {
   },
 }
 
-/** The data URL to attach: scaled and re-encoded when too large, the file itself otherwise. */
+function fitting(dataUrl: string, limit: number): string {
+  if (!fitsMessage(dataUrl, limit)) throw new AttachmentTooLarge()
+  return dataUrl
+}
+
+/**
+ * The data URL to attach: scaled and re-encoded when too large, the file itself otherwise; encoded
+ * smaller until it fits a message. Fails with AttachmentTooLarge when it cannot be made to fit.
+ */
 export async function attachmentDataUrl(
   file: Blob,
   tools: ImageTools = browserImageTools,
+  limit = MAX_ATTACHMENT_SENT_CHARS,
 ): Promise<string> {
   let image: DecodedImage
   try {
     image = await tools.decode(file)
   } catch {
     // a picture the browser cannot decode goes as it is: the portal may still read it
-    return tools.read(file)
+    return fitting(await tools.read(file), limit)
   }
   try {
     const size = scaledSize(image)
-    return size ? tools.jpeg(image, size, JPEG_QUALITY) : await tools.read(file)
+    const first = size ? tools.jpeg(image, size, JPEG_QUALITY) : await tools.read(file)
+    if (fitsMessage(first, limit)) return first
+    for (const { longest, quality } of SMALLER_STEPS) {
+      const smaller = tools.jpeg(image, scaledSize(image, longest) ?? image, quality)
+      if (fitsMessage(smaller, limit)) return smaller
+    }
+    throw new AttachmentTooLarge()
   } finally {
     image.close()
   }

@@ -1,10 +1,9 @@
 // SupportStore: the account's tickets, the ticket types with their subjects, and the conversation that
 // is open. Every support call of the portal goes through here.
-import { withProgress } from '@/core/store/withProgress'
-import { quietly } from '@/core/portal/quietly'
+import { readRecord, send } from '@/core/store/send'
 import { defineModule } from '@/core/store/module'
 import { keptRecord } from '@/core/store/loadRecord'
-import { decodeRecord, isPlainRecord, readRecord } from '@/core/store/storedText'
+import { decodeRecord, isPlainRecord } from '@/core/store/storedText'
 
 import type { KeptText } from '@/core/store/loadRecord'
 import type { ModuleContext } from '@/core/store/module'
@@ -32,7 +31,7 @@ export interface SupportState {
 }
 
 export function createSupportStore(deps: StoreDeps) {
-  const { portal, progress, log } = deps
+  const { portal, log } = deps
   type Context = ModuleContext<typeof createSupportStore>
   // only the newest conversation load may fill `chat`: replies come back in any order
   let chatLoads = 0
@@ -63,9 +62,12 @@ export function createSupportStore(deps: StoreDeps) {
     path: string,
     fields: FormFields,
   ): Promise<SupportReply | undefined> {
-    const reply = await quietly(portal.post<SupportReply>(path, fields, { token: true }))
+    const reply = await send(
+      deps,
+      () => portal.post<SupportReply>(path, fields, { token: true }),
+      'finish',
+    )
     if (!reply) return undefined
-    progress.done()
     if (reply.fields.status === 'success') commit('SET_CUSTOMER_SUPPORT_DETAILS', [])
     return reply.fields
   }
@@ -105,35 +107,52 @@ export function createSupportStore(deps: StoreDeps) {
         return supportAction(context, '/captive_portal/reopen_ticket', { ...ticket })
       },
 
-      /** Sends a message; its stored record is appended to the open conversation when it comes back. */
-      async addMessage({ commit, state }: Context, { ticketId, ticketMessage }: NewMessage) {
-        const reply = await withProgress(progress, () =>
-          portal.post('/captive_portal/send_message', { ticketId, ticketMessage }, { token: true }),
+      /**
+       * Sends a message; its stored record is appended to the open conversation when it comes back.
+       * True once the portal has answered (the message is sent), false when no reply came.
+       */
+      async addMessage(
+        { commit, state }: Context,
+        { ticketId, ticketMessage }: NewMessage,
+      ): Promise<boolean> {
+        const reply = await send(
+          deps,
+          () =>
+            portal.post(
+              '/captive_portal/send_message',
+              { ticketId, ticketMessage },
+              { token: true },
+            ),
+          'run',
         )
-        if (!reply) return
+        if (!reply) return false
         const { message } = reply.fields
         // the message has been sent whatever the reply holds: only its record may be missing
         const record = isPlainRecord(message) ? message.ticketDetails : undefined
         if (!isPlainRecord(record)) {
           log('Send message: the reply carries no message record')
-          return
+          return true
         }
         if (!state.chat) {
           log('Send message: no conversation is loaded; the message is not shown')
-          return
+          return true
         }
         commit('ADD_MESSAGE_TO_STATE', record)
+        return true
       },
 
       /** Loads a ticket's conversation into `chat`, without the ProgressBar; the status is not read. */
       async fetchTicketChat({ commit }: Context, ticketId: string): Promise<boolean> {
         const load = ++chatLoads
         commit('SET_TICKET_CHAT', null)
-        const reply = await quietly(
-          portal.get(`/captive_portal/tickets_details/${encodeURIComponent(ticketId)}`, {
-            query: { ticketId },
-            token: true,
-          }),
+        const reply = await send(
+          deps,
+          () =>
+            portal.get(`/captive_portal/tickets_details/${encodeURIComponent(ticketId)}`, {
+              query: { ticketId },
+              token: true,
+            }),
+          'none',
         )
         if (!reply || load !== chatLoads) return false
         const decoded = readRecord(deps, reply.fields.message, 'Ticket conversation')

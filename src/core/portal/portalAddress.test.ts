@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
 import { portalAddress } from '@/core/portal/portalAddress'
-import { gatewayImage } from '@/payment/gateways'
 
 describe('portalAddress', () => {
   it.each`
@@ -12,17 +11,5 @@ describe('portalAddress', () => {
     ${''}                       | ${'/img/a.png'} | ${undefined}
   `('$base with $path is $address', ({ base, path, address }) => {
     expect(portalAddress(path, base)).toBe(address)
-  })
-})
-
-describe('gatewayImage', () => {
-  it('names the image by the encoded gateway value, on the portal', () => {
-    expect(gatewayImage('pay u/2')).toMatch(
-      /^https?:\/\/[^/]+\/img\/payment_gateway\/pay%20u%2F2\.png$/,
-    )
-  })
-
-  it.each([[''], [null], [{}]])('has no image for %j', (value) => {
-    expect(gatewayImage(value)).toBeUndefined()
   })
 })

@@ -5,6 +5,8 @@ import { vi } from 'vitest'
 import { createPortalClient } from '@/core/portal/portalClient'
 import { memoryStorage } from '@/platform/storage'
 
+import type { PortalRequestInit, PortalTransport } from '@/core/portal/types'
+
 export const NOW = 1_700_000_000_000
 
 /** A PortalClient over a fetch that answers "success" unless told otherwise. */
@@ -14,7 +16,7 @@ export function world(stored: Record<string, string> = {}, isOnline = () => true
   const toasts: string[] = []
   const logLines: string[] = []
   const progress = { start: vi.fn(), done: vi.fn() }
-  const fetch = vi.fn<typeof globalThis.fetch>(async () => new Response('{"status":"success"}'))
+  const fetch = vi.fn<PortalTransport>(async () => new Response('{"status":"success"}'))
   const removeFrom = storage.remove
   storage.remove = (key) => {
     steps.push(`remove ${key}`)
@@ -35,7 +37,7 @@ export function world(stored: Record<string, string> = {}, isOnline = () => true
     now: () => NOW,
     isOnline,
   })
-  const sentInit = (call = 0) => fetch.mock.calls[call]?.[1] as RequestInit
+  const sentInit = (call = 0) => fetch.mock.calls[call]?.[1] as PortalRequestInit
   const sentUrl = (call = 0) => fetch.mock.calls[call]?.[0]
   return { client, storage, steps, toasts, logLines, progress, fetch, sentInit, sentUrl }
 }

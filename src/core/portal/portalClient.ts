@@ -1,17 +1,25 @@
 // The one client of the Portal API: base URL, default headers, encodings, the session checks, the
 // forced logout, and the decision about every reply: readable, failed, or of a session that has ended.
 import { encodeForm, encodeQuery } from '@/core/portal/encoding'
+import { timeLimitOf } from '@/core/portal/timeLimits'
 import { PortalFailure } from '@/core/portal/types'
 import { storedSession } from '@/core/store/storedSession'
 
 import type { FormFields, QueryParams } from '@/core/portal/encoding'
-import type { ApiReply, FailureKind, PortalReply } from '@/core/portal/types'
+import type {
+  ApiReply,
+  FailureKind,
+  HttpMethod,
+  PortalReply,
+  PortalTransport,
+} from '@/core/portal/types'
 import type { ProgressBar } from '@/core/shell/progressBar'
 import type { Toaster } from '@/core/shell/toast'
 import type { KeyValueStorage } from '@/platform/storage'
 
 export const NO_CONNECTION = 'No connection. Check your network and try again.'
 export const PORTAL_NOT_RESPONDING = 'The portal is not responding. Please try again later.'
+export const TOOK_TOO_LONG = 'The portal took too long to answer. Please try again.'
 const OFFLINE = 'You are offline. Try again when the phone is back online.'
 
 interface RequestOptions {
@@ -48,7 +56,8 @@ export interface PortalClientDeps {
   /** Empties the in-memory account data of every store module. */
   forgetAccount: () => void
   replaceRoute: (path: string) => void
-  fetch?: typeof fetch
+  /** The WebView's `fetch` unless given (native HTTP inside the phone shell). */
+  fetch?: PortalTransport
   now?: () => number
   /** False while the phone has no connection: a request without a reply then says so. */
   isOnline?: () => boolean
@@ -67,7 +76,8 @@ function decodeBody(text: string): Record<string, unknown> | undefined {
 }
 
 export function createPortalClient(deps: PortalClientDeps): PortalClient {
-  const send = deps.fetch ?? ((input, init) => fetch(input, init))
+  const send: PortalTransport =
+    deps.fetch ?? ((url, { timeLimitMs: _limit, ...init }) => fetch(url, init))
   const now = deps.now ?? Date.now
   // every sign-out starts a new session: a request remembers the one it was sent in
   let session = 0
@@ -91,6 +101,9 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
       case 'no-reply':
         deps.toaster.showOnce('error', deps.isOnline?.() === false ? OFFLINE : NO_CONNECTION)
         break
+      case 'timed-out':
+        deps.toaster.showOnce('error', TOOK_TOO_LONG)
+        break
       case 'http-status':
       case 'unreadable':
         deps.toaster.showOnce('error', PORTAL_NOT_RESPONDING)
@@ -105,7 +118,7 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
   }
 
   async function request<R extends ApiReply>(
-    method: 'GET' | 'POST',
+    method: HttpMethod,
     path: string,
     body: string | undefined,
     options: RequestOptions,
@@ -119,16 +132,30 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
     if (body !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded'
     if (options.token) headers.Authorization = stored.token()
 
+    // the limit covers the reply's body too: a reply that stalls halfway is no reply. It is kept
+    // here, not left to the transport: a transport that cannot cancel is simply no longer waited for
+    const timeLimitMs = timeLimitOf(method)
+    const limit = new AbortController()
+    const gaveUp = new Promise<never>((_resolve, reject) => {
+      limit.signal.addEventListener('abort', () => reject(limit.signal.reason))
+    })
+    gaveUp.catch(() => undefined)
+    const timer = setTimeout(() => limit.abort(), timeLimitMs)
     let response: Response | undefined
     let text: string | undefined
     try {
-      response = await send(deps.baseUrl + path, { method, headers, body })
-      if (response.ok) text = await response.text()
+      const init = { method, headers, body, signal: limit.signal, timeLimitMs }
+      response = await Promise.race([send(deps.baseUrl + path, init), gaveUp])
+      if (response.ok) text = await Promise.race([response.text(), gaveUp])
     } catch {
       // no reply, or its body never arrived
+    } finally {
+      clearTimeout(timer)
     }
     // checked first: an ended session's "unauthorized" must not sign out the next subscriber
     if (sentIn !== session) fail(failure('ended-session'))
+    // whatever came after the limit changes nothing
+    if (limit.signal.aborted) fail(failure('timed-out'))
     if (!response) fail(failure('no-reply'))
     if (response.status === 401) fail(failure('unauthorized', 401))
     if (!response.ok) fail(failure('http-status', response.status))

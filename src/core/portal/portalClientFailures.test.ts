@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { NO_CONNECTION, PORTAL_NOT_RESPONDING } from '@/core/portal/portalClient'
+import { NO_CONNECTION, PORTAL_NOT_RESPONDING, TOOK_TOO_LONG } from '@/core/portal/portalClient'
 import { NOW, world } from '@/core/portal/portalClient.fixtures'
 
 import type { PortalWorld } from '@/core/portal/portalClient.fixtures'
@@ -76,5 +76,65 @@ describe('PortalClient transport failures', () => {
       .post('/x', { password: 'hunter2', pin: '4321', otp: '123456' }, { token: true })
       .catch(() => {})
     expect(w.logLines.join(' ')).not.toMatch(/secret-token|hunter2|4321|123456/)
+  })
+})
+
+describe('PortalClient time limits', () => {
+  let w: PortalWorld
+  /** Answers each request when the test says so, ignoring its abort signal as a stalled network would. */
+  const answers: ((reply: Response) => void)[] = []
+  beforeEach(() => {
+    vi.useFakeTimers()
+    answers.length = 0
+    w = world({ token: 'tok', expirationDate: String(NOW + 1000) })
+    w.fetch.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('a read gives up after 20 s and a send after 30 s, told once; a later reply changes nothing', async () => {
+    const read = w.client.get('/captive_portal/bills', { token: true })
+    const sent = w.client.post('/captive_portal/recharge_through_gateway', {}, { token: true })
+    const readSettled = vi.fn()
+    const sentSettled = vi.fn()
+    read.catch(readSettled)
+    sent.catch(sentSettled)
+
+    await vi.advanceTimersByTimeAsync(19_999)
+    expect(readSettled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(read).rejects.toMatchObject({ kind: 'timed-out' })
+    expect(sentSettled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(10_000)
+    await expect(sent).rejects.toMatchObject({ kind: 'timed-out' })
+
+    for (const answer of answers)
+      answer(new Response('{"status":"success","unauthorized":"unauthorized"}'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.toasts).toEqual([TOOK_TOO_LONG])
+    expect(w.progress.done).toHaveBeenCalledTimes(2)
+    expect(w.steps).toEqual([])
+    expect(w.logLines).toEqual([
+      'GET /captive_portal/bills failed: no reply within its time limit',
+      'POST /captive_portal/recharge_through_gateway failed: no reply within its time limit',
+    ])
+  })
+
+  it('hands the transport the limit and a signal that aborts at it', async () => {
+    void w.client.get('/captive_portal/bills').catch(() => undefined)
+    expect(w.sentInit()).toMatchObject({ timeLimitMs: 20_000 })
+    expect(w.sentInit().signal.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(w.sentInit().signal.aborted).toBe(true)
+  })
+
+  it('a reply within the limit is read as usual', async () => {
+    const read = w.client.get('/captive_portal/bills')
+    await vi.advanceTimersByTimeAsync(15_000)
+    answers[0]?.(new Response('{"status":"success"}'))
+    await expect(read).resolves.toMatchObject({ fields: { status: 'success' } })
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(w.toasts).toEqual([])
   })
 })

@@ -14,15 +14,24 @@ export interface PortalReply<R extends ApiReply = ApiReply> {
   fields: Partial<R>
 }
 
+export type HttpMethod = 'GET' | 'POST'
+
 /**
- * Why a request failed. The first three are told to the subscriber in a toast; the others are not:
+ * Why a request failed. The first four are told to the subscriber in a toast; the others are not:
  * the session is over and the sign-in screen says enough.
  */
 export type FailureKind =
-  'no-reply' | 'http-status' | 'unreadable' | 'session-expired' | 'unauthorized' | 'ended-session'
+  | 'no-reply'
+  | 'timed-out'
+  | 'http-status'
+  | 'unreadable'
+  | 'session-expired'
+  | 'unauthorized'
+  | 'ended-session'
 
 const DESCRIPTIONS: Record<FailureKind, string> = {
   'no-reply': 'failed: no reply',
+  'timed-out': 'failed: no reply within its time limit',
   'http-status': 'failed: HTTP',
   unreadable: 'failed: the reply is not a JSON object',
   'session-expired': 'not sent: the session has expired',
@@ -34,7 +43,7 @@ const DESCRIPTIONS: Record<FailureKind, string> = {
 export class PortalFailure extends Error {
   constructor(
     readonly kind: FailureKind,
-    readonly method: string,
+    readonly method: HttpMethod,
     readonly path: string,
     readonly httpStatus?: number,
   ) {
@@ -47,3 +56,17 @@ export class PortalFailure extends Error {
 export function isPortalFailure(error: unknown): error is PortalFailure {
   return error instanceof PortalFailure
 }
+
+/** One request as the client hands it to its transport. */
+export interface PortalRequestInit {
+  method: HttpMethod
+  headers: Record<string, string>
+  body?: string
+  /** Aborted once the time limit has passed: the transport then gives up waiting. */
+  signal: AbortSignal
+  /** The time limit itself, for a transport that sets its own (native HTTP's time-outs). */
+  timeLimitMs: number
+}
+
+/** What the client sends through: the WebView's `fetch`, or native HTTP inside the phone shell. */
+export type PortalTransport = (url: string, init: PortalRequestInit) => Promise<Response>

@@ -1,10 +1,22 @@
 // The router: hash addressing keeps the route in the page address, so a full reload comes back to the
 // same screen. The route table itself is the app's (app/navigationMap.ts).
-import { createRouter, createWebHashHistory } from 'vue-router'
+import { createRouter, createWebHashHistory, START_LOCATION } from 'vue-router'
 
 import { accountGuard } from '@/core/router/guards'
+import {
+  forgetDownloadFailure,
+  isDownloadFailure,
+  tellDownloadFailure,
+} from '@/core/shell/downloadFailure'
 
-import type { RouteRecordRaw, Router, RouterHistory } from 'vue-router'
+import type {
+  RouteLocationNormalized,
+  RouteLocationResolved,
+  RouteMeta,
+  RouteRecordRaw,
+  Router,
+  RouterHistory,
+} from 'vue-router'
 import type { KeyValueStorage } from '@/platform/storage'
 
 const RouteContainer = () => import('@/core/router/RouteContainer.vue')
@@ -13,14 +25,14 @@ const RouteContainer = () => import('@/core/router/RouteContainer.vue')
 export function accountSection(
   path: string,
   storage: KeyValueStorage,
-  children: { path: string; component: RouteRecordRaw['component'] }[],
+  children: { path: string; component: RouteRecordRaw['component']; meta?: RouteMeta }[],
 ): RouteRecordRaw {
   return {
     path,
     component: RouteContainer,
     redirect: children[0]?.path,
     beforeEnter: accountGuard(storage),
-    children: children.map(({ path: childPath, component }) => ({ path: childPath, component })),
+    children: children.map((child) => ({ ...child })),
   } as RouteRecordRaw
 }
 
@@ -28,7 +40,15 @@ export function createAppRouter(
   routes: RouteRecordRaw[],
   history: RouterHistory = createWebHashHistory(),
 ): Router {
-  return createRouter({ history, routes })
+  const router = createRouter({ history, routes })
+  // a screen whose code did not arrive is said, with "Try again", instead of a tap that does nothing
+  router.onError((error: unknown, to) => {
+    if (isDownloadFailure(error)) void tellDownloadFailure(() => void router.push(to.fullPath))
+  })
+  router.afterEach((_to, _from, failure) => {
+    if (!failure) forgetDownloadFailure()
+  })
+  return router
 }
 
 /** The path the page was opened at (its address), as the router's first navigation will see it. */
@@ -44,4 +64,46 @@ export function preloadScreens(router: Router, path: string): void {
   for (const record of router.resolve(path).matched)
     for (const screen of Object.values(record.components ?? {}))
       if (typeof screen === 'function') void (screen as () => Promise<unknown>)().catch(() => {})
+}
+
+type Location = RouteLocationNormalized | RouteLocationResolved
+
+/**
+ * The first answer other than "enter" of the guards of the location's routes, or true. Each guard
+ * of this app decides at once from the stored session, so it can be asked before a navigation.
+ */
+function guardAnswer(route: Location): unknown {
+  for (const record of route.matched)
+    for (const guard of [record.beforeEnter ?? []].flat()) {
+      const answer: unknown = guard.call(
+        undefined,
+        route as RouteLocationNormalized,
+        START_LOCATION,
+        () => {},
+      )
+      if (answer !== true && answer !== undefined) return answer
+    }
+  return true
+}
+
+/** Whether the guards let the location in as they stand (one that sends elsewhere does not). */
+export function guardsAdmit(route: Location): boolean {
+  return guardAnswer(route) === true
+}
+
+/**
+ * Where a navigation to `path` ends, following redirects and the guards' paths (a signed-in start
+ * at "/" ends on the dashboard), so that its screens and loads can be asked for before the router's
+ * first navigation. Undefined when a guard would abort or answer later.
+ */
+export function landingRoute(router: Router, path: string): RouteLocationResolved | undefined {
+  let to = router.resolve(path)
+  for (let hop = 0; hop < 10; hop++) {
+    const redirect = to.matched.at(-1)?.redirect
+    const answer = typeof redirect === 'string' ? redirect : guardAnswer(to)
+    if (answer === true) return to
+    if (typeof answer !== 'string') return undefined
+    to = router.resolve(answer)
+  }
+  return undefined
 }

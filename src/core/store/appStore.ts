@@ -62,6 +62,8 @@ export interface CreatedStore {
   appStore: AppStore
   /** Loads and joins the modules given as `later`, once; the first screens do without them. */
   loadFeatures(): Promise<void>
+  /** Whether a module joined so far answers the action. */
+  answers(action: string): boolean
 }
 
 /** Builds the store from the modules given now; `later`, when given, brings the rest on first need. */
@@ -89,7 +91,12 @@ export function createAppStore(
     ? loadOnce(() => later().then((build) => join({ ...build(deps) } as Record<string, AnyModule>)))
     : undefined
   const loadFeatures = () => loadLater?.() ?? Promise.resolve()
-  return { store, appStore: asAppStore(store), loadFeatures }
+  const answers = (action: string) =>
+    Object.values(modules).some((module) => Object.hasOwn(module.actions ?? {}, action))
+  // the facade components find, so that loads sent before the root view is built are joined
+  const appStore = asAppStore(store)
+  facades.set(store, appStore)
+  return { store, appStore, loadFeatures, answers }
 }
 
 function asAppStore(store: Store<RootState>): AppStore {

@@ -1,10 +1,10 @@
 // AuthStore: the session token and its expiry, the account details, the permissions, the sign-in
 // settings and the OTP exchange.
-import { withProgress } from '@/core/store/withProgress'
+import { readRecord, send, sendOrFail } from '@/core/store/send'
 import { wire } from '@/core/portal/wire'
 import { authMutations } from '@/core/store/authMutations'
 import { defineModule } from '@/core/store/module'
-import { decodeList, decodeRecord, messageText, readRecord } from '@/core/store/storedText'
+import { decodeList, decodeRecord, messageText } from '@/core/store/storedText'
 import { signInSteps } from '@/core/store/signIn'
 import { storedSession } from '@/core/store/storedSession'
 import { shown } from '@/core/ui/flags'
@@ -32,7 +32,7 @@ const MAX_WRONG_OTPS = 5
 const TOO_MANY_WRONG_OTPS = 'Too many wrong OTPs. Please request a new OTP'
 
 export function createAuthStore(deps: StoreDeps) {
-  const { portal, progress, toaster, navigation } = deps
+  const { portal, toaster, navigation } = deps
   const session = storedSession(deps.storage)
   type Context = ModuleContext<typeof createAuthStore>
   let loginDetailsAsked: Promise<boolean> | undefined
@@ -65,12 +65,15 @@ export function createAuthStore(deps: StoreDeps) {
       },
 
       async sendOTPSubmit({ commit }: Context, { mobile, username }: OtpRequest) {
-        const reply = await withProgress(progress, () =>
-          portal.post<OtpRequestReply>('/captive_portal/otp_login', {
-            mobileNumber: mobile,
-            userName: username,
-            extraParameters: CUSTOMER_PORTAL,
-          }),
+        const reply = await send(
+          deps,
+          () =>
+            portal.post<OtpRequestReply>('/captive_portal/otp_login', {
+              mobileNumber: mobile,
+              userName: username,
+              extraParameters: CUSTOMER_PORTAL,
+            }),
+          'run',
         )
         if (!reply) return
         const { fields } = reply
@@ -123,8 +126,11 @@ export function createAuthStore(deps: StoreDeps) {
       getLoginDetails({ commit }: Context): Promise<boolean> {
         // one request at a time: the sign-in screen asks as it starts loading and when it is shown
         loginDetailsAsked ??= (async () => {
-          const reply = await withProgress(progress, () =>
-            portal.post('/customer_portal/getLoginDetails', { extraParameters: CUSTOMER_PORTAL }),
+          const reply = await send(
+            deps,
+            () =>
+              portal.post('/customer_portal/getLoginDetails', { extraParameters: CUSTOMER_PORTAL }),
+            'run',
           )
           if (!reply) return false
           const { status, message } = reply.fields
@@ -141,8 +147,10 @@ export function createAuthStore(deps: StoreDeps) {
 
       /** Resolves true when a reply has said what the portal holds, false when the request failed. */
       async fetchUserDetails({ commit }: Context): Promise<boolean> {
-        const reply = await withProgress(progress, () =>
-          portal.get('/customer_portal/getUserDetails', { token: true }),
+        const reply = await send(
+          deps,
+          () => portal.get('/customer_portal/getUserDetails', { token: true }),
+          'run',
         )
         if (!reply) return false
         const { status, message } = reply.fields
@@ -160,8 +168,10 @@ export function createAuthStore(deps: StoreDeps) {
 
       /** Resolves true once the portal has taken the change; false when refused or unanswered. */
       async editProfileDetails({ dispatch }: Context, fields: FormFields): Promise<boolean> {
-        const reply = await withProgress(progress, () =>
-          portal.post('/captive_portal/edit', fields, { token: true }),
+        const reply = await send(
+          deps,
+          () => portal.post('/captive_portal/edit', fields, { token: true }),
+          'run',
         )
         if (!reply) return false
         const { status, message } = reply.fields
@@ -176,9 +186,11 @@ export function createAuthStore(deps: StoreDeps) {
 
       /** Succeeds with the reply body; fails with the reply's message or the transport failure. */
       async submitPin({ dispatch }: Context, fields: FormFields): Promise<ApiReply> {
-        progress.start()
-        const reply = await portal.post('/captive_portal/pin_valid', fields, { token: true })
-        progress.done()
+        const reply = await sendOrFail(
+          deps,
+          () => portal.post('/captive_portal/pin_valid', fields, { token: true }),
+          'run',
+        )
         const { status, message } = reply.fields
         if (status !== 'success') {
           toaster.show('error', shown(message), 'Pin Details')

@@ -6,8 +6,8 @@ import type { Toaster } from '@/core/shell/toast'
 import type { KeyValueStorage } from '@/platform/storage'
 
 interface Navigator {
-  /** Goes to the path, adding a history entry. */
-  push(path: string): void
+  /** Goes to the path, adding a history entry; settles once the screen there is shown. */
+  push(path: string): Promise<unknown> | void
   /** Goes to the path, replacing the current history entry. */
   replace(path: string): Promise<unknown> | void
 }

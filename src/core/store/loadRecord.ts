@@ -1,8 +1,8 @@
 // Loading a record whose reply `message` a store keeps as received.
 import { failureToast } from '@/core/store/failureToast'
 import { untypedCommit } from '@/core/store/module'
-import { messageText, readRecord } from '@/core/store/storedText'
-import { withProgress } from '@/core/store/withProgress'
+import { messageText } from '@/core/store/storedText'
+import { readRecord, send } from '@/core/store/send'
 
 import type { StoreDeps } from '@/core/store/deps'
 import type { StoreContext } from '@/core/store/module'
@@ -25,7 +25,7 @@ export async function loadRecord(
   path: string,
   mutations: { stored: string; failed: string },
 ): Promise<boolean> {
-  const reply = await withProgress(deps.progress, () => deps.portal.get(path, { token: true }))
+  const reply = await send(deps, () => deps.portal.get(path, { token: true }), 'run')
   if (!reply) return false
   const { status, message } = reply.fields
   if (status === 'error') {

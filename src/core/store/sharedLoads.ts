@@ -24,3 +24,8 @@ export function joinLoad<T>(store: object, key: string, load: () => Promise<T>):
   const held = loadsOf(store).get(key) as Promise<T> | undefined
   return held ?? sendLoad(store, key, load)
 }
+
+/** The key a load is kept under: its action and payload (a screen's own load uses the same). */
+export function loadKey(action: string, payload: readonly unknown[] = []): string {
+  return `${action} ${JSON.stringify(payload)}`
+}

@@ -1,7 +1,6 @@
 // The steps both sign-ins share: reading the reply, storing the session and opening the dashboard.
-import { quietly } from '@/core/portal/quietly'
-import { decodeRecord, messageText, readList } from '@/core/store/storedText'
-import { withProgress } from '@/core/store/withProgress'
+import { readList, send } from '@/core/store/send'
+import { decodeRecord, messageText } from '@/core/store/storedText'
 import { sameNumber } from '@/core/ui/flags'
 
 import type { FormFields } from '@/core/portal/encoding'
@@ -16,7 +15,7 @@ const NO_SESSION = 'The portal did not open a session. Please try again.'
 type Context = MutationRoute<ReturnType<typeof authMutations>>
 
 export function signInSteps(deps: StoreDeps, session: StoredSession) {
-  const { portal, progress, navigation } = deps
+  const { portal, navigation } = deps
 
   /**
    * Both sign-ins: a refusal shows the portal's message, and so does a reply that opens no session
@@ -29,7 +28,7 @@ export function signInSteps(deps: StoreDeps, session: StoredSession) {
     fields: FormFields,
     expectedVersion: number,
   ): Promise<void> {
-    const reply = await withProgress(progress, () => portal.post<SignInReply>(path, fields))
+    const reply = await send(deps, () => portal.post<SignInReply>(path, fields), 'run')
     if (!reply) return
     if (reply.fields.status === 'error') {
       context.commit('SET_LOGIN_FAILURE', reply.fields.message)
@@ -45,7 +44,8 @@ export function signInSteps(deps: StoreDeps, session: StoredSession) {
       navigation.push('/update_app')
       return
     }
-    completeSignIn(context, token)
+    // the sign-in buttons stay busy until the dashboard is shown, so that nobody taps twice
+    await completeSignIn(context, token)
   }
 
   /** The token of a reply that opens a session: a token text and the account's record. */
@@ -62,19 +62,22 @@ export function signInSteps(deps: StoreDeps, session: StoredSession) {
   }
 
   /** Steps shared by both sign-ins once the reply has opened a session of the right version. */
-  function completeSignIn({ commit }: Context, token: string): void {
+  async function completeSignIn({ commit }: Context, token: string): Promise<void> {
     session.open(token, deps.now())
     commit('SET_USER_TOKEN', { token })
     // kept whatever the reply's status, once it reads as a list
-    void quietly(portal.get('/customer_portal/getSideBarDetails', { token: true })).then(
-      (reply) => {
-        if (!reply || !readList(deps, reply.fields.message, 'Permissions')) return
-        const permissions = messageText(reply.fields.message)
-        session.keepPermissions(permissions)
-        commit('SET_STORE_PERMISSIONS', permissions)
-      },
-    )
-    navigation.push('/dashboard')
+    void send(
+      deps,
+      () => portal.get('/customer_portal/getSideBarDetails', { token: true }),
+      'none',
+    ).then((reply) => {
+      if (!reply || !readList(deps, reply.fields.message, 'Permissions')) return
+      const permissions = messageText(reply.fields.message)
+      session.keepPermissions(permissions)
+      commit('SET_STORE_PERMISSIONS', permissions)
+    })
+    // a dashboard that cannot be shown (its code not downloaded) is the router's to tell
+    await Promise.resolve(navigation.push('/dashboard')).catch(() => undefined)
   }
 
   return signIn

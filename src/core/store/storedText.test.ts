@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { listOf, recordsOf } from '@/core/store/storedText'
+import { isEmptyValue, listOf, recordsOf } from '@/core/store/storedText'
 
 describe('reading a list field', () => {
   it.each`
@@ -22,5 +22,22 @@ describe('reading a list field', () => {
     const list = Object.freeze([entry, 'no record'])
     expect(recordsOf(list)[0]).toBe(entry)
     expect(listOf(list)).toBe(list)
+  })
+})
+
+describe('isEmptyValue', () => {
+  it.each`
+    value           | empty
+    ${[]}           | ${true}
+    ${''}           | ${true}
+    ${{}}           | ${true}
+    ${undefined}    | ${true}
+    ${null}         | ${true}
+    ${[{}]}         | ${false}
+    ${'x'}          | ${false}
+    ${{ data: [] }} | ${false}
+    ${0}            | ${false}
+  `('counts $value as empty: $empty', ({ value, empty }) => {
+    expect(isEmptyValue(value)).toBe(empty)
   })
 })

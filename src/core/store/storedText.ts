@@ -1,9 +1,6 @@
-// A store keeps a reply's `message` as received, and only once it has been read as the JSON record or
-// list the store expects: a message that cannot be read is a failed request, told as one, and the
-// store keeps what it had. Getters then only decode; they hand back the empty value unchanged.
-import { PORTAL_NOT_RESPONDING } from '@/core/portal/portalClient'
-
-import type { StoreDeps } from '@/core/store/deps'
+// Reading a reply's `message` as a store keeps it: as received, once the sender has read it as the
+// JSON record or list the store expects (send.ts). Getters then only decode; they hand back the
+// empty value unchanged.
 
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -20,7 +17,7 @@ export function recordsOf<T extends object = Record<string, unknown>>(value: unk
 }
 
 /** A JSON text decoded; any other value as it is; none when the text is not JSON. */
-function parsed(message: unknown): unknown {
+export function parsed(message: unknown): unknown {
   if (typeof message !== 'string') return message
   try {
     return JSON.parse(message)
@@ -46,43 +43,25 @@ export function decodeList<T>(text: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
-/** A screen treats a value without keys as not loaded. */
+/**
+ * The one test of emptiness a screen applies to a getter's value before loading it: a list without
+ * entries, a text without characters, an object without members, or nothing at all (a reply that
+ * carried no list). Anything else counts as loaded.
+ */
+export function isEmptyValue(value: unknown): boolean {
+  if (value == null) return true
+  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0
+  if (typeof value === 'object') return Object.keys(value).length === 0
+  return false
+}
+
+/** A loaded record or list: what a screen draws once the value is not empty. */
 export function isLoaded<T>(value: T): value is T & object {
-  return typeof value === 'object' && value !== null && Object.keys(value).length > 0
+  return typeof value === 'object' && !isEmptyValue(value)
 }
 
 /** A reply's `message` as the text to keep: texts as they are, other JSON values as JSON text. */
 export function messageText(message: unknown): string {
   if (typeof message === 'string') return message
   return message === undefined ? '' : JSON.stringify(message)
-}
-
-type Told = Pick<StoreDeps, 'progress' | 'toaster' | 'log'>
-
-/**
- * A `message` that holds no payload the caller can read: the request has failed. The ProgressBar
- * completes, the subscriber is told the portal's reply was no good (once), and the log names what was
- * asked for, never the content.
- */
-function unreadable({ progress, toaster, log }: Told, what: string, expected: string): undefined {
-  progress.done()
-  log(`${what}: the reply's message is not a JSON ${expected}`)
-  toaster.showOnce('error', PORTAL_NOT_RESPONDING)
-  return undefined
-}
-
-/** The record a reply's `message` holds (as JSON text or as the value); none when it holds none. */
-export function readRecord<T extends object = Record<string, unknown>>(
-  deps: Told,
-  message: unknown,
-  what: string,
-): T | undefined {
-  const value = parsed(message)
-  return isPlainRecord(value) ? (value as T) : unreadable(deps, what, 'record')
-}
-
-/** The list a reply's `message` holds (as JSON text or as the value); none when it holds none. */
-export function readList<T = unknown>(deps: Told, message: unknown, what: string): T[] | undefined {
-  const value = parsed(message)
-  return Array.isArray(value) ? (value as T[]) : unreadable(deps, what, 'list')
 }

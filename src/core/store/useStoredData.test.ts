@@ -4,7 +4,6 @@ import { defineComponent } from 'vue'
 
 import { storeKey } from '@/core/store/appStore'
 import { useStoredData } from '@/core/store/useStoredData'
-import { isEmptyValue } from '@/sessions/emptiness'
 import { settle, storeWith } from '@/test/fakeDeps'
 
 import type { StoredData } from '@/core/store/useStoredData'
@@ -103,13 +102,12 @@ describe('useStoredData', () => {
     expect(heard).toEqual([{ tickets: [1] }, { tickets: [2] }])
   })
 
-  it("takes the getter's own test of emptiness: an empty session history is an answer", async () => {
+  it('an empty session history is an answer by the one test of emptiness', async () => {
     const world = storeWith(SIGNED_IN)
     world.reply(HISTORY, { status: 'success', aaData: [] })
     const view = opened(world, {
       getter: 'getSessionHistoryDetailsGetters',
       load: 'fetchSessionHistoryDetails',
-      isEmpty: isEmptyValue,
     })
     await settle()
     expect(state(view)).toEqual({ loading: false, answered: true })

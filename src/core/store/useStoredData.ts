@@ -1,12 +1,15 @@
 // A screen's own list or record in the store: asked for when the store holds none, then followed as it
-// changes (`onLoaded` hears of every loaded value, the one held now included). While that request is on its way and nothing is held, the screen shows that it is loading;
-// only a reply decides between "nothing there" and the content, so a failed request never shows an
-// empty text. Views that open finding the same value missing share one request.
+// changes (`onLoaded` hears of every loaded value, the one held now included). While that request is
+// on its way and nothing is held, the screen shows that it is loading; only a reply decides between
+// "nothing there" and the content, so a failed request never shows an empty text: it shows that it
+// failed, with a way to ask again, and asks again by itself once when the phone is back online.
+// Views that open finding the same value missing share one request.
 import { computed, shallowRef, watch } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
 import { joinLoad, sendLoad } from '@/core/store/sharedLoads'
-import { isLoaded } from '@/core/store/storedText'
+import { isEmptyValue, isLoaded } from '@/core/store/storedText'
+import { online } from '@/platform/network'
 
 import type { ComputedRef } from 'vue'
 import type {
@@ -26,8 +29,6 @@ export interface StoredDataOptions<G extends GetterName, A extends LoadAction> {
   getter: G
   load: A
   payload?: ActionPayload<A>
-  /** The test of "nothing held" for this getter's value; a value without keys by default. */
-  isEmpty?: (value: GetterValue<G>) => boolean
   /** Load on every opening, not only when the store holds nothing. */
   always?: boolean
   /** Called with the value held now, when it is loaded, and with each loaded value after it. */
@@ -44,20 +45,22 @@ export interface StoredData<T> {
   loading: ComputedRef<boolean>
   /** The store holds a value, or the last load got a reply: an empty value now means "nothing there". */
   answered: ComputedRef<boolean>
+  /** The last load brought no reply and the store holds nothing: the screen says so in place. */
+  failed: ComputedRef<boolean>
   /** Asks again (after an action that emptied the store). */
   reload(): Promise<void>
 }
-
-const withoutKeys = (value: unknown) => !isLoaded(value)
 
 export function useStoredData<G extends GetterName, A extends LoadAction>(
   options: StoredDataOptions<G, A>,
 ): StoredData<GetterValue<G>> {
   const store = useAppStore()
-  const isEmpty = options.isEmpty ?? withoutKeys
+  // the one test of "nothing held", as the route's early load applies it
+  const isEmpty = isEmptyValue
   const data = computed(() => store.getters[options.getter] as GetterValue<G>)
   const pending = shallowRef(false)
   const replied = shallowRef(false)
+  const settled = shallowRef(false)
   // replies come back in any order: only the newest load settles the state
   let loads = 0
 
@@ -70,13 +73,25 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
     const load = ++loads
     pending.value = true
     replied.value = false
+    settled.value = false
     try {
       const answered = await (join ? joinLoad : sendLoad)(store, loadKey, dispatchLoad)
       if (load === loads) replied.value = answered === true
     } finally {
-      if (load === loads) pending.value = false
+      if (load === loads) {
+        pending.value = false
+        settled.value = true
+      }
     }
   }
+
+  const failed = computed(
+    () => settled.value && !replied.value && !pending.value && isEmpty(data.value),
+  )
+  // back online, a screen that could not load asks once more by itself
+  watch(online, (isOnline) => {
+    if (isOnline && failed.value) void ask(false)
+  })
 
   const { onLoaded } = options
   if (onLoaded) {
@@ -95,6 +110,7 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
     data,
     loading: computed(() => pending.value && isEmpty(data.value)),
     answered: computed(() => !isEmpty(data.value) || replied.value),
+    failed,
     reload: () => ask(false),
   }
 }

@@ -7,7 +7,7 @@ import { loadOnce } from '@/core/shell/loadOnce'
 import type { ShallowRef } from 'vue'
 import type { sanitizeHtml } from '@/core/ui/sanitize'
 
-type Sanitize = typeof sanitizeHtml
+export type Sanitize = typeof sanitizeHtml
 
 const loaded = shallowRef<Sanitize>()
 const loadSanitizer = loadOnce(() =>

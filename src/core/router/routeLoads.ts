@@ -1,0 +1,60 @@
+// The loads a route's screen needs, named in the route table: a navigation sends them as the screen's
+// code starts to download, and the screen, once built, joins them on their way (the shared loads)
+// or finds what they brought. So a screen never waits for its code before asking. A load is sent
+// only when the store holds nothing for it, as the screen itself would.
+import { joinLoad, loadKey } from '@/core/store/sharedLoads'
+import { isEmptyValue } from '@/core/store/storedText'
+
+import type { RouteLocationNormalized, RouteLocationResolved } from 'vue-router'
+import type { ActionPayload, AppStore, GetterName } from '@/core/store/appStore'
+import type { LoadAction } from '@/core/store/useStoredData'
+
+/** One load of a screen: what its `useStoredData` names (getter, load action, payload). */
+export interface RouteLoad {
+  getter: GetterName
+  load: LoadAction
+  payload: readonly unknown[]
+}
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** What the route's screen loads when the store holds nothing. */
+    loads?: readonly RouteLoad[]
+  }
+}
+
+/** A screen's load, typed as its `useStoredData` options are. */
+export function routeLoad<G extends GetterName, A extends LoadAction>(options: {
+  getter: G
+  load: A
+  payload?: ActionPayload<A>
+}): RouteLoad {
+  return { getter: options.getter, load: options.load, payload: options.payload ?? [] }
+}
+
+/** The loads of every route record the location shows (a container's and its child's). */
+export function loadsOf(route: RouteLocationNormalized | RouteLocationResolved): RouteLoad[] {
+  return route.matched.flatMap((record) => record.meta.loads ?? [])
+}
+
+/**
+ * Sends the loads the store holds nothing for; `ready` resolves once the store answers the action
+ * (a later screen's module may still be on its way). A load whose module cannot be had ends
+ * without a reply, as a failed request does, and the screen then asks itself.
+ */
+export function sendRouteLoads(
+  store: AppStore,
+  loads: readonly RouteLoad[],
+  ready: (action: LoadAction) => Promise<unknown>,
+): void {
+  for (const { getter, load, payload } of loads) {
+    // a getter of a module not joined yet is undefined: nothing is held
+    if (!isEmptyValue(store.getters[getter])) continue
+    const send = () =>
+      ready(load).then(
+        () => store.dispatch(load, ...(payload as ActionPayload<typeof load>)),
+        () => false,
+      )
+    void joinLoad(store, loadKey(load, payload), send)
+  }
+}
