@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest'
 
 import { createPortalApp } from '../app.ts'
+import { portalAs } from '../portal.fixtures.ts'
 
 /** A demo portal with `billed` signed in (e-mail and mobile changes confirmed by OTP). */
 function signedInPortal() {
-  const { app, state } = createPortalApp()
-  state.tokens.set('t-billed', 'billed')
-  const post = async (path: string, fields: Record<string, string>) => {
-    const response = await app.request(path, {
-      method: 'POST',
-      headers: { Authorization: 't-billed', 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
-    })
-    return (await response.json()) as Record<string, unknown>
-  }
-  const billed = () => state.accounts.find((a) => a.details.username === 'billed')!.details
-  return { post, billed }
+  const { post, details } = portalAs('billed')
+  return { post, billed: () => details }
 }
 
 describe('a contact change confirmed by OTP', () => {

@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest'
 
-import { createPortalApp } from '../app.ts'
+import { portalAs } from '../portal.fixtures.ts'
 
-function portal() {
-  const { app, state } = createPortalApp()
-  const token = 'token-prepaid'
-  state.tokens.set(token, 'prepaid')
-  const post = async (path: string, form: Record<string, string>, auth = token) => {
-    const reply = await app.request(path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: auth },
-      body: new URLSearchParams(form).toString(),
-    })
-    return reply.json()
-  }
-  return { app, state, post }
-}
+const portal = () => portalAs('prepaid')
 
 const change = (fields: Partial<Record<string, string>> = {}) => ({
   username: 'prepaid',
@@ -69,7 +56,7 @@ describe('demo portal: OTP codes', () => {
     const first = (await ask()).otp
     const second = (await ask()).otp
     expect(second).not.toBe(first)
-    const submit = (otp: number) =>
+    const submit = (otp: unknown) =>
       post('/captive_portal/otp_submit', {
         userName: 'otpuser',
         accountId: 'ACC103',

@@ -1,28 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { createPortalApp } from '../app.ts'
-
-/** A demo portal with `username` signed in. */
-function portalAs(username: string) {
-  const { app, state } = createPortalApp()
-  state.tokens.set(`t-${username}`, username)
-  const headers = { Authorization: `t-${username}` }
-  const post = async (path: string, fields: Record<string, string>) => {
-    const response = await app.request(path, {
-      method: 'POST',
-      headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
-    })
-    return (await response.json()) as Record<string, unknown>
-  }
-  const get = async (path: string) => {
-    const response = await app.request(path, { headers })
-    return (await response.json()) as Record<string, unknown>
-  }
-  const page = (path: string) => app.request(path, { method: 'POST' })
-  const details = state.accounts.find((a) => a.details.username === username)!.details
-  return { post, get, page, details, state }
-}
+import { portalAs } from '../portal.fixtures.ts'
 
 describe('the demo portal payments', () => {
   it('recharges from a wallet that covers the rate without a gateway', async () => {
