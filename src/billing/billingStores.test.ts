@@ -17,7 +17,7 @@ const PAYMENTS = JSON.stringify({
 
 describe('the checkout empties the bill and receipt lists by their mutations', () => {
   it('SET_BILL_DETAILS and SET_PAYMENT_DETAILS with an empty value leave nothing loaded', async () => {
-    const world = storeWith({ token: 'tok-1', expirationDate: String(Date.now() + 60_000) })
+    const world = storeWith()
     world.reply('GET /captive_portal/bills', { status: 'success', message: BILLS })
     world.reply('GET /captive_portal/payments', { status: 'success', message: PAYMENTS })
     await world.appStore.dispatch('fetchBillDetails')
@@ -44,7 +44,7 @@ describe.each([
   let world: World
 
   beforeEach(() => {
-    world = storeWith({ token: 'tok-1', expirationDate: String(Date.now() + 60_000) })
+    world = storeWith()
   })
 
   it.each([

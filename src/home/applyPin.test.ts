@@ -9,7 +9,7 @@ let world: ReturnType<typeof storeWith>
 let form: PinForm
 
 beforeEach(() => {
-  world = storeWith({ token: 't', expirationDate: String(Date.now() + 1e9) })
+  world = storeWith()
   world.reply('GET /customer_portal/getUserDetails', { status: 'success', message: '{"id":101}' })
   form = newPinForm()
   form.rechargeorpay = true

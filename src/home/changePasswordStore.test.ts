@@ -15,7 +15,7 @@ describe('ChangePasswordStore', () => {
     }
 
     it('sends the four fields in order with the token and completes with the reply body', async () => {
-      const world = storeWith({ token: 't-1' })
+      const world = storeWith()
       world.reply(CHANGE, { status: 'error', message: 'The old password is not correct' })
       const body = await world.appStore.dispatch('addChangePasswordLink', change)
       expect(world.sent).toEqual([

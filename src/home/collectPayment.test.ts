@@ -9,7 +9,7 @@ let world: ReturnType<typeof storeWith>
 let form: CollectForm
 
 beforeEach(() => {
-  world = storeWith({ token: 't', expirationDate: String(Date.now() + 1e9) })
+  world = storeWith()
   form = newCollectForm()
   form.collectPaymentDisplay = true
 })

@@ -22,7 +22,7 @@ const calls = () =>
   world.sent.map(({ method, path, fields }) => ({ call: `${method} ${path}`, fields }))
 
 beforeEach(() => {
-  world = storeWith({ token: 't', expirationDate: String(Date.now() + 1e9) })
+  world = storeWith()
   world.reply('POST /captive_portal/edit', { status: 'success', message: 'Details updated' })
   world.reply('GET /customer_portal/getUserDetails', { status: 'success', message: '{"id":102}' })
   form = newContactForm()

@@ -15,7 +15,7 @@ const conversation = (...records: unknown[]) => JSON.stringify({ ticketDetails: 
 describe('SupportStore', () => {
   let world: ReturnType<typeof storeWith>
   beforeEach(() => {
-    world = storeWith({ token: 't-1', expirationDate: String(Date.now() + 60_000) })
+    world = storeWith()
   })
 
   describe('loading the ticket list and the ticket types', () => {
