@@ -20,24 +20,16 @@ const failed = shallowRef<FailedDownload>()
 /** The download that failed last, while the subscriber has not tried again. */
 export const failedDownload = readonly(failed)
 
-/** The page's own start-up script, as its address names it. */
-function entryScript(doc: Document): string | undefined {
-  const script = doc.querySelector<HTMLScriptElement>('script[type="module"][src]')
-  return script ? new URL(script.src).pathname : undefined
-}
-
 /**
- * Whether the server now serves a newer build: its start page no longer starts with this page's
- * script. No answer counts as the same build (offline, or the server is away).
+ * Whether the server now serves a newer build: its start page no longer starts with this page's own
+ * start-up script. No answer counts as the same build (offline, or the server is away).
  */
-export async function newerBuildServed(
-  doc: Document = document,
-  load: typeof fetch = (input, init) => fetch(input, init),
-): Promise<boolean> {
-  const script = entryScript(doc)
-  if (!script || hasPhoneBridge()) return false
+async function newerBuildServed(): Promise<boolean> {
+  const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')
+  if (!entry || hasPhoneBridge()) return false
+  const script = new URL(entry.src).pathname
   try {
-    const page = await load(new URL('./', doc.baseURI), { cache: 'no-store' })
+    const page = await fetch(new URL('./', document.baseURI), { cache: 'no-store' })
     return page.ok && !(await page.text()).includes(script)
   } catch {
     return false

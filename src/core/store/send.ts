@@ -18,7 +18,11 @@ export type ProgressUse = 'run' | 'finish' | 'start' | 'none'
 
 type Bar = Pick<StoreDeps, 'progress'>
 
-async function sendRequest<T>(
+/**
+ * Sends for an action that the screen waits on and that completes with the reply whatever its
+ * status: a request without a reply fails it (already told), so the screen can keep what was typed.
+ */
+export async function sendOrFail<T>(
   { progress }: Bar,
   request: () => Promise<T>,
   use: ProgressUse,
@@ -36,19 +40,11 @@ export async function send<T>(
   use: ProgressUse,
 ): Promise<T | undefined> {
   try {
-    return await sendRequest(deps, request, use)
+    return await sendOrFail(deps, request, use)
   } catch (error) {
     if (!isPortalFailure(error)) throw error
     return undefined
   }
-}
-
-/**
- * Sends for an action that the screen waits on and that completes with the reply whatever its
- * status: a request without a reply fails it (already told), so the screen can keep what was typed.
- */
-export function sendOrFail<T>(deps: Bar, request: () => Promise<T>, use: ProgressUse): Promise<T> {
-  return sendRequest(deps, request, use)
 }
 
 type Told = Pick<StoreDeps, 'progress' | 'toaster' | 'log'>

@@ -7,7 +7,7 @@
 import { computed, shallowRef, watch } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
-import { joinLoad, sendLoad } from '@/core/store/sharedLoads'
+import { joinLoad, loadKey, sendLoad } from '@/core/store/sharedLoads'
 import { isEmptyValue, isLoaded } from '@/core/store/storedMessage'
 import { online } from '@/platform/network'
 
@@ -55,8 +55,6 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
   options: StoredDataOptions<G, A>,
 ): StoredData<GetterValue<G>> {
   const store = useAppStore()
-  // the one test of "nothing held", as the route's early load applies it
-  const isEmpty = isEmptyValue
   const data = computed(() => store.getters[options.getter] as GetterValue<G>)
   const pending = shallowRef(false)
   const replied = shallowRef(false)
@@ -65,7 +63,7 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
   let loads = 0
 
   const payload = (options.payload ?? []) as ActionPayload<A>
-  const loadKey = `${options.load} ${JSON.stringify(payload)}`
+  const key = loadKey(options.load, payload)
   const dispatchLoad = () => store.dispatch(options.load, ...payload)
 
   /** Asks the portal; `join` takes a load of the same value already on its way. */
@@ -75,7 +73,7 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
     replied.value = false
     settled.value = false
     try {
-      const answered = await (join ? joinLoad : sendLoad)(store, loadKey, dispatchLoad)
+      const answered = await (join ? joinLoad : sendLoad)(store, key, dispatchLoad)
       if (load === loads) replied.value = answered === true
     } finally {
       if (load === loads) {
@@ -89,13 +87,12 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
   watch(
     data,
     (value) => {
-      if (!isEmpty(value)) replied.value = true
+      if (!isEmptyValue(value)) replied.value = true
     },
     { immediate: true },
   )
-  const failed = computed(
-    () => settled.value && !replied.value && !pending.value && isEmpty(data.value),
-  )
+  // the newest load has ended (`settled` is false again while one is on its way) without a reply
+  const failed = computed(() => settled.value && !replied.value && isEmptyValue(data.value))
   // back online, a screen that could not load asks once more by itself
   watch(online, (isOnline) => {
     if (isOnline && failed.value) void ask(false)
@@ -112,12 +109,12 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
     )
   }
   if (options.always) void ask(false)
-  else if (isEmpty(data.value)) void ask(true)
+  else if (isEmptyValue(data.value)) void ask(true)
 
   return {
     data,
-    loading: computed(() => pending.value && isEmpty(data.value)),
-    answered: computed(() => !isEmpty(data.value) || replied.value),
+    loading: computed(() => pending.value && isEmptyValue(data.value)),
+    answered: computed(() => !isEmptyValue(data.value) || replied.value),
     failed,
     reload: () => ask(false),
   }
