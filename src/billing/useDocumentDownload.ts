@@ -3,6 +3,7 @@
 // the app's files and opened with the phone's own PDF viewer instead.
 import { shallowRef } from 'vue'
 
+import { deviceDocuments } from '@/billing/documentPlatform'
 import { documentUrl, documentViewerAddress } from '@/billing/documentViewer'
 import { NO_CONNECTION, PORTAL_NOT_RESPONDING } from '@/core/portal/portalClient'
 import { timeLimitOf } from '@/core/portal/timeLimits'
@@ -10,11 +11,10 @@ import { useLog } from '@/core/shell/log'
 import { useAppStore } from '@/core/store/appStore'
 import { isPlainRecord } from '@/core/store/storedMessage'
 import { shown, wireIfSet } from '@/core/portal/replyValues'
-import { hasPhoneBridge } from '@/platform/deviceReady'
-import { openInAppBrowser } from '@/platform/inAppBrowser'
 import { settings } from '@/settings'
 
 import type { Wire } from '@/core/portal/replyValues'
+import type { DocumentPlatform } from '@/billing/documentPlatform'
 import type { DocumentOutcome } from '@/platform/documentFiles'
 
 const DOCUMENT_UNAVAILABLE = 'The document could not be opened. Please try again later.'
@@ -27,7 +27,10 @@ const SHELL_FAILURES: Record<Exclude<DocumentOutcome, 'opened'>, string> = {
   'not-opened': NO_PDF_VIEWER,
 }
 
-export function useDocumentDownload(action: 'fetchBillDownload' | 'fetchPaymentDownload') {
+export function useDocumentDownload(
+  action: 'fetchBillDownload' | 'fetchPaymentDownload',
+  device: DocumentPlatform = deviceDocuments,
+) {
   const store = useAppStore()
   const log = useLog()
   /** The id whose document is being fetched: its button waits. */
@@ -35,8 +38,7 @@ export function useDocumentDownload(action: 'fetchBillDownload' | 'fetchPaymentD
   const fail = (text: string) => void store.dispatch('errorMessage', text)
 
   async function keepOnPhone(url: string): Promise<void> {
-    const { keepAndOpenDocument } = await import('@/platform/documentFiles')
-    const outcome = await keepAndOpenDocument(url, { timeLimitMs: timeLimitOf('GET'), log })
+    const outcome = await device.keepAndOpen(url, { timeLimitMs: timeLimitOf('GET'), log })
     if (outcome !== 'opened') fail(SHELL_FAILURES[outcome])
   }
 
@@ -49,14 +51,14 @@ export function useDocumentDownload(action: 'fetchBillDownload' | 'fetchPaymentD
       fail(reason || DOCUMENT_UNAVAILABLE)
       return
     }
-    if (hasPhoneBridge()) await keepOnPhone(url)
+    if (device.inPhoneShell()) await keepOnPhone(url)
     else {
       const address = documentViewerAddress(
         message,
         settings.portalBaseUrl,
         settings.docViewerOrigin,
       )
-      if (address) openInAppBrowser(address, '_self', 'location=no')
+      if (address) device.openViewer(address)
     }
   }
 

@@ -18,6 +18,7 @@ import type {
   PaymentDisplayDetails,
   PlanChangeBody,
   PlanRateReply,
+  PrepaidRateTerms,
 } from '@/payment/types'
 
 export interface PaymentDisplayState {
@@ -25,10 +26,9 @@ export interface PaymentDisplayState {
   paymentDisplayDetails: KeptText
 }
 
-export interface PrepaidRateQuery extends QueryParams {
+export interface PrepaidRateQuery extends QueryParams, PrepaidRateTerms {
   groupProfileId: QueryParams[string]
   groupPlanId: QueryParams[string]
-  changeType: QueryParams[string]
 }
 
 export function createPaymentDisplayStore(deps: StoreDeps, checkout: GatewayCheckout) {

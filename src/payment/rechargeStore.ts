@@ -12,19 +12,22 @@ import type { StoreDeps } from '@/core/store/deps'
 import type { KeptText } from '@/core/store/loadRecord'
 import type { StoreContext } from '@/core/store/module'
 import type { GatewayCheckout } from '@/payment/gatewayCheckout'
-import type { BillPlanEntry, PlanRateReply, RechargeBody, RechargeDetails } from '@/payment/types'
+import type {
+  BillPlanEntry,
+  PlanRateReply,
+  PlanRateTerms,
+  RechargeBody,
+  RechargeDetails,
+} from '@/payment/types'
 
 export interface RechargeState {
   /** JSON text of the recharge details, or empty. */
   rechargeDetails: KeptText
 }
 
-export interface PlanRateQuery extends QueryParams {
+export interface PlanRateQuery extends QueryParams, PlanRateTerms {
   groupProfileId: QueryParams[string]
   groupPlanId: QueryParams[string]
-  renewTimes: number
-  renewalType: boolean
-  changePlan: boolean
 }
 
 export function createRechargeStore(deps: StoreDeps, checkout: GatewayCheckout) {

@@ -70,6 +70,18 @@ export interface RechargeDetails {
 }
 
 /** The reply of the rate calculation. */
+/** What a plan rate request asks besides the package and plan: a renewal's terms. */
+export interface PlanRateTerms {
+  renewTimes: number
+  renewalType: boolean
+  changePlan: boolean
+}
+
+/** What a prepaid plan rate request asks besides the package and plan: when the change happens. */
+export interface PrepaidRateTerms {
+  changeType: string
+}
+
 export interface PlanRateReply {
   status?: unknown
   message?: unknown

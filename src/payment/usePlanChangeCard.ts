@@ -6,25 +6,24 @@ import { recordsOf } from '@/core/store/storedMessage'
 import { sameId } from '@/core/portal/replyValues'
 import { usePlanSelection } from '@/payment/usePlanSelection'
 
-import type { Wire } from '@/core/portal/replyValues'
 import type { BillPlanEntry, UserGroupEntry } from '@/payment/types'
-import type { PlanOrigin, PlanPriceReply } from '@/payment/usePlanSelection'
+import type { PlanOrigin, PlanSelectionOptions } from '@/payment/usePlanSelection'
 
 export interface PlanCardDetails extends PlanOrigin {
   userGroups?: unknown
   MulPlans?: unknown
 }
 
-export function usePlanChangeCard<R extends PlanPriceReply>(options: {
+export interface PlanChangeCardOptions extends PlanSelectionOptions {
   details: () => PlanCardDetails
-  price: (selection: { profileId: Wire; planId: Wire }) => Promise<R | undefined>
-  applied?: (reply: R) => void
   /** The plans of the details are offered only while the current package is among the packages. */
   plansOfListedPackage?: boolean
   /** After the card has closed and the selection is back to the current plan. */
   closed?: () => void
-}) {
-  const plan = usePlanSelection<R>({ price: options.price, applied: options.applied })
+}
+
+export function usePlanChangeCard(options: PlanChangeCardOptions) {
+  const plan = usePlanSelection(options)
   const planCardOpen = ref(false)
   let filled = false
 
@@ -55,5 +54,5 @@ export function usePlanChangeCard<R extends PlanPriceReply>(options: {
     fill(options.details())
   }
 
-  return { plan, planCardOpen, toggleCard }
+  return { plan, card: plan.card, planCardOpen, toggleCard }
 }

@@ -1,7 +1,9 @@
 // The package and plan chosen on a payment screen's plan change card, the plans of the chosen
-// package and the price rows of the choice. Replies come back in any order: a plans or price reply
-// that answers an earlier selection than the one on screen is ignored (latest request wins). A
-// payment waits for `priced()`, so that it never goes out with the price of an earlier selection.
+// package and the price rows of the choice. Plans and prices both come from store actions: the
+// screen names its price action and the terms it asks besides the selection. Replies come back in
+// any order: a plans or price reply that answers an earlier selection than the one on screen is
+// ignored (latest request wins). A payment waits for `priced()`, so that it never goes out with the
+// price of an earlier selection.
 import { computed, ref, shallowRef } from 'vue'
 
 import { useAppStore } from '@/core/store/appStore'
@@ -9,7 +11,14 @@ import { sameId, shown } from '@/core/portal/replyValues'
 import { recordsOf } from '@/core/store/storedMessage'
 
 import type { Wire } from '@/core/portal/replyValues'
-import type { BillPlanEntry, PriceRow, UserGroupEntry } from '@/payment/types'
+import type {
+  BillPlanEntry,
+  PlanRateReply,
+  PlanRateTerms,
+  PrepaidRateTerms,
+  PriceRow,
+  UserGroupEntry,
+} from '@/payment/types'
 
 /** The current package and plan as a details record names them. */
 export interface PlanOrigin {
@@ -19,16 +28,18 @@ export interface PlanOrigin {
   planDetails?: unknown
 }
 
-export interface PlanPriceReply {
-  planDetails?: unknown
+/** A screen's price action, with the terms (read when a price is asked) it sends besides the selection. */
+export type PlanPricing =
+  | { action: 'calculatePlanRate'; terms: () => PlanRateTerms }
+  | { action: 'calculatePrepaidPlanRate'; terms: () => PrepaidRateTerms }
+
+export interface PlanSelectionOptions {
+  pricing: PlanPricing
+  /** Applies a price reply that answers the selection on screen (after its price rows). */
+  applied?: (reply: PlanRateReply) => void
 }
 
-export function usePlanSelection<R extends PlanPriceReply>(options: {
-  /** Asks the portal for the price of the selection on screen. */
-  price: (selection: { profileId: Wire; planId: Wire }) => Promise<R | undefined>
-  /** Applies a price reply that answers the selection on screen (after its price rows). */
-  applied?: (reply: R) => void
-}) {
+export function usePlanSelection(options: PlanSelectionOptions) {
   const store = useAppStore()
   const profiles = ref<UserGroupEntry[]>([])
   const subPlans = ref<BillPlanEntry[]>([])
@@ -85,12 +96,17 @@ export function usePlanSelection<R extends PlanPriceReply>(options: {
     selectedProfileId.value = origin.currentProfileId
   }
 
+  function priceOfSelection(): Promise<PlanRateReply | undefined> {
+    const selection = { groupProfileId: selectedProfileId.value, groupPlanId: selectedPlan.value }
+    const { pricing } = options
+    return pricing.action === 'calculatePlanRate'
+      ? store.dispatch(pricing.action, { ...selection, ...pricing.terms() })
+      : store.dispatch(pricing.action, { ...selection, ...pricing.terms() })
+  }
+
   async function askPrice(): Promise<void> {
     const request = ++priceRequest
-    const reply = await options.price({
-      profileId: selectedProfileId.value,
-      planId: selectedPlan.value,
-    })
+    const reply = await priceOfSelection()
     if (!reply || request !== priceRequest) return
     planDetails.value = recordsOf<PriceRow>(reply.planDetails)
     options.applied?.(reply)
@@ -133,7 +149,20 @@ export function usePlanSelection<R extends PlanPriceReply>(options: {
     void calculatePrice()
   }
 
+  /** What the PlanChangeCard is bound to: its props, and the choices it reports. */
+  const card = computed(() => ({
+    profileItems: profileItems.value,
+    planItems: planItems.value,
+    selectedProfile: selectedProfile.value,
+    selectedPlan: selectedPlan.value,
+    planDetails: planDetails.value,
+    noPlans: noPlans.value,
+    onChooseProfile: chooseProfile,
+    onChoosePlan: choosePlan,
+  }))
+
   return {
+    card,
     profiles,
     subPlans,
     selectedProfile,
