@@ -1,6 +1,6 @@
-import { defineConfig, devices } from '@playwright/test'
-
+// Utilities
 import { chromiumPath } from './e2e/support/chromium'
+import { defineConfig, devices } from '@playwright/test'
 
 export default defineConfig({
   testDir: 'e2e',

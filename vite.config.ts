@@ -1,16 +1,16 @@
-import { fileURLToPath, URL } from 'node:url'
-
+// Utilities
+import { contentSecurityPolicyMeta } from './build/contentSecurityPolicyPlugin.ts'
+import { installableApp } from './build/installableAppPlugin.ts'
+import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
+import { chunkModules } from './scripts/budget/chunkModules.ts'
+import { startHints } from './src/core/shell/startHintsPlugin.ts'
+import { parseSettings, SettingError } from './src/settingsSchema.ts'
 import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vuetify from 'vite-plugin-vuetify'
 
-import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
-import { chunkModules } from './scripts/budget/chunkModules.ts'
-import { contentSecurityPolicyMeta } from './build/contentSecurityPolicyPlugin.ts'
-import { installableApp } from './build/installableAppPlugin.ts'
-import { startHints } from './src/core/shell/startHintsPlugin.ts'
-import { parseSettings, SettingError } from './src/settingsSchema.ts'
-
+// Types
 import type { Plugin } from 'vite'
 
 /** Modules of the first screens' chunk (see `codeSplitting` below). */

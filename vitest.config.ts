@@ -1,11 +1,10 @@
-import { fileURLToPath, URL } from 'node:url'
-
-import vue from '@vitejs/plugin-vue'
-import { loadEnv } from 'vite'
-import { defineConfig } from 'vitest/config'
-import vuetify from 'vite-plugin-vuetify'
-
+// Utilities
 import { parseSettings } from './src/settingsSchema.ts'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { loadEnv } from 'vite'
+import vuetify from 'vite-plugin-vuetify'
+import { defineConfig } from 'vitest/config'
 
 export default defineConfig({
   plugins: [vue(), vuetify({ autoImport: true })],

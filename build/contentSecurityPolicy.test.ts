@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
-
-import { contentSecurityPolicy } from './contentSecurityPolicy'
+// Utilities
 import { parseSettings } from '../src/settingsSchema'
+import { contentSecurityPolicy } from './contentSecurityPolicy'
+import { describe, expect, it } from 'vitest'
 
 const MAPS_KEY = 'A'.repeat(39)
 

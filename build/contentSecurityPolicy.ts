@@ -3,6 +3,8 @@
 // images; the gateway's checkout and the map bring their own origins only when the build uses them.
 // Other shells (the Android WebView, an installed web app) add their sources through `extra`.
 // Relative imports: the Vite config loads this module before the `@` alias exists.
+
+// Types
 import type { BuildSettings } from '../src/settingsSchema.ts'
 
 type Directive =

@@ -2,14 +2,16 @@
 // that it covers every script and style after it. The dev server goes without: its hot reload runs
 // code the policy would refuse.
 // Relative imports: the Vite config loads this module before the `@` alias exists.
-import { createHash } from 'node:crypto'
 
+// Utilities
 import { parseSettings } from '../src/settingsSchema.ts'
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts'
+import { createHash } from 'node:crypto'
 
-import type { Plugin } from 'vite'
+// Types
 import type { BuildSettings } from '../src/settingsSchema.ts'
 import type { PolicySources } from './contentSecurityPolicy.ts'
+import type { Plugin } from 'vite'
 
 /** The hash sources of the inline scripts of a page (its own, written by the build). */
 export function inlineScriptHashes(html: string): string[] {

@@ -4,10 +4,12 @@
 // address only, never for a portal path, document or payment page. A new build waits until the
 // subscriber takes it (the update prompt), so no page is swapped in the middle of a payment.
 // Relative imports: the Vite config loads this module before the `@` alias exists.
+
+// Utilities
+import { webAppManifest } from './webAppManifest.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 
-import { webAppManifest } from './webAppManifest.ts'
-
+// Types
 import type { PluginOption } from 'vite'
 
 /** Portal API paths: they reach the network, whatever the app's page does. */

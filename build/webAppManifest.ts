@@ -3,8 +3,11 @@
 // every screen is a hash route of that one page. A long press on the installed app's icon offers the
 // launcher's shortcuts, as the Android shell does.
 // Relative imports only: the Vite config loads this module before the `@` alias exists.
+
+// Utilities
 import { LAUNCHER_SHORTCUTS, openPath, shortcutIconFile } from '../src/core/shell/openTargets.ts'
 
+// Types
 import type { ManifestOptions } from 'vite-plugin-pwa'
 
 /** Light Blue 500, the colour of the toolbars. */

@@ -1,11 +1,10 @@
 // @vitest-environment node
 // (the portal runs in Node, where a request may say which encodings it accepts)
 
-import { randomBytes } from 'node:crypto'
-
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { createPortalApp } from './app.ts'
+import { randomBytes } from 'node:crypto'
+import { describe, expect, it } from 'vitest'
 
 const form = (fields: Record<string, string>) => ({
   method: 'POST',

@@ -1,22 +1,24 @@
 // The demo portal: the Portal API with sample accounts, the portal's pages, and (when given a
 // folder) the built app itself, all on one origin.
+
+// Utilities
+import { refused } from './reply.ts'
+import { registerAuth } from './routes/auth.ts'
+import { registerBilling } from './routes/billing.ts'
+import { registerDashboard } from './routes/dashboard.ts'
+import { registerPasswords } from './routes/passwords.ts'
+import { registerPayment } from './routes/payment.ts'
+import { registerPlanPayments } from './routes/planPayments.ts'
+import { registerSessions } from './routes/sessions.ts'
+import { registerSupport } from './routes/support.ts'
+import { signedInCheck } from './signedInCheck.ts'
+import { createPortalState } from './state.ts'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { compress } from 'hono/compress'
 
-import { registerAuth } from './routes/auth.ts'
-import { registerPasswords } from './routes/passwords.ts'
-import { registerSupport } from './routes/support.ts'
-import { registerDashboard } from './routes/dashboard.ts'
-import { registerBilling } from './routes/billing.ts'
-import { registerPayment } from './routes/payment.ts'
-import { registerPlanPayments } from './routes/planPayments.ts'
-import { registerSessions } from './routes/sessions.ts'
-import { refused } from './reply.ts'
-import { signedInCheck } from './signedInCheck.ts'
-import { createPortalState } from './state.ts'
-
+// Types
 import type { PortalEnv } from './signedInCheck.ts'
 import type { PortalState } from './state.ts'
 

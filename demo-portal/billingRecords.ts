@@ -1,6 +1,8 @@
 // The demo portal's invoices and payments, per account. Each account's documents sit under a random
 // folder, so that a document's address (which the viewer fetches without the session token) cannot be
 // guessed from another account's.
+
+// Utilities
 import { randomBytes } from 'node:crypto'
 
 export interface DocumentLine {

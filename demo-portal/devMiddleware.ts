@@ -1,8 +1,10 @@
 // `npm run dev`: the Vite dev server hands the portal's paths to a demo portal of its own.
+
+// Utilities
+import { createPortalApp } from './app.ts'
 import { getRequestListener } from '@hono/node-server'
 
-import { createPortalApp } from './app.ts'
-
+// Types
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
 const PORTAL_PATHS =

@@ -1,9 +1,12 @@
 // The invoice and receipt documents of the demo portal: real PDF files, drawn on request.
+
+// Utilities
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib'
 
-import type { PDFFont, PDFPage } from 'pdf-lib'
+// Types
 import type { DemoAccount } from './accounts.ts'
 import type { DemoInvoice, DemoPayment, DocumentLine } from './billingRecords.ts'
+import type { PDFFont, PDFPage } from 'pdf-lib'
 
 const OPERATOR = 'Tolbane Networks'
 const A4: [number, number] = [595.28, 841.89]

@@ -1,8 +1,9 @@
 // `npm start`: the built app and the demo portal on one origin.
-import { existsSync } from 'node:fs'
 
+// Utilities
 import { sampleAccounts } from './accounts.ts'
 import { startPortal } from './server.ts'
+import { existsSync } from 'node:fs'
 
 const port = Number(process.env.PORT ?? 8080)
 if (!existsSync('dist/index.html')) {

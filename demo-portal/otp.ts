@@ -1,5 +1,7 @@
 // One-time passwords as a real portal keeps them: a code is good for one use, and a few wrong tries
 // spend it, so that it cannot be guessed; a new request gives a new code.
+
+// Utilities
 import { randomInt } from 'node:crypto'
 
 const MAX_WRONG_OTP_TRIES = 5

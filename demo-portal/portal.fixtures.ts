@@ -1,5 +1,7 @@
 // The demo portal's tests: a fresh portal with one sample account signed in, and its calls as the app
 // makes them (form-encoded POSTs, the raw token in `Authorization`).
+
+// Utilities
 import { createPortalApp } from './app.ts'
 
 export function portalAs(username: string) {

@@ -1,7 +1,9 @@
 // Helpers for the portal's reply envelope and its signed-in calls.
-import type { Context } from 'hono'
+
+// Types
 import type { DemoAccount } from './accounts.ts'
 import type { PortalState } from './state.ts'
+import type { Context } from 'hono'
 
 export const ok = (message: unknown, extra: Record<string, unknown> = {}) => ({
   status: 'success',

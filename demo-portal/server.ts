@@ -1,11 +1,13 @@
 // Starts a demo portal on a port (0: any free port) and tells where it listens.
+
+// Utilities
+import { createPortalApp } from './app.ts'
 import { serve } from '@hono/node-server'
 
-import { createPortalApp } from './app.ts'
-
-import type { AddressInfo } from 'node:net'
+// Types
 import type { PortalOptions } from './app.ts'
 import type { PortalState } from './state.ts'
+import type { AddressInfo } from 'node:net'
 
 export interface RunningPortal {
   url: string

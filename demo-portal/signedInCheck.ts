@@ -1,10 +1,13 @@
 // The one signed-in check of the portal's calls: a call that needs the session finds its account in
 // `c.var.account`; without a valid token it is answered "unauthorized" before any handler runs.
+
+// Utilities
 import { signedIn, UNAUTHORIZED } from './reply.ts'
 
-import type { Hono, MiddlewareHandler } from 'hono'
+// Types
 import type { DemoAccount } from './accounts.ts'
 import type { PortalState } from './state.ts'
+import type { Hono, MiddlewareHandler } from 'hono'
 
 /** What the handlers of signed-in calls find on their context. */
 export interface PortalEnv {

@@ -1,18 +1,20 @@
 // The demo portal's memory: accounts, issued tokens and pending one-time passwords. One per server.
-import { randomBytes } from 'node:crypto'
 
+// Utilities
 import { sampleAccounts, sampleLoginDetails } from './accounts.ts'
 import { sampleBillingRecords } from './billingRecords.ts'
 import { createPaymentDemo } from './payments/orders.ts'
 import { sampleSessions } from './sessionData.ts'
 import { sampleDesk } from './support.ts'
+import { randomBytes } from 'node:crypto'
 
+// Types
 import type { DemoAccount } from './accounts.ts'
-import type { PendingOtp } from './otp.ts'
 import type { BillingRecords } from './billingRecords.ts'
+import type { PendingOtp } from './otp.ts'
 import type { PaymentDemo } from './payments/orders.ts'
-import type { SupportDesk } from './support.ts'
 import type { AccountSessions } from './sessionData.ts'
+import type { SupportDesk } from './support.ts'
 
 export interface PortalState {
   accounts: DemoAccount[]

@@ -1,7 +1,10 @@
 // Welcome, sign-in, terms and privacy, the update screen, the guards and the session's end.
+
+// Utilities
 import { expect, signIn, takePolicyRefusals, test, withStoredSession } from './support/fixtures'
 import { toasts } from './support/toasts'
 
+// Types
 import type { Page } from '@playwright/test'
 
 const shot = (page: Page, name: string) =>

@@ -1,11 +1,13 @@
 // Every screen and dialog passes axe's WCAG 2.2 A/AA rules and the landmark and heading practices.
 // The operator's palette keeps its named colour pairs by default; when the system asks for more
 // contrast the app darkens them, and then colour contrast passes everywhere.
-import AxeBuilder from '@axe-core/playwright'
 
+// Utilities
 import { expect, test } from './support/fixtures'
 import { reach, TOUR } from './support/tour'
+import AxeBuilder from '@axe-core/playwright'
 
+// Types
 import type { Page } from '@playwright/test'
 import type { Result } from 'axe-core'
 

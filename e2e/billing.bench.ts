@@ -1,10 +1,11 @@
 // Browser benchmark, not a test: how long a bills or payments list of 500 entries takes from the
 // reply's arrival (its last byte) to the next frame after its rows are in the page, median of a few
 // runs at 360x740. Run after a demo build: npx tsx e2e/billing.bench.ts
-import { chromium } from '@playwright/test'
 
+// Utilities
 import { startPortal } from '../demo-portal/server'
 import { chromiumPath } from './support/chromium'
+import { chromium } from '@playwright/test'
 
 const ENTRIES = Number(process.env.ENTRIES ?? 500)
 const RUNS = 7

@@ -1,11 +1,13 @@
 // Bills, payments and collect-payment screens against the demo portal, and the document viewer.
-import { PDFDocument } from 'pdf-lib'
 
+// Utilities
 import { expect, signIn, test, withStoredSession } from './support/fixtures'
 import { recordRequests } from './support/requests'
+import { PDFDocument } from 'pdf-lib'
 
-import type { Locator, Page } from '@playwright/test'
+// Types
 import type { RunningPortal } from '../demo-portal/server'
+import type { Locator, Page } from '@playwright/test'
 
 /** The texts of a table's rows, the header row first, one list of cell texts per row (icons left out). */
 async function tableTexts(table: Locator): Promise<string[][]> {

@@ -1,8 +1,11 @@
 // Changing the password: the captcha requirement, the three checks in order, the portal's verdict.
+
+// Utilities
 import { CAPTCHA_ANSWERS, scriptCaptcha, solveCaptcha } from './support/captcha'
 import { expect, signIn, test, withStoredSession } from './support/fixtures'
 import { expectToast } from './support/toasts'
 
+// Types
 import type { Page } from '@playwright/test'
 
 async function fillForm(page: Page, oldPassword: string, newPassword: string, again: string) {

@@ -1,12 +1,14 @@
 // The account home: the summary card, its menu and dialogs, the bottom bar and the map screen.
-import { execFileSync } from 'node:child_process'
 
+// Utilities
 import { startPortal } from '../demo-portal/server'
 import { expect, signIn, takePolicyRefusals, test, withStoredSession } from './support/fixtures'
 import { recordRequests } from './support/requests'
+import { execFileSync } from 'node:child_process'
 
-import type { Page } from '@playwright/test'
+// Types
 import type { RunningPortal } from '../demo-portal/server'
+import type { Page } from '@playwright/test'
 
 /** A screenshot to look at, once dialogs and menus have finished opening. */
 async function shot(page: Page, name: string) {

@@ -1,9 +1,12 @@
 // The forgotten password: settings, captcha, the user lookup, the choice of user and the link.
+
+// Utilities
 import { CAPTCHA_ANSWERS, scriptCaptcha, solveCaptcha } from './support/captcha'
 import { expect, test } from './support/fixtures'
 import { recordRequests } from './support/requests'
 import { expectToast } from './support/toasts'
 
+// Types
 import type { Page } from '@playwright/test'
 
 const submit = (page: Page) => page.getByRole('button', { name: 'SUBMIT' })

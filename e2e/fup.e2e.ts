@@ -1,10 +1,13 @@
 // The FUP screen: the top-ups on offer and buying one, with and without the gateway chooser,
 // against the demo portal.
+
+// Utilities
 import { expect, test, withStoredSession } from './support/fixtures'
-import { recordRequests } from './support/requests'
 import { accountId, editDetails, pressOnGatewayPage, sheet, shot } from './support/payments'
+import { recordRequests } from './support/requests'
 import { expectToast } from './support/toasts'
 
+// Types
 import type { Page } from '@playwright/test'
 
 const FUP_PAYMENT = '/captive_portal/make_fup_payment'

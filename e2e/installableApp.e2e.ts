@@ -1,13 +1,15 @@
 // The installed web app: its manifest, the service worker that lets it start offline, what that
 // worker keeps (never a portal reply), and the prompt that offers a new build.
+
+// Utilities
+import { startPortal } from '../demo-portal/server'
+import { expect, test, withStoredSession } from './support/fixtures'
+import { expectToast } from './support/toasts'
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
-import { startPortal } from '../demo-portal/server'
-import { expect, test, withStoredSession } from './support/fixtures'
-import { expectToast } from './support/toasts'
-
+// Types
 import type { Page } from '@playwright/test'
 
 test.use({ serviceWorkers: 'allow' })

@@ -1,9 +1,12 @@
 // The app with the keyboard alone: dialogs hold the focus while open and give it back to the control
 // that opened them, and a subscriber signs in, raises a ticket and starts a recharge with Tab, Enter
 // and Space.
+
+// Utilities
 import { expect, test, withStoredSession } from './support/fixtures'
 import { openDialog } from './support/tour'
 
+// Types
 import type { Locator, Page } from '@playwright/test'
 
 /** Presses Tab (or Shift+Tab) until `target` has the focus. */

@@ -1,8 +1,11 @@
 // Honest loading: while a screen's own list or record is on its way the screen says it is loading, and
 // only a reply decides between "nothing there" and the content; a reload shows the same screen.
+
+// Utilities
 import { expect, signIn, test, withStoredSession } from './support/fixtures'
 import { expectToast } from './support/toasts'
 
+// Types
 import type { Locator, Page } from '@playwright/test'
 
 const EMPTY_TEXTS = [

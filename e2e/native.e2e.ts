@@ -1,5 +1,7 @@
 // The app inside the Android shell, proven without a device: Capacitor's own bridge over a fake
 // native side that records each plugin call (see support/nativeBridge.ts).
+
+// Utilities
 import { expect, signIn, test } from './support/fixtures'
 import {
   callsOf,
@@ -11,6 +13,7 @@ import {
   portalCalls,
 } from './support/nativeBridge'
 
+// Types
 import type { Page } from '@playwright/test'
 
 const PUSH_APP_ID = '0f8fad5b-d9cb-469f-a165-70867728950e'

@@ -1,8 +1,11 @@
 // A phone network that stalls or drops: a request that gets no reply ends at its time limit (the clock
 // jumps past it), a screen whose code does not arrive says so, and nothing typed is lost.
+
+// Utilities
 import { expect, signIn, test, withStoredSession } from './support/fixtures'
 import { expectToast } from './support/toasts'
 
+// Types
 import type { Page } from '@playwright/test'
 
 const TOOK_TOO_LONG = 'The portal took too long to answer. Please try again.'

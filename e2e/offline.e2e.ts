@@ -1,8 +1,11 @@
 // The app without a connection, the service worker aside: the offline banner follows the connection,
 // a request that fails offline says so, and a pay tap offline sends nothing.
+
+// Utilities
 import { expect, test, withStoredSession } from './support/fixtures'
 import { recordRequests } from './support/requests'
 
+// Types
 import type { Page } from '@playwright/test'
 
 const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'You are offline' })

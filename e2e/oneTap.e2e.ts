@@ -1,10 +1,13 @@
 // One tap, one request: a button whose request is still on its way sends nothing more and shows
 // that it waits, on every screen that sends something. Replies are held back with `page.route`.
+
+// Utilities
 import { expect, signIn, test, withStoredSession } from './support/fixtures'
 import { doubleTap, holdReplies } from './support/slowReplies'
 
-import type { Locator, Page } from '@playwright/test'
+// Types
 import type { RunningPortal } from '../demo-portal/server'
+import type { Locator, Page } from '@playwright/test'
 
 const openDialog = (page: Page) => page.locator('[role="dialog"].v-overlay--active')
 

@@ -1,7 +1,10 @@
 // The sign-in by one-time password: the code of the last request, a wrong code, "Resend".
+
+// Utilities
 import { expect, test } from './support/fixtures'
 import { expectToast } from './support/toasts'
 
+// Types
 import type { Page } from '@playwright/test'
 
 /** Asks for a code on the sign-in screen's OTP tab and gives back the code the portal's reply carries. */

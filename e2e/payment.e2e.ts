@@ -1,7 +1,8 @@
 // Online payment: the recharge screen, the checkout sheet (simulator), the portal's payment page and
 // the result screens, against the demo portal.
+
+// Utilities
 import { expect, test, withStoredSession } from './support/fixtures'
-import { recordRequests } from './support/requests'
 import {
   accountId,
   choose,
@@ -10,10 +11,12 @@ import {
   sheet,
   shot as shotAt,
 } from './support/payments'
+import { recordRequests } from './support/requests'
 import { delayFirstReply, doubleTap, holdReplies } from './support/slowReplies'
 
-import type { Page } from '@playwright/test'
+// Types
 import type { RunningPortal } from '../demo-portal/server'
+import type { Page } from '@playwright/test'
 
 const RECHARGE = '/#/recharge_display'
 

@@ -1,11 +1,14 @@
 // The payment display screen: dues in full or as an entered amount, and the plan change with its
 // change types and date, against the demo portal.
+
+// Utilities
 import { expect, signIn, test, withStoredSession } from './support/fixtures'
-import { recordRequests } from './support/requests'
 import { accountId, choose, editDetails, sheet, shot } from './support/payments'
+import { recordRequests } from './support/requests'
 import { delayFirstReply } from './support/slowReplies'
 import { expectToast } from './support/toasts'
 
+// Types
 import type { Page } from '@playwright/test'
 
 const DISPLAY = '/#/payment_display'

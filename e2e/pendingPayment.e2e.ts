@@ -1,12 +1,15 @@
 // A payment left pending at the gateway is followed up from the dashboard, and a payment page the
 // browser blocks is offered as a link; against the demo portal.
+
+// Utilities
 import { expect, test, withStoredSession } from './support/fixtures'
-import { recordRequests } from './support/requests'
 import { pressOnGatewayPage } from './support/payments'
+import { recordRequests } from './support/requests'
 import { expectToast } from './support/toasts'
 
-import type { Page } from '@playwright/test'
+// Types
 import type { RunningPortal } from '../demo-portal/server'
+import type { Page } from '@playwright/test'
 
 const QUERY = '/captive_portal/get_payment_status/'
 const DAY_MS = 86_400_000

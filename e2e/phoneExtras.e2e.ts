@@ -1,7 +1,7 @@
 // What the Android shell adds on the phone, proven on Capacitor's own bridge over the recording fake
 // (support/nativeBridge.ts): expiry reminders, documents kept as files, the launcher's shortcuts.
-import AxeBuilder from '@axe-core/playwright'
 
+// Utilities
 import { expect, signIn, test } from './support/fixtures'
 import {
   callsOf,
@@ -12,9 +12,11 @@ import {
   pendingNotifications,
 } from './support/nativeBridge'
 import { expectToast } from './support/toasts'
+import AxeBuilder from '@axe-core/playwright'
 
-import type { Page } from '@playwright/test'
+// Types
 import type { PendingNotification } from './support/nativeBridge'
+import type { Page } from '@playwright/test'
 
 const SHOTS = '/tmp/shots-android'
 

@@ -1,8 +1,11 @@
 // Every screen, opened afresh by a reload, asks the portal once for each thing it shows: no request
 // goes out twice (the same call with the same body). A start loads only the screen it shows.
+
+// Utilities
 import { expect, test, withStoredSession } from './support/fixtures'
 import { reach, TOUR } from './support/tour'
 
+// Types
 import type { Request } from '@playwright/test'
 
 const PORTAL_CALL = /^\/(captive_portal|customer_portal)\//

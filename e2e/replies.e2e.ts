@@ -1,8 +1,11 @@
 // What the app makes of replies it cannot trust: one that cannot be read is told on every screen, and
 // one of a session that has ended changes nothing.
+
+// Utilities
 import { expect, test, withStoredSession } from './support/fixtures'
 import { toasts } from './support/toasts'
 
+// Types
 import type { Page, Route } from '@playwright/test'
 
 const NOT_RESPONDING = 'The portal is not responding. Please try again later.'

@@ -1,8 +1,11 @@
 // The session screens against the demo portal: usage records, history, active sessions.
+
+// Utilities
 import { expect, signIn, test, withStoredSession } from './support/fixtures'
 import { recordRequests } from './support/requests'
 import { expectToast } from './support/toasts'
 
+// Types
 import type { Page } from '@playwright/test'
 
 const HISTORY = '/#/sessions/sessions_history'

@@ -1,7 +1,10 @@
 // The shell's shared behaviour across screens: pull-to-refresh reloads the app at the same screen,
 // the progress bar, and the page's Content-Security-Policy.
+
+// Utilities
 import { expect, test, withStoredSession } from './support/fixtures'
 
+// Types
 import type { Page } from '@playwright/test'
 
 async function pullDown(page: Page, fromY: number) {

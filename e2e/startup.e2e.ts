@@ -1,8 +1,11 @@
 // A start that shows the account at once: the screen's requests leave with the download of its code,
 // a currency sign is drawn with its figure, and a sign-in flows into the dashboard.
+
+// Utilities
 import { expect, test, withStoredSession } from './support/fixtures'
 import { holdReplies } from './support/slowReplies'
 
+// Types
 import type { Page } from '@playwright/test'
 
 const SHOTS = '/tmp/shots-startup'

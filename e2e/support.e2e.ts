@@ -1,13 +1,16 @@
 // Customer support against the demo portal: the ticket list, rating, reopening, raising a ticket and
 // the conversation with an image attachment.
+
+// Utilities
 import { ROUTER_PHOTO } from '../demo-portal/support'
 import { expect, signIn, takePolicyRefusals, test, withStoredSession } from './support/fixtures'
 import { recordRequests } from './support/requests'
-import { expectToast } from './support/toasts'
 import { holdReplies } from './support/slowReplies'
+import { expectToast } from './support/toasts'
 
-import type { Page } from '@playwright/test'
+// Types
 import type { RunningPortal } from '../demo-portal/server'
+import type { Page } from '@playwright/test'
 
 const ticket = (page: Page, id: number) => page.getByRole('region', { name: `Ticket ${id}` })
 

@@ -2,9 +2,12 @@
 // 48 px square around a control's centre the browser finds the control itself (or what forwards a tap
 // to it: its field, its label), never a neighbour or the page behind. Links inside running text (a
 // sentence, the portal's markup) are left out, as the guidance leaves them.
+
+// Utilities
 import { expect, test } from './support/fixtures'
 import { reach, TOUR } from './support/tour'
 
+// Types
 import type { Page } from '@playwright/test'
 
 /** The controls that fall short, as "name w×h: what is found at the square's edge". */

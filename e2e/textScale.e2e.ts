@@ -1,6 +1,9 @@
 // Text enlarged to 200 %: nothing scrolls sideways and the key texts are shown whole, not cut off.
+
+// Utilities
 import { expect, test, withStoredSession } from './support/fixtures'
 
+// Types
 import type { Locator, Page } from '@playwright/test'
 
 const SCREENS = [

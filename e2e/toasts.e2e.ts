@@ -1,5 +1,7 @@
 // Toasts that belong to their moment: a failure goes when its screen is left or its action then
 // succeeds, the same text never stacks, and no toast covers the bottom bar.
+
+// Utilities
 import { expect, signIn, test, withStoredSession } from './support/fixtures'
 import { toasts } from './support/toasts'
 

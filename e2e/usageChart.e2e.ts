@@ -1,4 +1,6 @@
 // The chart of data used per day above the session lists, against the demo portal.
+
+// Utilities
 import { expect, test, withStoredSession } from './support/fixtures'
 
 const HISTORY = '/#/sessions/sessions_history'

@@ -1,6 +1,8 @@
 // Makes the Android launcher icon and splash from the app's logo with @capacitor/assets (offline).
 // The logo is wider than tall: it is framed in a square first, so that the round and adaptive icons
 // keep the whole mark inside their safe zone.
+
+// Utilities
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'

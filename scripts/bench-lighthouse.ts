@@ -5,11 +5,12 @@
 // Serves the demo build from the demo portal (gzipped, as a web server would) and runs Lighthouse's
 // mobile preset (simulated slow 4G, CPU slowed 4x) on "/" and "/signin" with the system Chromium, a
 // fresh browser per run, and prints the median of the runs (3 by default) for each figure.
-import * as chromeLauncher from 'chrome-launcher'
-import lighthouse from 'lighthouse'
 
+// Utilities
 import { startPortal } from '../demo-portal/server.ts'
 import { chromiumPath } from '../e2e/support/chromium.ts'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
 
 const runs = Number(process.argv[2] ?? 3)
 const SCREENS = ['/', '/signin']

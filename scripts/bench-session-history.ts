@@ -14,11 +14,13 @@
 // how long the page was still busy with a long task (building the screen) when the reply ended: that
 // time is part of the first figure, however little the list itself costs. Runs at the
 // machine's own speed and with the CPU slowed 4x, as a mid-range phone would be.
-import { chromium, devices } from '@playwright/test'
 
+// Utilities
 import { startPortal } from '../demo-portal/server.ts'
 import { chromiumPath } from '../e2e/support/chromium.ts'
+import { chromium, devices } from '@playwright/test'
 
+// Types
 import type { Browser } from '@playwright/test'
 
 const HISTORY_CALL = '/captive_portal/session_data/true'

@@ -16,14 +16,16 @@
 // Capacitor's own bridge over a fake native side (e2e/support/nativeBridge.ts), the app's files at
 // hand, every portal reply 300 ms away, CPU 4x, signed in at "/": when the first portal request left
 // and when the balance was shown. Medians of the runs (5 by default).
-import { chromium, devices } from '@playwright/test'
 
+// Utilities
 import { startPortal } from '../demo-portal/server.ts'
 import { chromiumPath } from '../e2e/support/chromium.ts'
 import { asAndroidShell } from '../e2e/support/nativeBridge.ts'
+import { chromium, devices } from '@playwright/test'
 
-import type { Browser, BrowserContext } from '@playwright/test'
+// Types
 import type { RunningPortal } from '../demo-portal/server.ts'
+import type { Browser, BrowserContext } from '@playwright/test'
 
 const runs = Number(process.argv[2] ?? 5)
 const appDir = process.env.BENCH_APP_DIR || 'dist'

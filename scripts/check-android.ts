@@ -2,11 +2,12 @@
 // that is committed, the generated Gradle files name exactly the plugins of package.json (the phone
 // extras' among them), the app id is the one of capacitor.config.json, and the security settings of
 // the shell are in place, the private app switcher card included.
+
+// Utilities
+import { LAUNCHER_SHORTCUTS, shortcutDrawable } from '../src/core/shell/openTargets.ts'
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-
-import { LAUNCHER_SHORTCUTS, shortcutDrawable } from '../src/core/shell/openTargets.ts'
 
 const failures: string[] = []
 const check = (ok: boolean, what: string) => void (ok || failures.push(what))

@@ -8,10 +8,8 @@
 // compressed already), and for every later screen the JavaScript it adds to what the first screens
 // loaded (with the feature store modules and icons, which every later screen waits for). It prints
 // both tables and fails above a budget.
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 
+// Utilities
 import { CHUNK_MODULES_FILE } from './budget/chunkModules.ts'
 import {
   entryKey,
@@ -22,7 +20,11 @@ import {
   servesLatin,
   staticClosure,
 } from './budget/firstScreens.ts'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
+// Types
 import type { ChunkOf, Manifest } from './budget/firstScreens.ts'
 
 const KB = 1000

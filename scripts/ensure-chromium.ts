@@ -1,9 +1,10 @@
 // Before the browser tests: finds the Chromium they drive, or gets one where this machine can. First
 // Playwright's own download, then Debian's package when apt-get can run as root; otherwise one line
 // says how to get one, and the tests do not start.
-import { spawnSync } from 'node:child_process'
 
+// Utilities
 import { findChromium, HOW_TO_GET_CHROMIUM } from '../e2e/support/chromium'
+import { spawnSync } from 'node:child_process'
 
 /** Runs a command with its output shown; true when it ended well within `seconds`. */
 function run(command: string, args: string[], seconds: number): boolean {

@@ -1,11 +1,11 @@
 // Makes the installed web app's icons from the logo: `npx tsx scripts/make-app-icons.ts`. The PNGs
 // are committed; run this again only when the logo changes.
+
+// Utilities
+import { APP_ICONS, APPLE_TOUCH_ICON } from '../build/webAppManifest.ts'
+import { generateMaskableAsset, generateTransparentAsset } from '@vite-pwa/assets-generator/api'
 import { mkdir, readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
-
-import { generateMaskableAsset, generateTransparentAsset } from '@vite-pwa/assets-generator/api'
-
-import { APP_ICONS, APPLE_TOUCH_ICON } from '../build/webAppManifest.ts'
 
 const LOGO = 'src/assets/logo.svg'
 const OUT_DIR = 'public'

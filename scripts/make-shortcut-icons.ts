@@ -2,16 +2,16 @@
 // blue circle: the Android project's vector drawables and the web app manifest's 96 px PNGs.
 // `npx tsx scripts/make-shortcut-icons.ts`; the files are committed, run it again when the table of
 // shortcuts (src/core/shell/openTargets.ts) changes.
-import { readFileSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 
-import { generateTransparentAsset } from '@vite-pwa/assets-generator/api'
-
+// Utilities
 import {
   LAUNCHER_SHORTCUTS,
   shortcutDrawable,
   shortcutIconFile,
 } from '../src/core/shell/openTargets.ts'
+import { generateTransparentAsset } from '@vite-pwa/assets-generator/api'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 
 const ICONS = 'node_modules/@material-design-icons/svg/filled'
 const DRAWABLES = 'android/app/src/main/res/drawable'

@@ -1,20 +1,24 @@
 // Start-up: install the UI kit, the texts and the store, then build the root view on device-ready.
+
+// Styles
 import '@/core/ui/fonts.css'
 import 'vuetify/styles'
 import '@/core/ui/palette.scss'
 import '@/core/ui/app.css'
 import '@/core/ui/moreContrast.css'
 
-import { createApp } from 'vue'
-import { createVuetify } from 'vuetify'
-
-import { askForLoginDetails } from '@/access/useLoginDetails'
+// Components
 import App from '@/App.vue'
-import { createTexts } from '@/core/i18n/i18n'
-import { preloadFonts } from '@/core/ui/fontPreload'
-import { aliases, loadLaterIcons, md } from '@/core/ui/icons'
-import { createPortalClient } from '@/core/portal/portalClient'
+
+// Composables
+import { askForLoginDetails } from '@/access/useLoginDetails'
+
+// Utilities
 import { navigationMap } from '@/app/navigationMap'
+import { createTexts } from '@/core/i18n/i18n'
+import { createPortalClient } from '@/core/portal/portalClient'
+import { deviceReminders } from '@/core/reminders/deviceReminders'
+import { REMINDER_KEY_LIST } from '@/core/reminders/reminderKeys'
 import {
   createAppRouter,
   guardsAdmit,
@@ -23,7 +27,10 @@ import {
   startPath,
 } from '@/core/router/appRouter'
 import { hasStoredToken } from '@/core/router/guards'
+import { openWaitingTargetAfterSignIn } from '@/core/router/openTargetRoute'
 import { loadsOf, sendRouteLoads } from '@/core/router/routeLoads'
+import { SESSION_KEYS } from '@/core/session/storedSession'
+import { loadDownloadNotice } from '@/core/shell/downloadFailure'
 import { fullReload } from '@/core/shell/fullReload'
 import { loadOnce } from '@/core/shell/loadOnce'
 import { consoleLog as log, logKey } from '@/core/shell/log'
@@ -32,23 +39,23 @@ import { removeSplashOnceShown } from '@/core/shell/splash'
 import { start } from '@/core/shell/startup'
 import { toaster } from '@/core/shell/toast'
 import { whenIdle } from '@/core/shell/whenIdle'
-import { loadDownloadNotice } from '@/core/shell/downloadFailure'
-import { deviceReminders } from '@/core/reminders/deviceReminders'
-import { REMINDER_KEY_LIST } from '@/core/reminders/reminderKeys'
-import { openWaitingTargetAfterSignIn } from '@/core/router/openTargetRoute'
 import { createAppStore, storeKey } from '@/core/store/appStore'
 import { shellModules } from '@/core/store/shellModules'
-import { SESSION_KEYS } from '@/core/session/storedSession'
+import { preloadFonts } from '@/core/ui/fontPreload'
+import { aliases, loadLaterIcons, md } from '@/core/ui/icons'
 import { deviceInfo } from '@/platform/device'
 import { hasPhoneBridge } from '@/platform/deviceReady'
 import { isOnline, watchConnection } from '@/platform/network'
 import { webStorage } from '@/platform/storage'
 import { settings } from '@/settings'
+import { createApp } from 'vue'
+import { createVuetify } from 'vuetify'
 
-import type { RouteLocationNormalized, RouteLocationResolved } from 'vue-router'
+// Types
 import type { AppStore } from '@/core/store/appStore'
 import type { StoreDeps } from '@/core/store/deps'
 import type { KeyValueStorage } from '@/platform/storage'
+import type { RouteLocationNormalized, RouteLocationResolved } from 'vue-router'
 
 /**
  * The focus handling of modal dialogs, which only later screens open; retried after a failure

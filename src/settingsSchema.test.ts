@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { parseSettings } from '@/settingsSchema'
+import { describe, expect, it } from 'vitest'
 
 describe('the build settings', () => {
   it('take their defaults when unset', () => {

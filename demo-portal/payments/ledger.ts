@@ -1,9 +1,12 @@
 // The demo portal's ledger: what a paid order does to the account (balance, validity, plan, data,
 // receipts), once.
+
+// Utilities
 import { extendValidity } from '../accounts.ts'
 import { addReceipt } from '../billingRecords.ts'
 import { findPackage, findPlan } from './catalogue.ts'
 
+// Types
 import type { DemoAccount } from '../accounts.ts'
 import type { BillingRecords } from '../billingRecords.ts'
 import type { DemoPackage, DemoPlan } from './catalogue.ts'

@@ -1,9 +1,11 @@
 // The demo portal's payment orders: each account's payments and the orders it started, their ids and
 // the sheet's signature over them.
+
+// Utilities
+import { fups, sampleDisplay, sampleSetup } from './catalogue.ts'
 import { createHmac, randomBytes } from 'node:crypto'
 
-import { fups, sampleDisplay, sampleSetup } from './catalogue.ts'
-
+// Types
 import type { DemoAccount } from '../accounts.ts'
 import type { DemoFup, DisplaySetup, RechargeSetup } from './catalogue.ts'
 

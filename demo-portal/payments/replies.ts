@@ -1,8 +1,11 @@
 // The demo portal's payment replies: the recharge, payment display and FUP details an account's
 // settings give.
+
+// Utilities
 import { findPackage, findPlan, priceOf } from './catalogue.ts'
 import { duesOf } from './ledger.ts'
 
+// Types
 import type { DemoAccount } from '../accounts.ts'
 import type { RechargeSetup } from './catalogue.ts'
 import type { AccountPayments } from './orders.ts'

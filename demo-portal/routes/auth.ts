@@ -1,13 +1,16 @@
 // Sign-in, account details, permissions, the sign-in settings, OTP sign-in, profile edit and PINs.
+
+// Utilities
 import { extendValidity } from '../accounts.ts'
 import { checkOtp, newOtpCode, OTP_REFUSAL, smsLine } from '../otp.ts'
-import { findAccount, issueToken } from '../state.ts'
 import { formOf, ok, refused } from '../reply.ts'
+import { findAccount, issueToken } from '../state.ts'
 
-import type { Hono } from 'hono'
+// Types
 import type { DemoAccount } from '../accounts.ts'
 import type { PortalEnv } from '../signedInCheck.ts'
 import type { PortalState } from '../state.ts'
+import type { Hono } from 'hono'
 
 function signInReply(state: PortalState, account: DemoAccount, appVersion: number) {
   return ok(issueToken(state, account), {

@@ -1,15 +1,18 @@
 // Bills, payment receipts, the collect-payment details, the documents they name and the document
 // viewer page that stands in for the viewer origin of the demo build.
-import { escapeHtml } from '../escapeHtml.ts'
+
+// Utilities
 import { invoicePdf, receiptPdf } from '../documents.ts'
+import { escapeHtml } from '../escapeHtml.ts'
 import { formOf, ok, refused } from '../reply.ts'
 import { findAccount } from '../state.ts'
 
-import type { Context, Hono } from 'hono'
+// Types
 import type { DemoAccount } from '../accounts.ts'
 import type { BillingRecords } from '../billingRecords.ts'
 import type { PortalEnv } from '../signedInCheck.ts'
 import type { PortalState } from '../state.ts'
+import type { Context, Hono } from 'hono'
 
 /** The decoded path of a request, or none when its escapes are broken. */
 function decodedPath(c: Context): string | undefined {

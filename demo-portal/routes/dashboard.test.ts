@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { createPortalApp } from '../app.ts'
 import { portalAs } from '../portal.fixtures.ts'
+import { describe, expect, it } from 'vitest'
 
 /** A demo portal with `billed` signed in (e-mail and mobile changes confirmed by OTP). */
 function signedInPortal() {

@@ -1,10 +1,13 @@
 // The dashboard's own calls: the OTP that confirms a contact change, and collect-payment requests.
+
+// Utilities
 import { newOtpCode, smsLine } from '../otp.ts'
 import { formOf, ok, refused } from '../reply.ts'
 
-import type { Hono } from 'hono'
+// Types
 import type { PortalEnv } from '../signedInCheck.ts'
 import type { PortalState } from '../state.ts'
+import type { Hono } from 'hono'
 
 const CONTACTS = {
   email: { edit: 'emailEditDetailsedit', otp: 'emailEditDetailsotp' },

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { portalAs } from '../portal.fixtures.ts'
+import { describe, expect, it } from 'vitest'
 
 const portal = () => portalAs('prepaid')
 

@@ -1,10 +1,13 @@
 // The forgotten password (settings, user lookup, password link) and the change of password.
+
+// Utilities
 import { formOf, ok, refused } from '../reply.ts'
 
-import type { Hono } from 'hono'
+// Types
 import type { DemoAccount } from '../accounts.ts'
 import type { PortalEnv } from '../signedInCheck.ts'
 import type { PortalState } from '../state.ts'
+import type { Hono } from 'hono'
 
 const accountIdOf = (account: DemoAccount) => `ACC${account.details.id}`
 

@@ -1,10 +1,9 @@
 // Online payment: the recharge details, plans and rates, the checkouts, the two status calls, the
 // portal's payment page, the gateway images and the checkout simulator (standing in for the
 // gateway's sheet and its server).
-import { readFileSync } from 'node:fs'
 
+// Utilities
 import { escapeHtml } from '../escapeHtml.ts'
-import { formOf, ok, refused } from '../reply.ts'
 import {
   chosenPlan,
   findPackage,
@@ -17,12 +16,15 @@ import {
 import { applyPaid, creditOf, round2 } from '../payments/ledger.ts'
 import { findOrder, newOrderId, newTxnId, paymentsOf, signature } from '../payments/orders.ts'
 import { rechargeDetails } from '../payments/replies.ts'
+import { formOf, ok, refused } from '../reply.ts'
+import { readFileSync } from 'node:fs'
 
-import type { Context, Hono } from 'hono'
+// Types
 import type { DemoAccount } from '../accounts.ts'
 import type { AccountPayments, DemoOrder } from '../payments/orders.ts'
 import type { PortalEnv } from '../signedInCheck.ts'
 import type { PortalState } from '../state.ts'
+import type { Context, Hono } from 'hono'
 
 const PUBLIC = new URL('../public/', import.meta.url)
 const IMAGE_NAME = /^[A-Za-z0-9_-]{1,40}$/

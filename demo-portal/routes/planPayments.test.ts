@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { portalAs } from '../portal.fixtures.ts'
+import { describe, expect, it } from 'vitest'
 
 describe('the demo portal payments', () => {
   it('recharges from a wallet that covers the rate without a gateway', async () => {

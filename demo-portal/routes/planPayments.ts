@@ -1,15 +1,18 @@
 // The payment display screen's calls (its details, the prepaid plan rate, the plan change) and the
 // FUP top-ups; their orders settle through the status calls and pages of payment.ts.
-import { formOf, ok, refused } from '../reply.ts'
+
+// Utilities
 import { changePriceOf, chosenPlan, findPlan } from '../payments/catalogue.ts'
 import { applyDueChange } from '../payments/ledger.ts'
 import { fupDetails, paymentDisplayDetails } from '../payments/replies.ts'
+import { formOf, ok, refused } from '../reply.ts'
 import { payer, startOrder } from './payment.ts'
 
-import type { Hono } from 'hono'
+// Types
 import type { ChangeType } from '../payments/orders.ts'
 import type { PortalEnv } from '../signedInCheck.ts'
 import type { PortalState } from '../state.ts'
+import type { Hono } from 'hono'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 

@@ -1,10 +1,13 @@
 // The account's internet sessions: usage records, session history, active sessions and their ending.
+
+// Utilities
 import { formOf, ok, refused } from '../reply.ts'
 
-import type { Context, Hono } from 'hono'
+// Types
 import type { AccountSessions } from '../sessionData.ts'
 import type { PortalEnv } from '../signedInCheck.ts'
 import type { PortalState } from '../state.ts'
+import type { Context, Hono } from 'hono'
 
 function sessionsOf(c: Context<PortalEnv>, state: PortalState): AccountSessions {
   const { account } = c.var

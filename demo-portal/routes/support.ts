@@ -1,12 +1,15 @@
 // Customer support: the ticket list, ticket types, raising, rating, reopening, the conversation and
 // closing. Every call changes the account's support desk for real.
+
+// Utilities
 import { formOf, ok, refused } from '../reply.ts'
 import { portalTime, TICKET_TYPES } from '../support.ts'
 
-import type { Context, Hono } from 'hono'
-import type { DemoTicket, SupportDesk } from '../support.ts'
+// Types
 import type { PortalEnv } from '../signedInCheck.ts'
 import type { PortalState } from '../state.ts'
+import type { DemoTicket, SupportDesk } from '../support.ts'
+import type { Context, Hono } from 'hono'
 
 /** The desk of the signed-in account (made empty on first use), or none without a valid token. */
 function deskOf(c: Context<PortalEnv>, state: PortalState): SupportDesk {

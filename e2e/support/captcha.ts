@@ -1,4 +1,6 @@
 // The captcha draws from crypto.randomUUID(); scripted UUIDs make its challenges known to a test.
+
+// Types
 import type { Page } from '@playwright/test'
 
 /** The challenges in the order they are drawn (after the last, the first again). */

@@ -1,9 +1,10 @@
 // Which Chromium the browser tests drive: CHROMIUM_PATH, then `chromium` on PATH, then Playwright's
 // own download. With none of them the run stops and says how to get one.
+
+// Utilities
+import { chromium } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-
-import { chromium } from '@playwright/test'
 
 function onPath(name: string): string | undefined {
   try {

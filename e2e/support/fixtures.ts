@@ -1,10 +1,12 @@
 // Every browser test gets its own demo portal (fresh sample data) serving the built app.
+
+// Utilities
+import { startPortal } from '../../demo-portal/server'
 import { test as base, expect } from '@playwright/test'
 
-import { startPortal } from '../../demo-portal/server'
-
-import type { Page } from '@playwright/test'
+// Types
 import type { RunningPortal } from '../../demo-portal/server'
+import type { Page } from '@playwright/test'
 
 export const test = base.extend<{ portal: RunningPortal; policyViolations: string[] }>({
   portal: async ({}, use) => {

@@ -4,9 +4,12 @@
 // project), over a fake `androidBridge` that records every plugin call and answers it from a table. The secure store of the fake lives in
 // sessionStorage, so that it survives a reload as the Keystore survives a restart; so do the
 // notifications it holds scheduled and the answer to the permission to notify, as the phone keeps them.
+
+// Utilities
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
+// Types
 import type { Page } from '@playwright/test'
 
 const PUBLIC = 'android/app/src/main/assets/public'

@@ -1,7 +1,9 @@
 // What the payment browser tests share: the bodies sent, the selects of a plan change card, the
 // checkout sheet of the simulator, and screenshots once dialogs have settled.
-import type { Page } from '@playwright/test'
+
+// Types
 import type { RunningPortal } from '../../demo-portal/server'
+import type { Page } from '@playwright/test'
 
 /** Picks an option of a select in the plan change card (the field's input is collapsed under its value). */
 export async function choose(page: Page, label: string, option: string) {

@@ -1,5 +1,7 @@
 // The one request recorder of the browser tests: the requests a page sends from now on, in order,
 // those of one method and path (or paths) only when asked. Its lists fill as the page sends.
+
+// Types
 import type { Page } from '@playwright/test'
 
 export interface RequestFilter {

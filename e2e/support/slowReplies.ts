@@ -1,5 +1,7 @@
 // A slow phone network on demand: replies to one portal path held back until released, and a
 // button tapped twice before the screen can redraw.
+
+// Types
 import type { Locator, Page } from '@playwright/test'
 
 export interface HeldReplies {

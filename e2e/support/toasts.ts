@@ -1,7 +1,10 @@
 // Toasts as a subscriber sees them, in the toast area (the "Notifications" region); a checked toast
 // is dismissed so that a repeat can be seen.
+
+// Utilities
 import { expect } from '@playwright/test'
 
+// Types
 import type { Page } from '@playwright/test'
 
 const toastArea = (page: Page) => page.getByRole('region', { name: 'Notifications' })

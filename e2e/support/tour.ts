@@ -1,10 +1,13 @@
 // Every screen and dialog of the app, with the sample account and the steps that reach it: the
 // accessibility checks walk this list.
+
+// Utilities
 import { CAPTCHA_ANSWERS, scriptCaptcha, solveCaptcha } from './captcha'
 import { expect, signIn, withStoredSession } from './fixtures'
 
-import type { Locator, Page } from '@playwright/test'
+// Types
 import type { RunningPortal } from '../../demo-portal/server'
+import type { Locator, Page } from '@playwright/test'
 
 export interface Stop {
   name: string

@@ -1,8 +1,11 @@
 // Writes beside the build's manifest which chunk holds each source module: a module captured into a
 // chunk group (the account kit, say) has no manifest entry of its own, and the budget check still
 // needs to know which file a dynamic import of it fetches.
+
+// Utilities
 import { relative } from 'node:path'
 
+// Types
 import type { Plugin } from 'vite'
 
 export const CHUNK_MODULES_FILE = '.vite/chunk-modules.json'

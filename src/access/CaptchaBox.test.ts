@@ -1,9 +1,11 @@
+// Components
+import CaptchaBox from '@/access/CaptchaBox.vue'
+
+// Utilities
+import { logKey } from '@/core/shell/log'
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createVuetify } from 'vuetify'
-
-import CaptchaBox from '@/access/CaptchaBox.vue'
-import { logKey } from '@/core/shell/log'
 
 // challenges "abcdef", then "123456"
 const UUIDS = ['00000abc-def0-4123-8456-789abcdef012', '00000123-4560-4123-8456-789abcdef012']

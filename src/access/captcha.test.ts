@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
-
+// Utilities
 import {
   answerMatches,
   configurationError,
@@ -8,7 +7,9 @@ import {
   randomUuid,
   textChallenge,
 } from '@/access/captcha'
+import { describe, expect, it, vi } from 'vitest'
 
+// Types
 import type { CaptchaPen } from '@/access/captcha'
 
 describe('textChallenge', () => {

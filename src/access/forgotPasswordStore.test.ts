@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { encodeForm } from '@/core/portal/encoding'
 import { settle, storeWith } from '@/test/fakeDeps'
+import { describe, expect, it } from 'vitest'
 
 const SETTINGS = 'GET /captive_portal/forgot_user_password/'
 const LOOKUP = 'POST /captive_portal/select_user'

@@ -1,13 +1,16 @@
 // ForgotPasswordStore: the requests of the forgotten-password screen, all made without token. The
 // screen keeps its own state for one visit; this module only talks to the portal.
-import { readRecord, send } from '@/core/store/send'
+
+// Utilities
 import { wire } from '@/core/portal/replyValues'
 import { defineModule } from '@/core/store/module'
+import { readRecord, send } from '@/core/store/send'
 import { isPlainRecord } from '@/core/store/storedMessage'
 
+// Types
 import type { Wire } from '@/core/portal/replyValues'
-import type { StoreDeps } from '@/core/store/deps'
 import type { ApiReply } from '@/core/portal/types'
+import type { StoreDeps } from '@/core/store/deps'
 
 /** The portal's forgotten-password settings. */
 export interface ForgotPasswordDetails {

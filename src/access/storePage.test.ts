@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { storePageUrl } from '@/access/storePage'
+import { describe, expect, it } from 'vitest'
 
 describe('storePageUrl', () => {
   it('is the store page of the package on Android, and empty elsewhere', () => {

@@ -1,4 +1,6 @@
 // The app store's product page of this app; only an Android device has one.
+
+// Types
 import type { DeviceInfo } from '@/platform/device'
 
 export function storePageUrl(

@@ -1,4 +1,6 @@
 // The flag a screen keeps for its captcha: set by a solved challenge, cleared by every new one.
+
+// Utilities
 import { ref } from 'vue'
 
 export function useCaptchaFlag() {

@@ -1,9 +1,14 @@
 // The portal's sign-in settings for the screens around the sign-in: loaded once, then reused.
-import { isLoaded } from '@/core/store/storedMessage'
+
+// Composables
 import { useStoredData } from '@/core/store/useStoredData'
 
-import type { AppStore } from '@/core/store/appStore'
+// Utilities
+import { isLoaded } from '@/core/store/storedMessage'
+
+// Types
 import type { LoginDetails } from '@/core/session/authTypes'
+import type { AppStore } from '@/core/store/appStore'
 
 /** Asks the portal for its sign-in settings unless they are held; one request at a time. */
 export function askForLoginDetails(store: AppStore): void {

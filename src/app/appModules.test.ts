@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { appModules } from '@/app/appModules'
 import { otherModule } from '@/core/store/module'
 import { CHECKOUT_VARIANTS, variantOf } from '@/payment/checkoutVariants'
 import { fakeDeps, storeWith } from '@/test/fakeDeps'
+import { describe, expect, it } from 'vitest'
 
+// Types
 import type { BillModule } from '@/billing/billStore'
 import type { createAuthStore } from '@/core/session/authStore'
 import type { AnyModule, ModuleContext } from '@/core/store/module'

@@ -2,6 +2,8 @@
 // `auth`, `bills`, `payments` and `tickets` are fixed keys other modules rely on; the rest are free.
 // The welcome and sign-in screens need only the shell's modules; the app loads this file with the
 // first screen past them.
+
+// Utilities
 import { createForgotPasswordStore } from '@/access/forgotPasswordStore'
 import { createBillStore } from '@/billing/billStore'
 import { createCollectionStore } from '@/billing/collectionStore'
@@ -10,16 +12,17 @@ import { shellModules } from '@/core/store/shellModules'
 import { createChangePasswordStore } from '@/home/changePasswordStore'
 import { createDashboardStore } from '@/home/dashboardStore'
 import { mapStore } from '@/home/mapStore'
-import { gatewayCheckout } from '@/payment/gatewayCheckout'
-import { devicePayments } from '@/payment/paymentPlatform'
 import { createFupStore } from '@/payment/fupStore'
+import { gatewayCheckout } from '@/payment/gatewayCheckout'
 import { createPaymentDisplayStore } from '@/payment/paymentDisplayStore'
+import { devicePayments } from '@/payment/paymentPlatform'
 import { createPaymentResultStore } from '@/payment/paymentResultStore'
 import { createPendingPaymentStore } from '@/payment/pendingPaymentStore'
 import { createRechargeStore } from '@/payment/rechargeStore'
 import { createSessionStore } from '@/sessions/sessionStore'
 import { createSupportStore } from '@/support/supportStore'
 
+// Types
 import type { AppModules } from '@/core/store/appStore'
 import type { StoreDeps } from '@/core/store/deps'
 import type { PaymentPlatform } from '@/payment/paymentPlatform'

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { featureModules } from '@/app/appModules'
 import { createAppStore } from '@/core/store/appStore'
 import { shellModules } from '@/core/store/shellModules'
 import { fakeDeps } from '@/test/fakeDeps'
+import { describe, expect, it } from 'vitest'
 
 /** The store as the app builds it: the shell's modules now, the features when first needed. */
 function appStoreOverTime() {

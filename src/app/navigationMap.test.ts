@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
-
+// Utilities
 import { navigationMap } from '@/app/navigationMap'
 import { createAppRouter } from '@/core/router/appRouter'
 import { memoryStorage } from '@/platform/storage'
+import { describe, expect, it } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
 
 async function arriveAt(path: string, stored: Record<string, string> = {}) {
   const storage = memoryStorage(stored)

@@ -1,15 +1,18 @@
 // NavigationMap: route paths to screens, in matching order, with their guards, the loads each
 // screen needs and the fonts it draws (both asked for with the download of its code). Every screen
 // is its own lazy chunk.
+
+// Utilities
 import { accountSection } from '@/core/router/appRouter'
 import { accountGuard, openRouteGuard } from '@/core/router/guards'
 import { openTargetGuard } from '@/core/router/openTargetRoute'
 import { routeLoad } from '@/core/router/routeLoads'
 import { DASHBOARD_FONTS } from '@/home/dashboardFonts'
 
-import type { RouteRecordRaw } from 'vue-router'
+// Types
 import type { RouteLoad } from '@/core/router/routeLoads'
 import type { KeyValueStorage } from '@/platform/storage'
+import type { RouteRecordRaw } from 'vue-router'
 
 const ACCOUNT = routeLoad({ getter: 'getAdminAccountDetails', load: 'fetchUserDetails' })
 const SIGN_IN_SETTINGS = routeLoad({ getter: 'getLoginDetailsGetter', load: 'getLoginDetails' })

@@ -1,14 +1,17 @@
 // BillStore: the account's invoices, loaded once and kept while the app runs.
+
+// Utilities
 import { requestDocument } from '@/billing/recordRequests'
 import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedMessage'
 
+// Types
+import type { BillRecord, DocumentRequest } from '@/billing/types'
 import type { ApiReply } from '@/core/portal/types'
+import type { StoreDeps } from '@/core/store/deps'
 import type { KeptText } from '@/core/store/loadRecord'
 import type { StoreContext } from '@/core/store/module'
-import type { StoreDeps } from '@/core/store/deps'
-import type { BillRecord, DocumentRequest } from '@/billing/types'
 
 export interface BillState {
   /** The `message` of the bills reply (JSON text of the bill record), or empty. */

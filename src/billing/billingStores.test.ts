@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-
+// Utilities
 import { settle, storeWith } from '@/test/fakeDeps'
+import { beforeEach, describe, expect, it } from 'vitest'
 
 type World = ReturnType<typeof storeWith>
 

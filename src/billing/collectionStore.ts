@@ -1,11 +1,14 @@
 // CollectionStore: the collect-payment details, asked for once per run of the app.
+
+// Utilities
 import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedMessage'
 
-import type { KeptText } from '@/core/store/loadRecord'
-import type { StoreDeps } from '@/core/store/deps'
+// Types
 import type { CollectPaymentRecord } from '@/billing/types'
+import type { StoreDeps } from '@/core/store/deps'
+import type { KeptText } from '@/core/store/loadRecord'
 
 export interface CollectionState {
   /** The `message` of the collect-payment details reply (JSON text), or empty. */

@@ -1,8 +1,11 @@
 // The device pieces a document download uses: whether the app runs in the phone shell, the shell's
 // download into the app's files (its code loads on first use), and the in-app browser's viewer.
+
+// Utilities
 import { hasPhoneBridge } from '@/platform/deviceReady'
 import { openInAppBrowser } from '@/platform/inAppBrowser'
 
+// Types
 import type { DocumentDownload, DocumentOutcome } from '@/platform/documentFiles'
 
 /** The device pieces a document download uses; tests hand in fakes. */

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { documentViewerAddress } from '@/billing/documentViewer'
+import { describe, expect, it } from 'vitest'
 
 const PORTAL = 'https://portal.tolbane.example'
 const VIEWER = 'https://docs.google.com'

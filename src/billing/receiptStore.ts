@@ -1,14 +1,17 @@
 // ReceiptStore: the payments received on the account, loaded once and kept while the app runs.
+
+// Utilities
 import { requestDocument } from '@/billing/recordRequests'
 import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedMessage'
 
+// Types
+import type { DocumentRequest, PaymentRecord } from '@/billing/types'
 import type { ApiReply } from '@/core/portal/types'
+import type { StoreDeps } from '@/core/store/deps'
 import type { KeptText } from '@/core/store/loadRecord'
 import type { StoreContext } from '@/core/store/module'
-import type { StoreDeps } from '@/core/store/deps'
-import type { DocumentRequest, PaymentRecord } from '@/billing/types'
 
 export interface ReceiptState {
   /** The `message` of the payments reply (JSON text of the payment record), or empty. */

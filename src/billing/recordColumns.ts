@@ -1,7 +1,10 @@
 // The columns of the bills and payments tables: their headings, alignment and cell texts.
-import { formatDate } from '@/core/ui/dates'
-import { shown } from '@/core/portal/replyValues'
 
+// Utilities
+import { shown } from '@/core/portal/replyValues'
+import { formatDate } from '@/core/ui/dates'
+
+// Types
 import type { InvoiceEntry, PaymentEntry } from '@/billing/types'
 
 export interface RecordColumn<T> {

@@ -1,9 +1,12 @@
 // Asking for the document of one bill or payment entry.
+
+// Utilities
 import { sendOrFail } from '@/core/store/send'
 
+// Types
+import type { DocumentRequest } from '@/billing/types'
 import type { ApiReply } from '@/core/portal/types'
 import type { StoreDeps } from '@/core/store/deps'
-import type { DocumentRequest } from '@/billing/types'
 
 /** POSTs the entry's `fieldId` and completes with the reply body whatever its status. */
 export async function requestDocument(

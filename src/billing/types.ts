@@ -1,6 +1,7 @@
 // The billing records as the portal spells their fields. Any field may be missing or oddly typed on a
 // real portal, so screens show them through `shown()` and `formatDate()`.
 
+// Types
 import type { Wire } from '@/core/portal/replyValues'
 
 /** One invoice of the bill list. */

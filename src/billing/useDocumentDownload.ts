@@ -1,20 +1,22 @@
 // A row's download button: asks the store for the document, then opens it in the viewer inside the
 // in-app browser, in place of the app's view; inside the phone shell the document is downloaded into
 // the app's files and opened with the phone's own PDF viewer instead.
-import { shallowRef } from 'vue'
 
+// Utilities
 import { deviceDocuments } from '@/billing/documentPlatform'
 import { documentUrl, documentViewerAddress } from '@/billing/documentViewer'
 import { NO_CONNECTION, PORTAL_NOT_RESPONDING } from '@/core/portal/portalClient'
+import { shown, wireIfSet } from '@/core/portal/replyValues'
 import { timeLimitOf } from '@/core/portal/timeLimits'
 import { useLog } from '@/core/shell/log'
 import { useAppStore } from '@/core/store/appStore'
 import { isPlainRecord } from '@/core/store/storedMessage'
-import { shown, wireIfSet } from '@/core/portal/replyValues'
 import { settings } from '@/settings'
+import { shallowRef } from 'vue'
 
-import type { Wire } from '@/core/portal/replyValues'
+// Types
 import type { DocumentPlatform } from '@/billing/documentPlatform'
+import type { Wire } from '@/core/portal/replyValues'
 import type { DocumentOutcome } from '@/platform/documentFiles'
 
 const DOCUMENT_UNAVAILABLE = 'The document could not be opened. Please try again later.'

@@ -1,11 +1,15 @@
 // A billing screen's record: the store's decoded value, asked for when the screen shows and nothing
 // is held yet, then followed as it changes.
-import { computed } from 'vue'
 
+// Composables
 import { useStoredData } from '@/core/store/useStoredData'
 
-import type { ComputedRef } from 'vue'
+// Utilities
+import { computed } from 'vue'
+
+// Types
 import type { BillRecord, CollectPaymentRecord, PaymentRecord } from '@/billing/types'
+import type { ComputedRef } from 'vue'
 
 interface Records {
   getBillDetailsGetters: BillRecord

@@ -1,13 +1,15 @@
+// Components
+import MapScreen from '@/home/MapScreen.vue'
+
+// Utilities
+import { storeKey } from '@/core/store/appStore'
+import { showMap } from '@/platform/map'
+import { watchConnection } from '@/platform/network'
+import { storeWith } from '@/test/fakeDeps'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createVuetify } from 'vuetify'
-
-import { storeKey } from '@/core/store/appStore'
-import MapScreen from '@/home/MapScreen.vue'
-import { showMap } from '@/platform/map'
-import { watchConnection } from '@/platform/network'
-import { storeWith } from '@/test/fakeDeps'
 
 vi.mock('@/settings', () => ({
   settings: { mapsApiKey: 'AIzaSyA-fake-key-for-tests-0123456789abc' },

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-
+// Utilities
 import { applyPin, newPinForm, openApplyPin } from '@/home/applyPin'
 import { storeWith } from '@/test/fakeDeps'
+import { beforeEach, describe, expect, it } from 'vitest'
 
+// Types
 import type { PinForm } from '@/home/applyPin'
 
 let world: ReturnType<typeof storeWith>

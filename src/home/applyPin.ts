@@ -1,4 +1,6 @@
 // Applying a prepaid PIN from the dashboard: the pay-or-PIN choice and the Apply Pin dialog.
+
+// Types
 import type { AppStore } from '@/core/store/appStore'
 
 export interface PinForm {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { bottomBarItems } from '@/home/bottomBarItems'
+import { describe, expect, it } from 'vitest'
 
 describe('bottomBarItems', () => {
   it.each`

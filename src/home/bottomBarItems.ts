@@ -1,6 +1,9 @@
 // The items of the bottom navigation bar, from the account's flags.
+
+// Utilities
 import { isYes } from '@/core/portal/replyValues'
 
+// Types
 import type { AccountDetails } from '@/core/session/authTypes'
 
 export interface BottomBarItem {

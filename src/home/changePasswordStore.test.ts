@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { PortalFailure } from '@/core/portal/types'
 import { storeWith } from '@/test/fakeDeps'
+import { describe, expect, it } from 'vitest'
 
 const CHANGE = 'POST /captive_portal/password_changed'
 

@@ -1,15 +1,18 @@
 // ChangePasswordStore: the change-password details (the user name and whether a captcha must be
 // solved) and the change itself.
+
+// Utilities
 import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { sendOrFail } from '@/core/store/send'
 import { decodeRecord } from '@/core/store/storedMessage'
 
+// Types
 import type { Wire } from '@/core/portal/replyValues'
+import type { ApiReply } from '@/core/portal/types'
+import type { StoreDeps } from '@/core/store/deps'
 import type { KeptText } from '@/core/store/loadRecord'
 import type { StoreContext } from '@/core/store/module'
-import type { StoreDeps } from '@/core/store/deps'
-import type { ApiReply } from '@/core/portal/types'
 
 export interface ChangePasswordState {
   /** JSON text of the change-password details, or empty. */

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-
+// Utilities
 import { collectPaymentSubmit, newCollectForm } from '@/home/collectPayment'
 import { storeWith, NO_REPLY_TOAST } from '@/test/fakeDeps'
+import { beforeEach, describe, expect, it } from 'vitest'
 
+// Types
 import type { CollectForm } from '@/home/collectPayment'
 
 let world: ReturnType<typeof storeWith>

@@ -1,4 +1,6 @@
 // Asking the operator to come and collect a payment, from the dashboard's collect-payment dialog.
+
+// Types
 import type { AppStore } from '@/core/store/appStore'
 
 type CollectMethod = '500' | '2000' | 'none'

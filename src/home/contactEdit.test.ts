@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-
+// Utilities
 import { editEmilSMS, newContactForm, startContactEdit } from '@/home/contactEdit'
 import { settle, storeWith } from '@/test/fakeDeps'
+import { beforeEach, describe, expect, it } from 'vitest'
 
+// Types
 import type { AccountDetails } from '@/core/session/authTypes'
 import type { ContactForm } from '@/home/contactEdit'
 

@@ -1,10 +1,13 @@
 // Changing the registered e-mail address or mobile number from the dashboard, optionally confirmed by
 // a one-time password (OTP) that the portal sends to the subscriber.
+
+// Utilities
 import { isYes, shown, wireIfSet } from '@/core/portal/replyValues'
 import { otpMatches } from '@/core/ui/otpCode'
 
-import type { AppStore } from '@/core/store/appStore'
+// Types
 import type { AccountDetails } from '@/core/session/authTypes'
+import type { AppStore } from '@/core/store/appStore'
 import type { ContactEditRecord, ContactKind } from '@/home/types'
 
 export interface ContactForm {

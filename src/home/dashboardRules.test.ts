@@ -1,5 +1,4 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import {
   balanceHeading,
   balanceValue,
@@ -13,7 +12,9 @@ import {
   sessionPath,
   usedPercent,
 } from '@/home/dashboardRules'
+import { describe, expect, it } from 'vitest'
 
+// Types
 import type { AccountDetails } from '@/core/session/authTypes'
 
 const account = (fields: Partial<AccountDetails> = {}): AccountDetails => ({

@@ -1,7 +1,10 @@
 // What the dashboard shows for an account: the display rules of the summary card and the menu.
-import { formatDate } from '@/core/ui/dates'
-import { isYes, sameNumber, shown } from '@/core/portal/replyValues'
 
+// Utilities
+import { isYes, sameNumber, shown } from '@/core/portal/replyValues'
+import { formatDate } from '@/core/ui/dates'
+
+// Types
 import type { AccountDetails, PermissionList } from '@/core/session/authTypes'
 
 export const COMPANY_NAME = 'Corvantis Pvt Ltd (Brenmark)'

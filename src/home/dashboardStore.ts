@@ -1,9 +1,12 @@
 // The dashboard's own portal calls: the OTP for a contact change and the request to collect a payment.
-import { send } from '@/core/store/send'
+
+// Utilities
+import { shown } from '@/core/portal/replyValues'
 import { NO_REASON } from '@/core/store/failureToast'
 import { defineModule } from '@/core/store/module'
-import { shown } from '@/core/portal/replyValues'
+import { send } from '@/core/store/send'
 
+// Types
 import type { ApiReply } from '@/core/portal/types'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ContactEditRecord } from '@/home/types'

@@ -1,7 +1,10 @@
 // The two positions of the map screen: where the map is centred and where its marker stands. Both
 // are the operator's office in Kochi.
+
+// Utilities
 import { defineModule } from '@/core/store/module'
 
+// Types
 import type { LatLng } from '@/platform/map'
 
 export interface MapState {

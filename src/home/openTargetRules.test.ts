@@ -1,7 +1,8 @@
+// Utilities
+import { openTargetPath } from '@/home/openTargetRules'
 import { describe, expect, it } from 'vitest'
 
-import { openTargetPath } from '@/home/openTargetRules'
-
+// Types
 import type { AccountDetails } from '@/core/session/authTypes'
 
 const account = (overrides: Partial<AccountDetails> = {}): AccountDetails => ({

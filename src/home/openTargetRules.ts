@@ -1,10 +1,13 @@
 // Where a reminder's tap or a launcher shortcut leads for this account: the screen its dashboard
 // would open, or the dashboard itself when the account has no such way.
+
+// Utilities
 import { isYes } from '@/core/portal/replyValues'
 import { payNowChoice, payPath, sessionPath } from '@/home/dashboardRules'
 
-import type { OpenTarget } from '@/core/shell/openTargets'
+// Types
 import type { AccountDetails } from '@/core/session/authTypes'
+import type { OpenTarget } from '@/core/shell/openTargets'
 
 const DASHBOARD = '/dashboard'
 

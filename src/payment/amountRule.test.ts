@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { isPayableAmount } from '@/payment/amountRule'
+import { describe, expect, it } from 'vitest'
 
 describe('isPayableAmount', () => {
   it.each`

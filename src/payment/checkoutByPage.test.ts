@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { encodeForm } from '@/core/portal/encoding'
 import { checkout } from '@/payment/gatewayCheckout.fixtures'
 import { settle } from '@/test/fakeDeps'
+import { describe, expect, it } from 'vitest'
 
 describe('the status query after the payment page', () => {
   it.each`

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { encodeForm } from '@/core/portal/encoding'
 import { checkout, order } from '@/payment/gatewayCheckout.fixtures'
 import { settle } from '@/test/fakeDeps'
+import { describe, expect, it } from 'vitest'
 
 describe('the checkout sheet', () => {
   it('is opened with the options filled from the reply', async () => {

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { checkout, order } from '@/payment/gatewayCheckout.fixtures'
 import { settle } from '@/test/fakeDeps'
+import { describe, expect, it } from 'vitest'
 
 describe('the outcome', () => {
   const sheetReply = {

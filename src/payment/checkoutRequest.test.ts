@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { encodeForm } from '@/core/portal/encoding'
 import { checkout, order, PATHS } from '@/payment/gatewayCheckout.fixtures'
 import { settle, NO_REPLY_TOAST } from '@/test/fakeDeps'
 import { paymentWorld } from '@/test/paymentWorld'
+import { describe, expect, it } from 'vitest'
 
 describe('the checkout reply decides the way', () => {
   it.each`

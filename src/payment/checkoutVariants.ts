@@ -1,7 +1,10 @@
 // The four checkouts of GatewayCheckout: where each posts, the body fields it sends in the portal's
 // order, how its reply reads and which status pair settles it.
+
+// Utilities
 import { isPlainRecord } from '@/core/store/storedMessage'
 
+// Types
 import type {
   DuesBody,
   FupBody,

@@ -1,7 +1,8 @@
+// Utilities
+import { fupBody, fupRows } from '@/payment/fupRules'
 import { describe, expect, it } from 'vitest'
 
-import { fupBody, fupRows } from '@/payment/fupRules'
-
+// Types
 import type { FupDetails } from '@/payment/types'
 
 const fup = (id: number, name: string, data: number) => ({

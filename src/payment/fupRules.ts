@@ -1,7 +1,10 @@
 // The rows of the FUP screen and the body of a top-up.
-import { isPlainRecord, listOf } from '@/core/store/storedMessage'
-import { shown, wireValue } from '@/core/portal/replyValues'
 
+// Utilities
+import { shown, wireValue } from '@/core/portal/replyValues'
+import { isPlainRecord, listOf } from '@/core/store/storedMessage'
+
+// Types
 import type { FupBody, FupDetails, FupEntry } from '@/payment/types'
 
 export interface FupRow {

@@ -1,10 +1,13 @@
 // FupStore: the FUP top-ups on offer and the top-up checkout. Its outcome goes through
 // RechargeStore's status pair.
+
+// Utilities
 import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedMessage'
 import { CHECKOUT_VARIANTS } from '@/payment/checkoutVariants'
 
+// Types
 import type { StoreDeps } from '@/core/store/deps'
 import type { KeptText } from '@/core/store/loadRecord'
 import type { StoreContext } from '@/core/store/module'

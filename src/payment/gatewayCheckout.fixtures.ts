@@ -1,5 +1,7 @@
 // Fixtures of the GatewayCheckout tests: a checkout order, the checkout actions' paths, and one
 // checkout posted against the payment world.
+
+// Utilities
 import { settle } from '@/test/fakeDeps'
 import { paymentWorld } from '@/test/paymentWorld'
 

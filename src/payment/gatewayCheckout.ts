@@ -1,22 +1,25 @@
 // GatewayCheckout: the one way the app takes an online payment. A checkout action posts the payment
 // screen's body; the reply picks the checkout sheet or the portal's payment page; the outcome is then
 // confirmed (after the sheet) or queried (after the page) and decides the result screen.
+
+// Utilities
+import { shown } from '@/core/portal/replyValues'
 import { readRecord, send } from '@/core/store/send'
 import { isPlainRecord } from '@/core/store/storedMessage'
-import { shown } from '@/core/portal/replyValues'
 import { settleOutcome } from '@/payment/paymentOutcome'
 import { followPaymentPage, offerPaymentPageLink } from '@/payment/paymentPage'
 import { confirmPayment } from '@/payment/statusPairs'
 
+// Types
 import type { FormFields } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { StoreContext } from '@/core/store/module'
 import type { CheckoutSettings, CheckoutVariant, SentField } from '@/payment/checkoutVariants'
+import type { PaymentPlatform } from '@/payment/paymentPlatform'
 import type { PagePayment } from '@/payment/pendingPayment'
+import type { GatewayReply, SheetOrder } from '@/payment/types'
 import type { CheckoutOptions, PaymentSuccessRecord } from '@/platform/checkoutSheet'
 import type { InAppBrowserRef, ReservedWindow } from '@/platform/inAppBrowser'
-import type { PaymentPlatform } from '@/payment/paymentPlatform'
-import type { GatewayReply, SheetOrder } from '@/payment/types'
 
 const SHEET_OPERATOR = 'razorpay'
 const PAYMENT_PAGE_OPTIONS = 'location=no,hardwareback=no'

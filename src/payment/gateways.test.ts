@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { gatewayImage } from '@/payment/gateways'
+import { describe, expect, it } from 'vitest'
 
 describe('gatewayImage', () => {
   it('names the image by the encoded gateway value, on the portal', () => {

@@ -1,7 +1,10 @@
 // What the payment screens share about gateways and the details they read.
+
+// Utilities
 import { portalAddress } from '@/core/portal/portalAddress'
 import { shown } from '@/core/portal/replyValues'
 
+// Types
 import type { PaymentGateway } from '@/payment/types'
 
 /** `choosePaymentGateway` counts as set for true, a number other than 0 and a text that is not empty. */

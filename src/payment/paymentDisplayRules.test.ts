@@ -1,5 +1,4 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { choiceOnOpening } from '@/payment/gateways'
 import {
   changePlanLinks,
@@ -11,7 +10,9 @@ import {
   planChangeBody,
   todayUtc,
 } from '@/payment/paymentDisplayRules'
+import { describe, expect, it } from 'vitest'
 
+// Types
 import type { PaymentDisplayDetails } from '@/payment/types'
 
 const details = (overrides: PaymentDisplayDetails = {}): PaymentDisplayDetails => ({

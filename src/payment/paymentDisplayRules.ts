@@ -1,9 +1,12 @@
 // What the payment display screen decides from its details: the MAKE PAYMENT link, the plan change
 // types offered, the headline, and the bodies of its two checkouts.
-import { formatDate } from '@/core/ui/dates'
+
+// Utilities
 import { isYes, shown, wireValue } from '@/core/portal/replyValues'
+import { formatDate } from '@/core/ui/dates'
 import { isChoiceSet } from '@/payment/gateways'
 
+// Types
 import type { Wire } from '@/core/portal/replyValues'
 import type { AccountDetails } from '@/core/session/authTypes'
 import type { DuesBody, PaymentDisplayDetails, PlanChangeBody, PriceRow } from '@/payment/types'

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { encodeQuery } from '@/core/portal/encoding'
 import { storeWith, NO_REPLY_TOAST } from '@/test/fakeDeps'
+import { describe, expect, it } from 'vitest'
 
 describe('the prepaid plan rate', () => {
   it('asks with the selection and change type in order, and hands back the reply', async () => {

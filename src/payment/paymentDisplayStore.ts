@@ -1,13 +1,16 @@
 // PaymentDisplayStore: the payment display details (dues, plan change settings, gateways), the
 // prepaid plan rate, the dues and plan change checkouts with the bill status pair. A successful
 // payment here also empties the bill and receipt lists.
+
+// Utilities
 import { keptRecord } from '@/core/store/loadRecord'
-import { send } from '@/core/store/send'
 import { defineModule } from '@/core/store/module'
+import { send } from '@/core/store/send'
 import { decodeRecord } from '@/core/store/storedMessage'
 import { CHECKOUT_VARIANTS } from '@/payment/checkoutVariants'
 import { pairActions } from '@/payment/statusPairs'
 
+// Types
 import type { QueryParams } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { KeptText } from '@/core/store/loadRecord'

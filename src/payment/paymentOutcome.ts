@@ -1,16 +1,19 @@
 // What a payment's outcome does, by the way it came in: after the checkout sheet (its confirm call),
 // after the portal's payment page was closed (its status query), or from "Check again" on the
 // dashboard (the same query, later). One table, read by one function that every way in calls.
+
+// Utilities
 import { otherModule } from '@/core/store/module'
 import { txnIdOf } from '@/payment/pendingPayment'
 
+// Types
 import type { BillModule } from '@/billing/billStore'
 import type { ReceiptModule } from '@/billing/receiptStore'
 import type { AuthModule } from '@/core/session/authStore'
 import type { StoreDeps } from '@/core/store/deps'
 import type { StoreContext } from '@/core/store/module'
-import type { PagePayment } from '@/payment/pendingPayment'
 import type { PaymentResult, PaymentResultModule } from '@/payment/paymentResultStore'
+import type { PagePayment } from '@/payment/pendingPayment'
 import type { PaymentOutcome, StatusPairName } from '@/payment/types'
 
 export const RESULT_ROUTES = {

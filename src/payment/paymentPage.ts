@@ -1,15 +1,18 @@
 // The portal's payment page: followed until the subscriber closes it, and then asked about. A page
 // the browser would not open is offered as a link instead, and no outcome is asked for a page that
 // never opened.
+
+// Utilities
 import { otherModule } from '@/core/store/module'
 import { settleOutcome } from '@/payment/paymentOutcome'
 import { askPaymentStatus } from '@/payment/statusPairs'
 
+// Types
 import type { StoreDeps } from '@/core/store/deps'
 import type { StoreContext } from '@/core/store/module'
-import type { InAppBrowserRef } from '@/platform/inAppBrowser'
 import type { PagePayment, PaymentPageLink } from '@/payment/pendingPayment'
 import type { PendingPaymentModule } from '@/payment/pendingPaymentStore'
+import type { InAppBrowserRef } from '@/platform/inAppBrowser'
 
 /** Once the page is closed, asks for the outcome; a payment the portal cannot settle yet is kept. */
 export function followPaymentPage(

@@ -1,8 +1,11 @@
 // The device pieces an online payment uses: the checkout sheet and the in-app browser.
+
+// Utilities
 import { openCheckoutSheet } from '@/platform/checkoutSheet'
 import { openInAppBrowser, reserveInAppBrowser } from '@/platform/inAppBrowser'
 import { isOnline } from '@/platform/network'
 
+// Types
 import type { OpenCheckout } from '@/platform/checkoutSheet'
 import type { BrowserTarget, InAppBrowserRef, ReservedWindow } from '@/platform/inAppBrowser'
 

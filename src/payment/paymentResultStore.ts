@@ -1,7 +1,10 @@
 // PaymentResultStore: what the app knows of the payment whose result screen is showing (the amount
 // the subscriber was shown and the payment's transaction id), so that the screen can show them.
+
+// Utilities
 import { defineModule } from '@/core/store/module'
 
+// Types
 import type { ModuleContext } from '@/core/store/module'
 
 /** The payment a result screen tells of; a text is empty where the app does not know it. */

@@ -1,8 +1,11 @@
 // The payments whose outcome the portal did not know yet when their payment page was closed. Each
 // keeps what its status query sends, so that it can be asked again later from the dashboard.
-import { isPlainRecord } from '@/core/store/storedMessage'
-import { shown } from '@/core/portal/replyValues'
 
+// Utilities
+import { shown } from '@/core/portal/replyValues'
+import { isPlainRecord } from '@/core/store/storedMessage'
+
+// Types
 import type { GatewayReply, StatusPairName } from '@/payment/types'
 
 /** A pending payment as it is followed and stored. */

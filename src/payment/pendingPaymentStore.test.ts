@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { readPendingPayments } from '@/payment/pendingPayment'
 import { NOW, settle } from '@/test/fakeDeps'
 import { paymentWorld } from '@/test/paymentWorld'
+import { describe, expect, it } from 'vitest'
 
 const DAY = 86_400_000
 const QUERY = 'POST /captive_portal/get_payment_status/'

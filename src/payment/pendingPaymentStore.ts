@@ -1,8 +1,11 @@
 // PendingPaymentStore: the payments of the signed-in subscriber whose outcome the portal did not
 // know yet, kept in storage until settled, and the payment page offered as a link when the browser
 // would not open it.
-import { defineModule } from '@/core/store/module'
+
+// Utilities
 import { storedSession } from '@/core/session/storedSession'
+import { defineModule } from '@/core/store/module'
+import { settleOutcome } from '@/payment/paymentOutcome'
 import {
   isStale,
   PENDING_DAYS,
@@ -11,9 +14,9 @@ import {
   withoutPayment,
   withPayment,
 } from '@/payment/pendingPayment'
-import { settleOutcome } from '@/payment/paymentOutcome'
 import { askPaymentStatus } from '@/payment/statusPairs'
 
+// Types
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
 import type { PagePayment, PaymentPageLink, PendingPayment } from '@/payment/pendingPayment'

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { duesPayChip, throughGateway } from '@/payment/rechargeRules'
+import { describe, expect, it } from 'vitest'
 
 const details = (overrides = {}) => ({
   operator: 'razorpay',

@@ -1,7 +1,10 @@
 // What the recharge screen decides from its details: whether payments go through a gateway, and what
 // the dues "Pay" chip does.
+
+// Utilities
 import { isYes } from '@/core/portal/replyValues'
 
+// Types
 import type { RechargeDetails } from '@/payment/types'
 
 /** Payments go through a gateway. */

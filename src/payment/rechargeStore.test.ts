@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { encodeQuery } from '@/core/portal/encoding'
 import { storeWith } from '@/test/fakeDeps'
+import { describe, expect, it } from 'vitest'
 
 describe('RechargeStore', () => {
   it.each`

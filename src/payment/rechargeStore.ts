@@ -1,12 +1,15 @@
 // RechargeStore: the recharge details, the plans and rates the recharge screen asks for, the recharge
 // checkout and the recharge status pair (also used by the FUP top-up).
+
+// Utilities
 import { keptRecord } from '@/core/store/loadRecord'
-import { readList, send } from '@/core/store/send'
 import { defineModule } from '@/core/store/module'
+import { readList, send } from '@/core/store/send'
 import { decodeRecord } from '@/core/store/storedMessage'
 import { CHECKOUT_VARIANTS } from '@/payment/checkoutVariants'
 import { pairActions } from '@/payment/statusPairs'
 
+// Types
 import type { QueryParams } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { KeptText } from '@/core/store/loadRecord'

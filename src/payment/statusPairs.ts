@@ -1,14 +1,17 @@
 // The status pairs of GatewayCheckout: how the outcome of a payment is confirmed (after the sheet) or
 // asked for (after the portal's page). They only ask: what the outcome does is paymentOutcome.ts's.
+
+// Utilities
+import { sameNumber, shown } from '@/core/portal/replyValues'
 import { send } from '@/core/store/send'
 import { isPlainRecord } from '@/core/store/storedMessage'
-import { sameNumber, shown } from '@/core/portal/replyValues'
 
+// Types
 import type { FormFields } from '@/core/portal/encoding'
 import type { StoreDeps } from '@/core/store/deps'
 import type { StoreContext } from '@/core/store/module'
-import type { PaymentSuccessRecord } from '@/platform/checkoutSheet'
 import type { GatewayReply, PaymentOutcome, StatusPairName } from '@/payment/types'
+import type { PaymentSuccessRecord } from '@/platform/checkoutSheet'
 
 /**
  * The confirm (after the sheet) and query (after the page) actions of each pair: the store's entry

@@ -1,6 +1,7 @@
 // The records of online payment, as the portal spells their fields. Any field may be missing or oddly
 // typed on a real portal, so screens show them through `shown()`.
 
+// Types
 import type { Wire } from '@/core/portal/replyValues'
 
 /** The reply to a checkout request. */

@@ -1,11 +1,15 @@
 // The dues payment step of a payment screen: the dues in full, or an amount the subscriber enters in
 // the amount dialog, sent through the screen's gateway choice as a full payment of the account.
+
+// Composables
+import { useOnceOpened } from '@/core/ui/useOnceOpened'
+
+// Utilities
+import { useAppStore } from '@/core/store/appStore'
+import { duesBody } from '@/payment/paymentDisplayRules'
 import { computed, ref } from 'vue'
 
-import { useAppStore } from '@/core/store/appStore'
-import { useOnceOpened } from '@/core/ui/useOnceOpened'
-import { duesBody } from '@/payment/paymentDisplayRules'
-
+// Types
 import type { AccountDetails } from '@/core/session/authTypes'
 import type { GatewayChoice } from '@/payment/useGatewayChoice'
 

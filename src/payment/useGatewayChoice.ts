@@ -1,14 +1,18 @@
 // The gateway behind a screen's pay buttons: the one its details preselect, the chooser that lets the
 // subscriber pick another, and one payment at a time. A payment without a gateway is refused with a
 // toast; the chooser's "Pay" goes on with the payment the chooser was opened for.
-import { computed, ref, watch } from 'vue'
 
-import { useAppStore } from '@/core/store/appStore'
-import { shown } from '@/core/portal/replyValues'
+// Composables
 import { useBusyAction } from '@/core/ui/useBusyAction'
+
+// Utilities
+import { shown } from '@/core/portal/replyValues'
+import { useAppStore } from '@/core/store/appStore'
 import { recordsOf } from '@/core/store/storedMessage'
 import { choiceOnOpening, isChoiceSet, NO_GATEWAY } from '@/payment/gateways'
+import { computed, ref, watch } from 'vue'
 
+// Types
 import type { PaymentGateway } from '@/payment/types'
 
 /** The fields of a screen's details that name its gateways. */

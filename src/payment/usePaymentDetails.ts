@@ -1,13 +1,17 @@
 // What a payment screen reads: the account details and its own details record, each asked for when
 // the store holds none and followed as they change. The screen loads while either is on its way, and
 // has failed while either came without a reply: "Try again" asks again for what is missing.
-import { computed, watch } from 'vue'
 
+// Composables
 import { useAccountDetails } from '@/core/session/useAccountDetails'
 import { useStoredData } from '@/core/store/useStoredData'
 
-import type { GetterName } from '@/core/store/appStore'
+// Utilities
+import { computed, watch } from 'vue'
+
+// Types
 import type { AccountDetails } from '@/core/session/authTypes'
+import type { GetterName } from '@/core/store/appStore'
 import type { LoadAction, StoredDataOptions } from '@/core/store/useStoredData'
 
 export function usePaymentDetails<G extends GetterName, A extends LoadAction>(

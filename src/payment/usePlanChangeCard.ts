@@ -1,11 +1,15 @@
 // The plan change card of a payment screen. Opened the first time, it offers the packages and plans of
 // the details; closed, the selection goes back to the current plan with its own price rows.
-import { ref } from 'vue'
 
-import { recordsOf } from '@/core/store/storedMessage'
-import { sameId } from '@/core/portal/replyValues'
+// Composables
 import { usePlanSelection } from '@/payment/usePlanSelection'
 
+// Utilities
+import { sameId } from '@/core/portal/replyValues'
+import { recordsOf } from '@/core/store/storedMessage'
+import { ref } from 'vue'
+
+// Types
 import type { BillPlanEntry, UserGroupEntry } from '@/payment/types'
 import type { PlanOrigin, PlanSelectionOptions } from '@/payment/usePlanSelection'
 

@@ -4,12 +4,14 @@
 // any order: a plans or price reply that answers an earlier selection than the one on screen is
 // ignored (latest request wins). A payment waits for `priced()`, so that it never goes out with the
 // price of an earlier selection.
+
+// Utilities
+import { sameId, shown } from '@/core/portal/replyValues'
+import { useAppStore } from '@/core/store/appStore'
+import { recordsOf } from '@/core/store/storedMessage'
 import { computed, ref, shallowRef } from 'vue'
 
-import { useAppStore } from '@/core/store/appStore'
-import { sameId, shown } from '@/core/portal/replyValues'
-import { recordsOf } from '@/core/store/storedMessage'
-
+// Types
 import type { Wire } from '@/core/portal/replyValues'
 import type {
   BillPlanEntry,

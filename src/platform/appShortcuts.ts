@@ -1,6 +1,8 @@
 // The launcher's shortcuts of the Android shell (a long press on the app's icon), through
 // @capawesome/capacitor-app-shortcuts. A tap on one reaches the app as a "click" with the shortcut's
 // id, also when it starts the app: the plugin keeps that event until a listener is added.
+
+// Utilities
 import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts'
 
 export interface ShortcutEntry {

@@ -1,7 +1,8 @@
+// Utilities
+import { checkoutSheet } from '@/platform/checkoutSheet'
 import { describe, expect, it, vi } from 'vitest'
 
-import { checkoutSheet } from '@/platform/checkoutSheet'
-
+// Types
 import type { CheckoutOptions } from '@/platform/checkoutSheet'
 
 const options = (): CheckoutOptions => ({

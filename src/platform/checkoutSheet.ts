@@ -1,5 +1,7 @@
 // The gateway's checkout sheet. Inside the phone shell it is the device's checkout plugin; on the web
 // the gateway's checkout script, loaded from the build setting only when a checkout opens.
+
+// Utilities
 import { settings } from '@/settings'
 
 /** What the checkout sheet is opened with. */

@@ -1,5 +1,7 @@
 // Device information: the unique id sent with sign-ins and push tags, the platform name and the app's
 // package name. Outside the phone shell @capacitor/device keeps a stable generated id.
+
+// Utilities
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'

@@ -1,5 +1,7 @@
 // The platform's device-ready signal. Without the phone bridge (a plain browser) nothing would raise
 // it, so it is raised at once after the listener is in place.
+
+// Utilities
 import { Capacitor } from '@capacitor/core'
 
 export function hasPhoneBridge(): boolean {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { documentFileName } from '@/platform/documentFileName'
+import { describe, expect, it } from 'vitest'
 
 describe('documentFileName', () => {
   it.each`

@@ -1,11 +1,12 @@
 // Invoices and receipts inside the phone shell: fetched through native HTTP (from the device, not the
 // WebView), kept as PDF files in the app's own files and opened with the phone's PDF viewer, from
 // where they can be saved, printed or sent. The document's address never goes to another site.
+
+// Utilities
+import { documentFileName } from '@/platform/documentFileName'
 import { FileOpener } from '@capacitor-community/file-opener'
 import { CapacitorHttp } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
-
-import { documentFileName } from '@/platform/documentFileName'
 
 /** "no-reply": nothing came back; "refused": the portal answered with a failure status. */
 export type DocumentOutcome = 'opened' | 'no-reply' | 'refused' | 'not-opened'

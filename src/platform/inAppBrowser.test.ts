@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-
+// Utilities
 import { openInAppBrowser, reserveInAppBrowser } from '@/platform/inAppBrowser'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 /** A web window whose `open` answers `opened` (null: a blocked pop-up). */
 function fakeWindow(opened: { closed: boolean; close(): void; location: { href: string } } | null) {

@@ -1,5 +1,7 @@
 // Reminders shown by the phone itself at a set time (@capacitor/local-notifications), inside the
 // Android shell only: the web has no reliable way to wake at a time without a push server.
+
+// Utilities
 import { LocalNotifications } from '@capacitor/local-notifications'
 
 /** One reminder as the phone schedules it; `open` names the screen its tap opens. */

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
-
+// Utilities
 import { showMap } from '@/platform/map'
+import { describe, expect, it, vi } from 'vitest'
 
 const KEY = 'AIzaSyA-fake-key-for-tests-0123456789abc'
 const OFFICE = { lat: 9.9658, lng: 76.2929 }

@@ -1,5 +1,7 @@
+// Utilities
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+// Types
 import type { PortalRequestInit } from '@/core/portal/types'
 
 const http = vi.hoisted(() => ({ request: vi.fn() }))

@@ -2,8 +2,11 @@
 // the device, not from the WebView, so it does not depend on the portal answering cross-origin
 // requests from the shell's origin. Only the portal client uses it; the WebView's own fetch stays
 // as it is for everything else.
+
+// Utilities
 import { CapacitorHttp } from '@capacitor/core'
 
+// Types
 import type { PortalRequestInit, PortalTransport } from '@/core/portal/types'
 
 /**

@@ -1,7 +1,8 @@
+// Utilities
+import { isOnline, online, watchConnection } from '@/platform/network'
 import { describe, expect, it } from 'vitest'
 
-import { isOnline, online, watchConnection } from '@/platform/network'
-
+// Types
 import type { NetworkStatusSource } from '@/platform/network'
 
 /** A window with its own `navigator.onLine` and online/offline events. */

@@ -1,10 +1,11 @@
 // Whether the phone is online, as one piece of state for the whole app. On the web it follows
 // `navigator.onLine` and the window's `online`/`offline` events; inside the phone shell the Network
 // plugin, which knows the device's own connection.
+
+// Utilities
+import { hasPhoneBridge } from '@/platform/deviceReady'
 import { Network } from '@capacitor/network'
 import { readonly, shallowRef } from 'vue'
-
-import { hasPhoneBridge } from '@/platform/deviceReady'
 
 /** The little of the Network plugin this app uses. */
 export interface NetworkStatusSource {

@@ -1,13 +1,15 @@
 // The device pieces that only the Android shell has, loaded by the start-up only there: the secure
 // store behind the key-value storage, the splash screen and status bar, the back button, the
 // reminders and the launcher's shortcuts.
+
+// Utilities
+import { loadSecureStorage } from '@/platform/storage'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { App } from '@capacitor/app'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar, Style } from '@capacitor/status-bar'
 
-import { loadSecureStorage } from '@/platform/storage'
-
+// Types
 import type { KeyValueStorage } from '@/platform/storage'
 
 export { setAppShortcuts } from '@/platform/appShortcuts'

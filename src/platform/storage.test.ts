@@ -1,7 +1,8 @@
+// Utilities
+import { loadSecureStorage } from '@/platform/storage'
 import { describe, expect, it, vi } from 'vitest'
 
-import { loadSecureStorage } from '@/platform/storage'
-
+// Types
 import type { SecureArea } from '@/platform/storage'
 
 const KEYS = ['token', 'expirationDate', 'adminDetails', 'appPermissions']

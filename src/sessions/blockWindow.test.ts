@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { blockRange, blockSlots } from '@/sessions/blockWindow'
+import { describe, expect, it } from 'vitest'
 
 describe('blockRange', () => {
   // blocks of 185 px; a view of 740 px; 200 px kept rendered beyond either edge

@@ -2,8 +2,11 @@
 // container (and a margin either side) are rendered; the rest is held by padding of their height. A
 // block taller than the others (a value that wraps) only pushes the ones after it down a little: the
 // blocks stay in the normal flow, so nothing overlaps or is cut.
+
+// Utilities
 import { onScopeDispose, shallowRef, watch } from 'vue'
 
+// Types
 import type { Ref } from 'vue'
 
 /** Blocks kept rendered beyond each edge of the view, so that a fast fling shows no gap. */

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { dailyUsage, hasUsage, readBytes, usageSummary } from '@/sessions/dailyUsage'
+import { describe, expect, it } from 'vitest'
 
 const record = (created: unknown, download: unknown, upload: unknown) => ({
   created,

@@ -2,6 +2,8 @@
 // the same task as the list's first blocks, so it must stay cheap for a history of thousands: every
 // record's day is read, but byte counts only within the 30 days. Records whose day or byte counts
 // cannot be read are left out of the sums (the list still shows them as received).
+
+// Utilities
 import { isPlainRecord } from '@/core/store/storedMessage'
 
 export const CHART_DAYS = 30

@@ -1,5 +1,4 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import {
   activeSessionList,
   activeSessionRows,
@@ -7,6 +6,7 @@ import {
   sessionDataRows,
   terminateRequest,
 } from '@/sessions/sessionRows'
+import { describe, expect, it } from 'vitest'
 
 function historyRecord(overrides: Record<string, unknown> = {}) {
   return {

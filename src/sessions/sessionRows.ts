@@ -1,9 +1,12 @@
 // What one session block shows: label and value rows made from a record as the portal sent it.
 // Values are shown exactly as received; a missing or oddly typed member shows empty.
+
+// Utilities
+import { shown } from '@/core/portal/replyValues'
 import { isPlainRecord, listOf } from '@/core/store/storedMessage'
 import { formatDate } from '@/core/ui/dates'
-import { shown } from '@/core/portal/replyValues'
 
+// Types
 import type { SessionRow, TerminateRequest } from '@/sessions/types'
 
 /** The history's date-time pattern: "5th Mar 2025, 3:07 pm". */

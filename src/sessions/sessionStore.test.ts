@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { storeWith, NO_REPLY_TOAST } from '@/test/fakeDeps'
+import { describe, expect, it } from 'vitest'
 
 const history = [
   { start_time: '2025-03-05 15:07:00', mac: 'AA:BB:CC:00:11:22', download_bytes: '1.2 GB' },

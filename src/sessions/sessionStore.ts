@@ -1,14 +1,17 @@
 // SessionStore: the account's session data records, its session history and its active sessions, and
 // the termination of an active session.
-import { readList, send } from '@/core/store/send'
-import { defineModule } from '@/core/store/module'
-import { keptRecord } from '@/core/store/loadRecord'
-import { decodeRecord } from '@/core/store/storedMessage'
-import { shown } from '@/core/portal/replyValues'
 
+// Utilities
+import { shown } from '@/core/portal/replyValues'
+import { keptRecord } from '@/core/store/loadRecord'
+import { defineModule } from '@/core/store/module'
+import { readList, send } from '@/core/store/send'
+import { decodeRecord } from '@/core/store/storedMessage'
+
+// Types
+import type { StoreDeps } from '@/core/store/deps'
 import type { KeptText } from '@/core/store/loadRecord'
 import type { ModuleContext } from '@/core/store/module'
-import type { StoreDeps } from '@/core/store/deps'
 import type { ActiveSessions, SessionDataReply, TerminateRequest } from '@/sessions/types'
 
 export interface SessionState {

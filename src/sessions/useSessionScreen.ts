@@ -1,13 +1,17 @@
 // The opening of a session screen: its list and the active sessions are asked for side by side when
 // the store holds none, and both are followed from then on.
-import { computed } from 'vue'
 
-import { useAppStore } from '@/core/store/appStore'
+// Composables
 import { useStoredData } from '@/core/store/useStoredData'
 import { useBusyAction } from '@/core/ui/useBusyAction'
+
+// Utilities
+import { useAppStore } from '@/core/store/appStore'
 import { recordsOf } from '@/core/store/storedMessage'
 import { activeSessionList } from '@/sessions/sessionRows'
+import { computed } from 'vue'
 
+// Types
 import type { TerminateRequest } from '@/sessions/types'
 
 type SessionList =

@@ -1,11 +1,13 @@
+// Components
+import TicketListScreen from '@/support/TicketListScreen.vue'
+
+// Utilities
+import { storeKey } from '@/core/store/appStore'
+import { storeWith } from '@/test/fakeDeps'
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createVuetify } from 'vuetify'
-
-import { storeKey } from '@/core/store/appStore'
-import TicketListScreen from '@/support/TicketListScreen.vue'
-import { storeWith } from '@/test/fakeDeps'
 
 const closed = { id: 1035, status: 'closed', isReopen: 'no', closed_time: '2025-12-03 08:10:00' }
 

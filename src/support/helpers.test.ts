@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { formatDate } from '@/core/ui/dates'
 import { bubbleOf, CHAT_TIME_PATTERN, chatMessageText } from '@/support/chatMessage'
 import { typeOfRoute } from '@/support/ticketTypes'
+import { describe, expect, it } from 'vitest'
 
+// Types
 import type { TicketTypes } from '@/support/types'
 
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQ'

@@ -1,12 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
-
+// Utilities
 import {
   AttachmentTooLarge,
   attachmentDataUrl,
   fitsMessage,
   scaledSize,
 } from '@/support/imageAttachment'
+import { describe, expect, it, vi } from 'vitest'
 
+// Types
 import type { ImageTools, Size } from '@/support/imageAttachment'
 
 describe('scaledSize', () => {

@@ -3,6 +3,8 @@
 // proportions, and re-encoded as JPEG; smaller images are sent as they are. A message must also fit
 // the portal's body limit: a picture that would not is encoded again, smaller and at a lower
 // quality, step by step, and one that fits at none of them is refused before anything is sent.
+
+// Utilities
 import { encodeForm } from '@/core/portal/encoding'
 
 const LONGEST_SIDE = 1600

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-
+// Utilities
 import { storeWith } from '@/test/fakeDeps'
+import { beforeEach, describe, expect, it } from 'vitest'
 
 const TICKETS = JSON.stringify({ tickets: [{ Ticket: { id: 1041, status: 'open' } }] })
 const TYPES = JSON.stringify({

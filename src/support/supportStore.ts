@@ -1,14 +1,17 @@
 // SupportStore: the account's tickets, the ticket types with their subjects, and the conversation that
 // is open. Every support call of the portal goes through here.
-import { readRecord, send } from '@/core/store/send'
-import { defineModule } from '@/core/store/module'
+
+// Utilities
 import { keptRecord } from '@/core/store/loadRecord'
+import { defineModule } from '@/core/store/module'
+import { readRecord, send } from '@/core/store/send'
 import { decodeRecord, isPlainRecord } from '@/core/store/storedMessage'
 
+// Types
+import type { FormFields } from '@/core/portal/encoding'
+import type { StoreDeps } from '@/core/store/deps'
 import type { KeptText } from '@/core/store/loadRecord'
 import type { ModuleContext } from '@/core/store/module'
-import type { StoreDeps } from '@/core/store/deps'
-import type { FormFields } from '@/core/portal/encoding'
 import type {
   ChatRecord,
   CloseTicket,

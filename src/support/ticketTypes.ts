@@ -1,6 +1,9 @@
 // The type a RaiseTicketScreen shows: found by the route's id, compared as text; the last match wins.
+
+// Utilities
 import { shown } from '@/core/portal/replyValues'
 
+// Types
 import type { TicketTypes } from '@/support/types'
 
 export interface ChosenType {

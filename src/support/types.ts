@@ -1,4 +1,6 @@
 // The portal's support records, as the portal spells them.
+
+// Types
 import type { ApiReply } from '@/core/portal/types'
 
 /** One ticket of the account. */

@@ -1,8 +1,10 @@
 // The "Ticket Status" dialog's state on a screen: the reply's message, and its status for "Ok".
+
+// Utilities
+import { shown } from '@/core/portal/replyValues'
 import { ref } from 'vue'
 
-import { shown } from '@/core/portal/replyValues'
-
+// Types
 import type { SupportReply } from '@/support/types'
 
 export function useTicketStatus() {

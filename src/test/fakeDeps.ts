@@ -1,13 +1,15 @@
 // A fake outside world for store tests: a scripted portal, memory storage, recorded toasts and moves.
-import { vi } from 'vitest'
 
+// Utilities
 import { appModules } from '@/app/appModules'
-import { createAppStore } from '@/core/store/appStore'
 import { NO_CONNECTION } from '@/core/portal/portalClient'
 import { PortalFailure } from '@/core/portal/types'
+import { createAppStore } from '@/core/store/appStore'
 import { isPlainRecord } from '@/core/store/storedMessage'
 import { memoryStorage } from '@/platform/storage'
+import { vi } from 'vitest'
 
+// Types
 import type { FormFields, QueryParams } from '@/core/portal/encoding'
 import type { PortalClient } from '@/core/portal/portalClient'
 import type { ApiReply, PortalReply } from '@/core/portal/types'

@@ -1,11 +1,14 @@
 // The app's store over a fake world, a fake checkout sheet and payment page, and
 // the bill and receipt lists that a successful payment empties, filled.
+
+// Utilities
 import { appModules } from '@/app/appModules'
 import { createAppStore } from '@/core/store/appStore'
 import { fakeDeps } from '@/test/fakeDeps'
 
-import type { CheckoutHandlers, CheckoutOptions } from '@/platform/checkoutSheet'
+// Types
 import type { PaymentPlatform } from '@/payment/paymentPlatform'
+import type { CheckoutHandlers, CheckoutOptions } from '@/platform/checkoutSheet'
 
 export function paymentWorld() {
   const world = fakeDeps({ token: 'tok-1', expirationDate: String(Date.now() + 60_000) })

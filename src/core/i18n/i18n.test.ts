@@ -1,7 +1,7 @@
+// Utilities
+import { createTexts, useTexts } from '@/core/i18n/i18n'
 import { describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
-
-import { createTexts, useTexts } from '@/core/i18n/i18n'
 
 describe('texts', () => {
   it('reads "message.planName" as "PLAN NAME" in English', () => {

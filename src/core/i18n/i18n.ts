@@ -1,9 +1,11 @@
 // The text catalogues and their lookup by path ("message.planName"). English is bundled; the other
 // languages load when selected. A path the selected language lacks reads as in English.
+
+// Utilities
+import en from '@/core/i18n/catalogues/en'
 import { inject, ref, shallowReactive } from 'vue'
 
-import en from '@/core/i18n/catalogues/en'
-
+// Types
 import type { App, InjectionKey, Ref } from 'vue'
 
 type Catalogue = typeof en

@@ -1,8 +1,9 @@
+// Utilities
+import { encodeForm, encodeQuery } from '@/core/portal/encoding'
 import qs from 'qs'
 import { describe, expect, it } from 'vitest'
 
-import { encodeForm, encodeQuery } from '@/core/portal/encoding'
-
+// Types
 import type { FormFields, FormValue } from '@/core/portal/encoding'
 
 describe('encodeForm', () => {

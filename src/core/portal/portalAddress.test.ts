@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { portalAddress } from '@/core/portal/portalAddress'
+import { describe, expect, it } from 'vitest'
 
 describe('portalAddress', () => {
   it.each`

@@ -1,10 +1,12 @@
 // Fixtures of the PortalClient tests: a client over a fake fetch that records the keys it removes,
 // the steps of a forced logout, its toasts and its log.
-import { vi } from 'vitest'
 
+// Utilities
 import { createPortalClient } from '@/core/portal/portalClient'
 import { memoryStorage } from '@/platform/storage'
+import { vi } from 'vitest'
 
+// Types
 import type { PortalRequestInit, PortalTransport } from '@/core/portal/types'
 
 export const NOW = 1_700_000_000_000

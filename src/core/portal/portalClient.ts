@@ -1,10 +1,13 @@
 // The one client of the Portal API: base URL, default headers, encodings, the session checks, the
 // forced logout, and the decision about every reply: readable, failed, or of a session that has ended.
+
+// Utilities
 import { encodeForm, encodeQuery } from '@/core/portal/encoding'
 import { timeLimitOf } from '@/core/portal/timeLimits'
 import { PortalFailure } from '@/core/portal/types'
 import { storedSession } from '@/core/session/storedSession'
 
+// Types
 import type { FormFields, QueryParams } from '@/core/portal/encoding'
 import type {
   ApiReply,

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-
+// Utilities
 import { NO_CONNECTION, PORTAL_NOT_RESPONDING, TOOK_TOO_LONG } from '@/core/portal/portalClient'
 import { NOW, world } from '@/core/portal/portalClient.fixtures'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+// Types
 import type { PortalWorld } from '@/core/portal/portalClient.fixtures'
 
 describe('PortalClient replies that cannot be read', () => {

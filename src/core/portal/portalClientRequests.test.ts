@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { NOW, world } from '@/core/portal/portalClient.fixtures'
+import { describe, expect, it } from 'vitest'
 
 describe('PortalClient requests', () => {
   it('posts a form body with the default headers and no token unless asked', async () => {

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { NOW, world } from '@/core/portal/portalClient.fixtures'
 import { PortalFailure } from '@/core/portal/types'
+import { describe, expect, it } from 'vitest'
 
+// Types
 import type { PortalWorld } from '@/core/portal/portalClient.fixtures'
 
 const FORCED_LOGOUT = [

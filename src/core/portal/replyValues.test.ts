@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { encodeForm } from '@/core/portal/encoding'
 import { wire, wireIfSet } from '@/core/portal/replyValues'
+import { describe, expect, it } from 'vitest'
 
 // what each value of a reply field puts on the wire when it is sent back as `f`
 describe.each`

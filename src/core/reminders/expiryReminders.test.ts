@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-
+// Utilities
 import { createExpiryReminders } from '@/core/reminders/expiryReminders'
 import { REMINDER_KEYS } from '@/core/reminders/reminderKeys'
 import { memoryStorage } from '@/platform/storage'
+import { beforeEach, describe, expect, it } from 'vitest'
 
+// Types
 import type { AccountDetails } from '@/core/session/authTypes'
 import type { NotifyPermission, ReminderNotifier } from '@/platform/localNotifications'
 

@@ -1,16 +1,18 @@
 // The expiry reminders of the phone shell: scheduled from each fresh account record, once per date,
 // behind the subscriber's switch (on by default, kept per device) and the phone's permission, which
 // is asked once after the app's own explanation; a refusal is kept and the app goes on without.
-import { shallowRef } from 'vue'
 
+// Utilities
 import { expirySchedule, REMINDER_IDS } from '@/core/reminders/expirySchedule'
 import { REMINDER_KEYS } from '@/core/reminders/reminderKeys'
+import { shallowRef } from 'vue'
 
-import type { ShallowRef } from 'vue'
-import type { Log } from '@/core/shell/log'
+// Types
 import type { AccountDetails } from '@/core/session/authTypes'
+import type { Log } from '@/core/shell/log'
 import type { ReminderNotifier } from '@/platform/localNotifications'
 import type { KeyValueStorage } from '@/platform/storage'
+import type { ShallowRef } from 'vue'
 
 export interface ReminderDeps {
   notifier: ReminderNotifier

@@ -1,7 +1,8 @@
+// Utilities
+import { expirySchedule } from '@/core/reminders/expirySchedule'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { expirySchedule } from '@/core/reminders/expirySchedule'
-
+// Types
 import type { AccountDetails } from '@/core/session/authTypes'
 
 const account = (overrides: Partial<AccountDetails> = {}): AccountDetails => ({

@@ -1,9 +1,12 @@
 // The reminders of an account's expiry (pay-as-you-go) or due date (other accounts): 3 days and 1 day
 // before that day, at 10:00 local time. Each has a fixed id, so that scheduling again replaces it.
+
+// Utilities
+import { sameNumber } from '@/core/portal/replyValues'
 import { openPath } from '@/core/shell/openTargets'
 import { localDay } from '@/core/ui/dates'
-import { sameNumber } from '@/core/portal/replyValues'
 
+// Types
 import type { AccountDetails } from '@/core/session/authTypes'
 import type { ScheduledReminder } from '@/platform/localNotifications'
 

@@ -1,5 +1,7 @@
 // The app's own word before the phone asks for the permission to notify: the root view shows the
 // dialog while a question waits, and the subscriber's choice settles it.
+
+// Utilities
 import { shallowRef } from 'vue'
 
 let settle: ((goOn: boolean) => void) | undefined

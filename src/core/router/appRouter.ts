@@ -1,10 +1,13 @@
 // The router: hash addressing keeps the route in the page address, so a full reload comes back to the
 // same screen. The route table itself is the app's (app/navigationMap.ts).
-import { createRouter, createWebHashHistory, START_LOCATION } from 'vue-router'
 
+// Utilities
 import { accountGuard } from '@/core/router/guards'
 import { isDownloadFailure, tellDownloadFailure } from '@/core/shell/downloadFailure'
+import { createRouter, createWebHashHistory, START_LOCATION } from 'vue-router'
 
+// Types
+import type { KeyValueStorage } from '@/platform/storage'
 import type {
   RouteLocationNormalized,
   RouteLocationResolved,
@@ -13,7 +16,6 @@ import type {
   Router,
   RouterHistory,
 } from 'vue-router'
-import type { KeyValueStorage } from '@/platform/storage'
 
 const RouteContainer = () => import('@/core/router/RouteContainer.vue')
 

@@ -1,9 +1,12 @@
 // The two route guards. A token counts as stored when the persisted "token" exists and is not empty;
 // its expiry is the portal client's concern.
+
+// Utilities
 import { storedSession } from '@/core/session/storedSession'
 
-import type { NavigationGuard } from 'vue-router'
+// Types
 import type { KeyValueStorage } from '@/platform/storage'
+import type { NavigationGuard } from 'vue-router'
 
 export function hasStoredToken(storage: KeyValueStorage): boolean {
   return storedSession(storage).hasToken()

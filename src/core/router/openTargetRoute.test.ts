@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
-
+// Utilities
 import { navigationMap } from '@/app/navigationMap'
 import { createAppRouter } from '@/core/router/appRouter'
 import { openWaitingTargetAfterSignIn } from '@/core/router/openTargetRoute'
 import { memoryStorage } from '@/platform/storage'
+import { describe, expect, it } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
 
 function appRouter(stored: Record<string, string> = {}) {
   const storage = memoryStorage(stored)

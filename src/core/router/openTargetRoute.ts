@@ -1,11 +1,14 @@
 // The route "/open/<target>" of reminders and shortcuts. Signed out, the sign-in comes first and the
 // target is opened once it succeeds.
+
+// Utilities
 import { hasStoredToken } from '@/core/router/guards'
 import { isOpenTarget, openPath } from '@/core/shell/openTargets'
 
-import type { NavigationGuard, Router } from 'vue-router'
+// Types
 import type { OpenTarget } from '@/core/shell/openTargets'
 import type { KeyValueStorage } from '@/platform/storage'
+import type { NavigationGuard, Router } from 'vue-router'
 
 /** Where a sign-in lands ("/dashboard", redirected before any guard sees it). */
 const SIGNED_IN_LANDING = '/dashboard/dashboard'

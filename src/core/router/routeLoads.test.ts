@@ -1,17 +1,20 @@
-import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
-import { createMemoryHistory } from 'vue-router'
+// Composables
+import { useStoredData } from '@/core/store/useStoredData'
 
+// Utilities
 import { featureModules } from '@/app/appModules'
 import { navigationMap } from '@/app/navigationMap'
 import { createAppRouter, guardsAdmit, landingRoute } from '@/core/router/appRouter'
 import { loadsOf, sendRouteLoads } from '@/core/router/routeLoads'
 import { createAppStore, storeKey } from '@/core/store/appStore'
 import { shellModules } from '@/core/store/shellModules'
-import { useStoredData } from '@/core/store/useStoredData'
 import { fakeDeps, settle } from '@/test/fakeDeps'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { createMemoryHistory } from 'vue-router'
 
+// Types
 import type { StoredData } from '@/core/store/useStoredData'
 
 const SIGNED_IN = { token: 't-1', expirationDate: String(Date.now() + 60_000) }

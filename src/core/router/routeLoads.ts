@@ -2,12 +2,15 @@
 // code starts to download, and the screen, once built, joins them on their way (the shared loads)
 // or finds what they brought. So a screen never waits for its code before asking. A load is sent
 // only when the store holds nothing for it, as the screen itself would.
+
+// Utilities
 import { forgetEarlyLoads, loadKey, sendEarlyLoad } from '@/core/store/sharedLoads'
 import { isEmptyValue } from '@/core/store/storedMessage'
 
-import type { RouteLocationNormalized, RouteLocationResolved } from 'vue-router'
+// Types
 import type { ActionPayload, AppStore, GetterName } from '@/core/store/appStore'
 import type { LoadAction } from '@/core/store/useStoredData'
+import type { RouteLocationNormalized, RouteLocationResolved } from 'vue-router'
 
 /** One load of a screen: what its `useStoredData` names (getter, load action, payload). */
 export interface RouteLoad {

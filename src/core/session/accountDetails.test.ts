@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { storeWith } from '@/test/fakeDeps'
+import { describe, expect, it } from 'vitest'
 
 describe('account details, settings and permissions', () => {
   it('stores the account details whatever the status, and decodes them in the getter', async () => {

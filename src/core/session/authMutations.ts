@@ -1,7 +1,10 @@
 // AuthStore's mutations: the session token, the account record, the permissions, the sign-in
 // settings and the OTP exchange. Apart from the actions so that the sign-in steps can be typed by them.
+
+// Utilities
 import { toastMutation } from '@/core/store/failureToast'
 
+// Types
 import type { AuthState, OtpDetails } from '@/core/session/authTypes'
 import type { StoreDeps } from '@/core/store/deps'
 

@@ -1,16 +1,19 @@
 // AuthStore: the session token and its expiry, the account details, the permissions, the sign-in
 // settings and the OTP exchange.
-import { readRecord, send, sendOrFail } from '@/core/store/send'
+
+// Utilities
 import { shown, wire } from '@/core/portal/replyValues'
 import { authMutations } from '@/core/session/authMutations'
-import { defineModule } from '@/core/store/module'
-import { decodeList, decodeRecord, messageText } from '@/core/store/storedMessage'
 import { signInSteps } from '@/core/session/signIn'
 import { storedSession } from '@/core/session/storedSession'
+import { defineModule } from '@/core/store/module'
+import { readRecord, send, sendOrFail } from '@/core/store/send'
+import { decodeList, decodeRecord, messageText } from '@/core/store/storedMessage'
 import { otpMatches } from '@/core/ui/otpCode'
 
-import type { ModuleContext } from '@/core/store/module'
-import type { StoreDeps } from '@/core/store/deps'
+// Types
+import type { FormFields } from '@/core/portal/encoding'
+import type { ApiReply } from '@/core/portal/types'
 import type {
   AccountDetails,
   AuthState,
@@ -22,8 +25,8 @@ import type {
   OtpRequestReply,
   PermissionList,
 } from '@/core/session/authTypes'
-import type { FormFields } from '@/core/portal/encoding'
-import type { ApiReply } from '@/core/portal/types'
+import type { StoreDeps } from '@/core/store/deps'
+import type { ModuleContext } from '@/core/store/module'
 
 const CUSTOMER_PORTAL = '/customer_portal'
 /** Wrong codes a one-time password takes before a new one must be asked for (as the portal counts). */

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { encodeForm } from '@/core/portal/encoding'
 import { signInReply } from '@/core/session/authStore.fixtures'
 import { storeWith } from '@/test/fakeDeps'
+import { describe, expect, it } from 'vitest'
 
+// Types
 import type { OtpDetails } from '@/core/session/authTypes'
 
 describe('OTP sign-in', () => {

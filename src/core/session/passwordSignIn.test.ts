@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { signInReply } from '@/core/session/authStore.fixtures'
 import { NOW, settle, storeWith } from '@/test/fakeDeps'
+import { describe, expect, it } from 'vitest'
 
 describe('findLogin', () => {
   it('posts the sign-in, stores the session, loads the permissions and opens the dashboard', async () => {

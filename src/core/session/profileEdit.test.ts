@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { storeWith } from '@/test/fakeDeps'
+import { describe, expect, it } from 'vitest'
 
 describe('profile edit and PIN', () => {
   it('shows the edit outcome titled "Update Details" and reloads the details on success', async () => {

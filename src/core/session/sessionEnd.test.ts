@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { storeWith } from '@/test/fakeDeps'
+import { describe, expect, it } from 'vitest'
 
 describe('ending a session', () => {
   it('logout clears memory, the four keys and the pending payments, replaces the route with the sign-in, then reloads', async () => {

@@ -1,14 +1,17 @@
 // The steps both sign-ins share: reading the reply, storing the session and opening the dashboard.
+
+// Utilities
+import { sameNumber } from '@/core/portal/replyValues'
 import { readList, send } from '@/core/store/send'
 import { decodeRecord, messageText } from '@/core/store/storedMessage'
-import { sameNumber } from '@/core/portal/replyValues'
 
+// Types
 import type { FormFields } from '@/core/portal/encoding'
 import type { authMutations } from '@/core/session/authMutations'
 import type { SignInReply } from '@/core/session/authTypes'
+import type { StoredSession } from '@/core/session/storedSession'
 import type { StoreDeps } from '@/core/store/deps'
 import type { MutationRoute } from '@/core/store/module'
-import type { StoredSession } from '@/core/session/storedSession'
 
 const NO_SESSION = 'The portal did not open a session. Please try again.'
 

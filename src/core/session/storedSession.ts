@@ -1,5 +1,7 @@
 // The session as storage keeps it: the one place that knows its keys, writes them at sign-in and
 // removes them at sign-out. The portal client, the route guards and AuthStore all go through it.
+
+// Types
 import type { KeyValueStorage } from '@/platform/storage'
 
 const TOKEN_KEY = 'token'

@@ -1,10 +1,14 @@
 // The account details as a screen uses them: loaded when none are held, then followed as they change.
-import { computed } from 'vue'
 
+// Composables
 import { useStoredData } from '@/core/store/useStoredData'
 
-import type { ComputedRef } from 'vue'
+// Utilities
+import { computed } from 'vue'
+
+// Types
 import type { AccountDetails } from '@/core/session/authTypes'
+import type { ComputedRef } from 'vue'
 
 export interface AccountDetailsView {
   /** The current account details ({} while none are loaded). */

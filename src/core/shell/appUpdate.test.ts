@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
-
+// Utilities
 import { offerUpdate, putOffUpdate, reloadToUpdate, updateOffered } from '@/core/shell/appUpdate'
 import { startServiceWorker } from '@/core/shell/serviceWorkerStart'
+import { describe, expect, it, vi } from 'vitest'
 
 /** A window whose page is still loading or has loaded, with or without service workers. */
 function page(readyState: DocumentReadyState, serviceWorkers = true) {

@@ -1,5 +1,7 @@
 // The installed web app's updates: a new build waits until the subscriber takes it from the update
 // prompt (the service worker's start is serviceWorkerStart.ts).
+
+// Utilities
 import { readonly, shallowRef } from 'vue'
 
 type ApplyUpdate = () => Promise<void>

@@ -3,10 +3,11 @@
 // while the phone is offline, or after a newer build has replaced the files on the server. The first
 // is said with "Try again"; the second offers the new build with the update prompt's words and
 // "Reload", since the old files will never come back (the update prompt's own code among them).
-import { readonly, shallowRef } from 'vue'
 
+// Utilities
 import { fullReload } from '@/core/shell/fullReload'
 import { hasPhoneBridge } from '@/platform/deviceReady'
+import { readonly, shallowRef } from 'vue'
 
 interface FailedDownload {
   /** "retry": the code did not arrive; "reload": a newer build has replaced it on the server. */

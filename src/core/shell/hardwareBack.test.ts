@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
-
+// Utilities
 import { pressBack } from '@/core/shell/hardwareBack'
+import { describe, expect, it, vi } from 'vitest'
 
 const TOOLBAR =
   '<div class="v-toolbar"><button aria-label="Back to the dashboard">&lt;</button></div>'

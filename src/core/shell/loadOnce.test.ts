@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
-
+// Utilities
 import { loadOnce } from '@/core/shell/loadOnce'
+import { describe, expect, it, vi } from 'vitest'
 
 describe('loadOnce', () => {
   it('shares one download between callers, and tries again after a failed one', async () => {

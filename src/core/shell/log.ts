@@ -2,8 +2,11 @@
 // that write to it (store deps, the portal client, start-up, secure storage); components take it
 // with `useLog()`. Callers never pass tokens, passwords, PINs or OTPs; the portal client logs
 // failures by method, path and status only, never by body or headers.
+
+// Utilities
 import { inject } from 'vue'
 
+// Types
 import type { InjectionKey } from 'vue'
 
 export type Log = (line: string) => void

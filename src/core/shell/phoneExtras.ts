@@ -1,12 +1,15 @@
 // What the phone shell adds once the root view is up: the expiry reminders (scheduled from every
 // fresh account record), the tap on a reminder and the launcher's shortcuts, each opening its
 // "/open/<target>" screen (through the sign-in when signed out).
-import { watch } from 'vue'
 
+// Components
 import ReminderExplanationDialog from '@/core/reminders/ReminderExplanationDialog.vue'
+
+// Utilities
 import { deviceReminders } from '@/core/reminders/deviceReminders'
 import { createExpiryReminders } from '@/core/reminders/expiryReminders'
 import { explainReminders } from '@/core/reminders/reminderExplanation'
+import { hasStoredToken } from '@/core/router/guards'
 import {
   isOpenTarget,
   LAUNCHER_SHORTCUTS,
@@ -15,15 +18,16 @@ import {
   shortcutDrawable,
 } from '@/core/shell/openTargets'
 import { addShellOverlay } from '@/core/shell/shellOverlays'
-import { hasStoredToken } from '@/core/router/guards'
 import { isLoaded } from '@/core/store/storedMessage'
+import { watch } from 'vue'
 
-import type { Router } from 'vue-router'
+// Types
 import type { Log } from '@/core/shell/log'
 import type { AppStore } from '@/core/store/appStore'
-import type { ReminderNotifier } from '@/platform/localNotifications'
 import type { setAppShortcuts } from '@/platform/appShortcuts'
+import type { ReminderNotifier } from '@/platform/localNotifications'
 import type { KeyValueStorage } from '@/platform/storage'
+import type { Router } from 'vue-router'
 
 export interface PhoneExtrasDeps {
   notifier: ReminderNotifier

@@ -1,5 +1,7 @@
 // The one loading indicator at the top edge. It has no count: one completion ends it, however many
 // starts came before.
+
+// Utilities
 import { readonly, ref } from 'vue'
 
 const running = ref(false)

@@ -1,7 +1,10 @@
 // Registers the service worker of the installed web app; a waiting new build is offered through the
 // update prompt, never swapped in by itself.
+
+// Utilities
 import { registerSW } from 'virtual:pwa-register'
 
+// Types
 import type { Log } from '@/core/shell/log'
 
 /** `offerUpdate` is handed in by the update prompt, which loads this chunk. */

@@ -1,9 +1,12 @@
 // The service worker of the installed web app is registered once the first screen is up (this code
 // is loaded then, off the first screen's path) and only on the web: the phone shell holds the app's
 // files itself.
+
+// Utilities
 import { offerUpdate } from '@/core/shell/appUpdate'
 import { hasPhoneBridge } from '@/platform/deviceReady'
 
+// Types
 import type { Log } from '@/core/shell/log'
 
 export interface ServiceWorkerStart {

@@ -1,6 +1,8 @@
 // The splash of index.html (the app's colour and logo, painted before any code runs) goes once the
 // root view shows its first screen, or once that screen has failed to load: a root view without
 // its screen would be a white page.
+
+// Types
 import type { Router } from 'vue-router'
 
 export function removeSplashOnceShown(router: Router, doc: Document = document): void {

@@ -1,9 +1,8 @@
-import { createHash } from 'node:crypto'
-
-import { afterEach, describe, expect, it } from 'vitest'
-
+// Utilities
 import { inlineScriptHashes } from '../../../build/contentSecurityPolicyPlugin'
 import { startHintScript, withHintScript } from '@/core/shell/startHintsPlugin'
+import { createHash } from 'node:crypto'
+import { afterEach, describe, expect, it } from 'vitest'
 
 const FILES = {
   account: ['assets/account-kit-1.js', 'assets/account-kit-1.css'],

@@ -7,6 +7,8 @@
 // shell (whose token is in its secure store, not in localStorage) it hints the shell's own chunk,
 // which the start waits for before its first portal request. A signed-out start asks for nothing.
 // Relative imports: the Vite config loads this module before the `@` alias exists.
+
+// Types
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
 
 export interface StartHints {

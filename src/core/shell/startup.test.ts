@@ -1,3 +1,4 @@
+// Utilities
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const bridge = vi.hoisted(() => ({ native: false }))

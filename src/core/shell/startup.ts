@@ -1,7 +1,10 @@
 // Start-up: wait for device-ready, register for push inside the phone shell, then build the root view.
+
+// Utilities
 import { hasPhoneBridge, onDeviceReady } from '@/platform/deviceReady'
 import { nativePushClient, registerPush } from '@/platform/push'
 
+// Types
 import type { Log } from '@/core/shell/log'
 import type { DeviceInfo } from '@/platform/device'
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-
+// Utilities
 import { dismissToasts, toaster, toasts } from '@/core/shell/toast'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const onScreen = () => toasts.value.map(({ type, text, title }) => ({ type, text, title }))
 

@@ -2,6 +2,8 @@
 // A toast belongs to its moment: the same toast is never shown twice at once (it is shown longer
 // instead), a success settles the failures shown before it, and the failures of a screen go when
 // the subscriber leaves it (ToastArea follows the router for that).
+
+// Utilities
 import { ref } from 'vue'
 
 export type ToastType = 'success' | 'error'

@@ -1,13 +1,15 @@
 // AppStore: the one central store. Its modules share one name space of mutations, actions and getters.
+
+// Utilities
+import { loadOnce } from '@/core/shell/loadOnce'
 import { inject } from 'vue'
 import { createStore } from 'vuex'
 
-import { loadOnce } from '@/core/shell/loadOnce'
-
-import type { InjectionKey } from 'vue'
-import type { Store } from 'vuex'
+// Types
 import type { StoreDeps } from '@/core/store/deps'
 import type { ActionsOf, AnyModule, GettersOf, PayloadArgs, ResultOf } from '@/core/store/module'
+import type { InjectionKey } from 'vue'
+import type { Store } from 'vuex'
 
 /**
  * The store's modules under their keys. Core knows none of them: each module's own file adds itself,

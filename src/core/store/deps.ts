@@ -1,5 +1,7 @@
 // What store modules need from outside: the portal, the shell's toast and progress bar, navigation,
 // persistent storage, the log and the clock. Tests hand in fakes.
+
+// Types
 import type { PortalClient } from '@/core/portal/portalClient'
 import type { ProgressBar } from '@/core/shell/progressBar'
 import type { Toaster } from '@/core/shell/toast'

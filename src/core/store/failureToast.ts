@@ -1,8 +1,11 @@
 // The toast-showing mutations of the store modules: they complete the ProgressBar, then show the text.
+
+// Utilities
 import { shown } from '@/core/portal/replyValues'
 
-import type { StoreDeps } from '@/core/store/deps'
+// Types
 import type { ToastType } from '@/core/shell/toast'
+import type { StoreDeps } from '@/core/store/deps'
 
 export function toastMutation(
   { progress, toaster }: Pick<StoreDeps, 'progress' | 'toaster'>,

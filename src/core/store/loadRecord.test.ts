@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
+// Utilities
 import { loadRecord } from '@/core/store/loadRecord'
 import { fakeDeps, storeWith, NO_REPLY_TOAST } from '@/test/fakeDeps'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const MUTATIONS = { stored: 'STORED', failed: 'FAILED' }
 const NOT_RESPONDING = 'The portal is not responding. Please try again later.'

@@ -1,9 +1,12 @@
 // Loading a record whose reply `message` a store keeps as received.
+
+// Utilities
 import { failureToast } from '@/core/store/failureToast'
 import { untypedCommit } from '@/core/store/module'
-import { messageText } from '@/core/store/storedMessage'
 import { readRecord, send } from '@/core/store/send'
+import { messageText } from '@/core/store/storedMessage'
 
+// Types
 import type { StoreDeps } from '@/core/store/deps'
 import type { StoreContext } from '@/core/store/module'
 

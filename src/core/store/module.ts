@@ -1,5 +1,7 @@
 // The shape of a store module, the typed context its actions get, and the types that let screens
 // name actions and getters safely.
+
+// Types
 import type { ActionContext } from 'vuex'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- Vuex's own trees are untyped at this seam */

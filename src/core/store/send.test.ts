@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { PortalFailure } from '@/core/portal/types'
 import { send, sendOrFail } from '@/core/store/send'
+import { describe, expect, it } from 'vitest'
 
+// Types
 import type { ProgressUse } from '@/core/store/send'
 
 function recordedBar() {

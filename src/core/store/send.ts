@@ -1,10 +1,13 @@
 // The one way an action sends a request to the portal. It owns the ProgressBar; the portal client
 // owns the time limit and the decision about the reply (readable, failed, of an ended session), and
 // has already completed the bar and told the subscriber when a request brings no reply.
+
+// Utilities
 import { PORTAL_NOT_RESPONDING } from '@/core/portal/portalClient'
 import { isPortalFailure } from '@/core/portal/types'
 import { isPlainRecord, parsed } from '@/core/store/storedMessage'
 
+// Types
 import type { StoreDeps } from '@/core/store/deps'
 
 /**

@@ -1,7 +1,10 @@
 // SettingsStore: the languages the app knows and the colour theme. English and the one theme are
 // selected at start and nothing changes them while the app runs.
+
+// Utilities
 import { defineModule } from '@/core/store/module'
 
+// Types
 import type { ThemeDefinition } from 'vuetify'
 
 interface Language {

@@ -1,8 +1,11 @@
 // The store modules the first screens need: the session and the settings. The feature modules
 // join them once a screen past the welcome and sign-in screens is opened (appModules.ts).
+
+// Utilities
 import { createAuthStore } from '@/core/session/authStore'
 import { settingsStore } from '@/core/store/settingsStore'
 
+// Types
 import type { StoreDeps } from '@/core/store/deps'
 
 export function shellModules(deps: StoreDeps) {

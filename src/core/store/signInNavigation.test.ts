@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { signInReply } from '@/core/session/authStore.fixtures'
 import { settle, storeWith } from '@/test/fakeDeps'
+import { describe, expect, it } from 'vitest'
 
 /** A store whose navigation to the dashboard takes until `show()` (its code on its way). */
 function withSlowDashboard(fails = false) {

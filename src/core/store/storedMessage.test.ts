@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { isEmptyValue, listOf, recordsOf } from '@/core/store/storedMessage'
+import { describe, expect, it } from 'vitest'
 
 describe('reading a list field', () => {
   it.each`

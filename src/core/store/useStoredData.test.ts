@@ -1,11 +1,14 @@
+// Composables
+import { useStoredData } from '@/core/store/useStoredData'
+
+// Utilities
+import { storeKey } from '@/core/store/appStore'
+import { settle, storeWith } from '@/test/fakeDeps'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 
-import { storeKey } from '@/core/store/appStore'
-import { useStoredData } from '@/core/store/useStoredData'
-import { settle, storeWith } from '@/test/fakeDeps'
-
+// Types
 import type { StoredData } from '@/core/store/useStoredData'
 
 const SIGNED_IN = { token: 't-1', expirationDate: String(Date.now() + 60_000) }

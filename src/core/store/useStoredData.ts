@@ -4,14 +4,15 @@
 // "nothing there" and the content, so a failed request never shows an empty text: it shows that it
 // failed, with a way to ask again, and asks again by itself once when the phone is back online.
 // Views that open finding the same value missing share one request.
-import { computed, shallowRef, watch } from 'vue'
 
+// Utilities
 import { useAppStore } from '@/core/store/appStore'
 import { joinLoad, loadKey, sendLoad } from '@/core/store/sharedLoads'
 import { isEmptyValue, isLoaded } from '@/core/store/storedMessage'
 import { online } from '@/platform/network'
+import { computed, shallowRef, watch } from 'vue'
 
-import type { ComputedRef } from 'vue'
+// Types
 import type {
   ActionName,
   ActionPayload,
@@ -19,6 +20,7 @@ import type {
   GetterName,
   GetterValue,
 } from '@/core/store/appStore'
+import type { ComputedRef } from 'vue'
 
 /** The load actions: they resolve true when the portal's reply was read, false when none came. */
 export type LoadAction = {

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
+
+// Components
+import SanitizedHtml from '@/core/ui/SanitizedHtml.vue'
+
+// Utilities
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-
-import SanitizedHtml from '@/core/ui/SanitizedHtml.vue'
 
 const sanitizerLoaded = vi.fn()
 vi.mock('@/core/ui/sanitizeHtml', async (original) => {

@@ -1,8 +1,8 @@
-import dayjs from 'dayjs'
-import 'dayjs/locale/fr'
-import { afterEach, describe, expect, it } from 'vitest'
-
+// Utilities
 import { formatDate } from '@/core/ui/dates'
+import 'dayjs/locale/fr'
+import dayjs from 'dayjs'
+import { afterEach, describe, expect, it } from 'vitest'
 
 describe('formatDate', () => {
   it.each`

@@ -2,6 +2,8 @@
 // names. It reads the forms portals send ("YYYY-MM-DD", with "/" too, an optional time "HH:mm" or
 // "HH:mm:ss", ISO 8601 with a zone, epoch milliseconds as a number or digits); anything else, an
 // impossible day or time included, shows empty rather than a made-up date or "Invalid Date".
+
+// Utilities
 import dayjs from 'dayjs'
 import advancedFormat from 'dayjs/plugin/advancedFormat'
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-
+// Utilities
 import { returnFocusAfterDialogs } from '@/core/ui/dialogFocus'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 /** A page with an opener, a second control and a root for dialogs. */
 function page() {

@@ -1,9 +1,8 @@
+// Utilities
+import { aliases, iconPath, loadLaterIcons } from '@/core/ui/icons'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-
 import { describe, expect, it } from 'vitest'
-
-import { aliases, iconPath, loadLaterIcons } from '@/core/ui/icons'
 
 // every icon name written in the sources: icon="x", prepend-inner-icon="x", :icon="a ? 'x' : 'y'"
 // and `icon: 'x'` in the menu and bottom bar tables (the languages' `icon` is a language code)

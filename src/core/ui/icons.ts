@@ -2,26 +2,28 @@
 // Vuetify's `md` aliases. The icons of the first screens (sign-in fields, password toggle, check box, toasts) come with
 // the app; the others (laterIcons.ts) load before any later screen is shown. A name missing from
 // both draws nothing: add its file there.
+
+// Styles
 import '@/core/ui/icons.css'
 
+// Utilities
+import { loadOnce } from '@/core/shell/loadOnce'
+import arrowRightAlt from '@material-design-icons/svg/filled/arrow_right_alt.svg?raw'
+import cancel from '@material-design-icons/svg/filled/cancel.svg?raw'
+import checkBoxOutlineBlank from '@material-design-icons/svg/filled/check_box_outline_blank.svg?raw'
+import checkBox from '@material-design-icons/svg/filled/check_box.svg?raw'
+import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?raw'
+import error from '@material-design-icons/svg/filled/error.svg?raw'
+import indeterminateCheckBox from '@material-design-icons/svg/filled/indeterminate_check_box.svg?raw'
+import lock from '@material-design-icons/svg/filled/lock.svg?raw'
+import person from '@material-design-icons/svg/filled/person.svg?raw'
+import visibilityOff from '@material-design-icons/svg/filled/visibility_off.svg?raw'
+import visibility from '@material-design-icons/svg/filled/visibility.svg?raw'
 import { h, shallowReactive } from 'vue'
 import { VSvgIcon } from 'vuetify/components'
 import { aliases } from 'vuetify/iconsets/md'
 
-import { loadOnce } from '@/core/shell/loadOnce'
-
-import arrowRightAlt from '@material-design-icons/svg/filled/arrow_right_alt.svg?raw'
-import cancel from '@material-design-icons/svg/filled/cancel.svg?raw'
-import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?raw'
-import error from '@material-design-icons/svg/filled/error.svg?raw'
-import lock from '@material-design-icons/svg/filled/lock.svg?raw'
-import person from '@material-design-icons/svg/filled/person.svg?raw'
-import checkBox from '@material-design-icons/svg/filled/check_box.svg?raw'
-import checkBoxOutlineBlank from '@material-design-icons/svg/filled/check_box_outline_blank.svg?raw'
-import indeterminateCheckBox from '@material-design-icons/svg/filled/indeterminate_check_box.svg?raw'
-import visibility from '@material-design-icons/svg/filled/visibility.svg?raw'
-import visibilityOff from '@material-design-icons/svg/filled/visibility_off.svg?raw'
-
+// Types
 import type { IconProps, IconSet } from 'vuetify'
 
 // each file is one <path> on a 24x24 view box, as VSvgIcon draws it

@@ -1,11 +1,13 @@
 // The sanitiser loads with the first server markup a screen shows, not with every screen that may
 // show some; until it is there, markup shows as nothing (never unsanitised).
+
+// Utilities
+import { loadOnce } from '@/core/shell/loadOnce'
 import { shallowRef } from 'vue'
 
-import { loadOnce } from '@/core/shell/loadOnce'
-
-import type { ShallowRef } from 'vue'
+// Types
 import type { sanitizeHtml } from '@/core/ui/sanitizeHtml'
+import type { ShallowRef } from 'vue'
 
 export type Sanitize = typeof sanitizeHtml
 

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { otpMatches } from '@/core/ui/otpCode'
+import { describe, expect, it } from 'vitest'
 
 describe('otpMatches', () => {
   // an empty text never matches, not even a code 0 or an empty code

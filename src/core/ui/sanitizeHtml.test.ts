@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
 
+// Utilities
 import { sanitizeHtml } from '@/core/ui/sanitizeHtml'
+import { describe, expect, it } from 'vitest'
 
 describe('sanitizeHtml', () => {
   it('keeps passive markup', () => {

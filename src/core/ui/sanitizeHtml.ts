@@ -2,6 +2,8 @@
 // data: URLs (chat attachments); links open outside the app's view. The markup also stays inside its
 // own box: no `class` or `style` (the UI kit's utility classes would let it position itself over the
 // app), and every `id` or `name` is prefixed, so that it cannot stand for a global of the page.
+
+// Utilities
 import DOMPurify from 'dompurify'
 
 let hooked = false

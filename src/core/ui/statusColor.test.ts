@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { setStatusColor } from '@/core/ui/statusColor'
+import { describe, expect, it } from 'vitest'
 
 describe('setStatusColor', () => {
   it.each`

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-
+// Utilities
 import { textOfMarkup } from '@/core/ui/textMarkup'
+import { describe, expect, it } from 'vitest'
 
 describe('textOfMarkup', () => {
   it.each`

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
-
+// Composables
 import { useBusyAction } from '@/core/ui/useBusyAction'
+
+// Utilities
+import { describe, expect, it } from 'vitest'
 
 /** A promise settled from outside, standing for a reply on its way. */
 function pending<T = void>() {

@@ -1,6 +1,8 @@
 // One request at a time from a button: while its action is on its way a second tap runs nothing, and
 // `busy` lets the button show that it waits (Vuetify's `loading`). Actions that share one guard (the
 // pay buttons of a screen) share one instance.
+
+// Utilities
 import { readonly, shallowRef } from 'vue'
 
 export function useBusyAction() {

@@ -1,7 +1,10 @@
 // A dialog whose code loads on first need is mounted the first time it opens, and stays mounted
 // after that, so that it closes with its transition and opens again at once.
+
+// Utilities
 import { ref, watch } from 'vue'
 
+// Types
 import type { Ref, WatchSource } from 'vue'
 
 /** True from the first time `open` is true. */

@@ -1,4 +1,6 @@
 // The top-bounce flag of a list screen: true only while its scrollable content is at the top.
+
+// Utilities
 import { shallowRef } from 'vue'
 
 export function useTopOfScroll() {

@@ -1,6 +1,6 @@
+// Utilities
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-
 import { describe, expect, it } from 'vitest'
 
 // Vuetify draws a palette colour with bg- and text- classes that are generated only for the colours
