@@ -58,7 +58,7 @@ const FEATURE_MODULES: Record<string, RegExp> = {
   records:
     /src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\./,
   'payment-parts':
-    /src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|tapShownParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard)\./,
+    /src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|useDuesPayment|tapShownParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard)\./,
   'support-parts': /src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
   captcha: /src\/access\/(useCaptchaFlag|CaptchaBox|captcha)\./,
   // the Android shell's own pieces with the secure store's native half, which its plugin would
@@ -149,6 +149,15 @@ export default defineConfig({
               name: 'account-kit',
               test: (id) => ACCOUNT_KIT_MODULES.some((part) => part.test(id)),
               priority: 10,
+            },
+            // the plan change card and the change types in its slot come in one file (without the
+            // UI kit's selects, which other screens share), so that the types do not arrive after
+            // the card and push its selects down under a tap
+            {
+              name: 'plan-change',
+              test: /src\/payment\/(PlanChangeCard|PlanChangeTypes)\./,
+              includeDependenciesRecursively: false,
+              priority: 5,
             },
             ...Object.entries(FEATURE_MODULES).map(([name, modules]) => ({
               name,
