@@ -2,6 +2,7 @@
 // settings and the OTP exchange.
 import { readRecord, send, sendOrFail } from '@/core/store/send'
 import { shown, wire } from '@/core/portal/replyValues'
+import { ACCOUNT_DETAILS_OPTIONS, ACCOUNT_DETAILS_PATH } from '@/core/session/accountRequest'
 import { authMutations } from '@/core/session/authMutations'
 import { defineModule } from '@/core/store/module'
 import { decodeList, decodeRecord, messageText } from '@/core/store/storedMessage'
@@ -148,7 +149,7 @@ export function createAuthStore(deps: StoreDeps) {
       async fetchUserDetails({ commit }: Context): Promise<boolean> {
         const reply = await send(
           deps,
-          () => portal.get('/customer_portal/getUserDetails', { token: true }),
+          () => portal.get(ACCOUNT_DETAILS_PATH, ACCOUNT_DETAILS_OPTIONS),
           'run',
         )
         if (!reply) return false
