@@ -1,10 +1,5 @@
-// Start-up: install the UI kit, the texts and the store, then build the root view on device-ready.
-import '@/core/ui/fonts.css'
-import 'vuetify/styles'
-import '@/core/ui/palette.scss'
-import '@/core/ui/app.css'
-import '@/core/ui/moreContrast.css'
-
+// The app's start once the storage is open (src/main.ts): the UI kit, the texts, the router and the
+// store, then the root view on device-ready.
 import { createApp } from 'vue'
 import { createVuetify } from 'vuetify'
 
@@ -34,48 +29,38 @@ import { toaster } from '@/core/shell/toast'
 import { whenIdle } from '@/core/shell/whenIdle'
 import { loadDownloadNotice } from '@/core/shell/downloadFailure'
 import { deviceReminders } from '@/core/reminders/deviceReminders'
-import { REMINDER_KEY_LIST } from '@/core/reminders/reminderKeys'
 import { openWaitingTargetAfterSignIn } from '@/core/router/openTargetRoute'
 import { createAppStore, storeKey } from '@/core/store/appStore'
 import { shellModules } from '@/core/store/shellModules'
-import { SESSION_KEYS } from '@/core/session/storedSession'
 import { deviceInfo } from '@/platform/device'
-import { hasPhoneBridge } from '@/platform/deviceReady'
 import { isOnline, watchConnection } from '@/platform/network'
-import { webStorage } from '@/platform/storage'
 import { settings } from '@/settings'
 
 import type { RouteLocationNormalized, RouteLocationResolved } from 'vue-router'
 import type { AppStore } from '@/core/store/appStore'
+import type { PortalTransport } from '@/core/portal/types'
 import type { StoreDeps } from '@/core/store/deps'
 import type { KeyValueStorage } from '@/platform/storage'
 
-/**
- * The focus handling of modal dialogs, which only later screens open; retried after a failure
- * (defined before the start below, which runs at once in a browser).
- */
+/** The focus handling of modal dialogs, which only later screens open; retried after a failure. */
 const followDialogFocus = loadOnce(() =>
   import('@/core/ui/dialogFocus').then(
     ({ returnFocusAfterDialogs }) => void returnFocusAfterDialogs(document),
   ),
 )
 
-watchConnection()
-// inside the Android shell the device pieces come from its plugins, loaded only there; the session
-// keys are read from the secure store before anything reads them. No await at the top of this
-// module: an entry that waits at its top level keeps the bundler from sharing its code with the
-// screens' chunks, which then load it again as separate files.
-void (async () => {
-  const shell = hasPhoneBridge() ? await import('@/platform/phoneShell') : undefined
-  const storage = shell
-    ? await shell.openSecureStorage([...SESSION_KEYS, ...REMINDER_KEY_LIST], log)
-    : webStorage()
-  boot(shell, storage)
-})()
-
 type PhoneShell = typeof import('@/platform/phoneShell')
 
-function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
+/**
+ * Builds the app over the storage the start opened; `transport` carries the portal client's
+ * requests (it hands over the replies the start asked for early).
+ */
+export function boot(
+  shell: PhoneShell | undefined,
+  storage: KeyValueStorage,
+  transport: PortalTransport,
+): void {
+  watchConnection()
   const router = createAppRouter(navigationMap(storage))
   // the client's forced logout empties the store, which is built with the client: bound late
   const late: { appStore?: AppStore } = {}
@@ -93,7 +78,7 @@ function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
       sessionEnded()
     },
     replaceRoute: (path) => void router.replace(path),
-    fetch: shell?.nativeFetch,
+    fetch: transport,
     isOnline,
   })
 
