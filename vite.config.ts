@@ -44,7 +44,7 @@ const APP_START = startGraph('src/main.ts', 'src/boot.ts')
 const ACCOUNT_KIT_MODULES = [
   /vuetify\/lib\/components\/(VImg|VToolbar|VAvatar|VDivider|VCard|VGrid|VOverlay|VDialog)\//,
   /vuetify\/lib\/components\/(VSlideGroup|VTabs|VChip|VRadio|VRadioGroup|VSelectionControlGroup)\//,
-  /vuetify\/lib\/components\/(VBottomNavigation|VSkeletonLoader|VPullToRefresh|VTooltip)\//,
+  /vuetify\/lib\/components\/(VBottomNavigation|VSkeletonLoader|VTooltip)\//,
   /vuetify\/lib\/components\/VVirtualScroll\//,
   /src\/app\/appModules\./,
   /src\/core\/router\/RouteContainer\./,

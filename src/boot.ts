@@ -100,16 +100,16 @@ export function boot(
   // the welcome and sign-in screens need only the shell's store modules and icons; every other
   // screen waits for the rest, fetched once the first screen is up or together with the screen's code
   const needsFeatures = (path: string) => !router.resolve(path).meta.firstScreen
-  const loadFeatures = () =>
-    Promise.all([
-      created.loadFeatures(),
-      loadLaterIcons(),
-      followDialogFocus(),
-      loadDownloadNotice(),
-    ])
-  // every navigation sends its screen's loads (and asks for its fonts) as the screen's code starts to
-  // download (before the later modules are asked for: a browser opens only a few connections to
-  // one host at a time); an action of a later module waits for the modules, not for the screen
+  // (the notice of a failed download comes with them, not waited for: the root view draws it from
+  // its own chunk, and a screen has nothing of it to wait for)
+  const loadFeatures = () => {
+    loadDownloadNotice().catch(() => undefined)
+    return Promise.all([created.loadFeatures(), loadLaterIcons(), followDialogFocus()])
+  }
+  // every navigation sends its screen's loads as the screen's code starts to download (before the
+  // later modules are asked for: a browser opens only a few connections to one host at a time), and
+  // asks for its fonts once that code is in (over a slow network they would share its bandwidth);
+  // an action of a later module waits for the modules, not for the screen
   const sendLoads = (route: RouteLocationResolved | RouteLocationNormalized) =>
     sendRouteLoads(created.appStore, loadsOf(route), (action) =>
       created.answers(action) ? undefined : created.loadFeatures(),
@@ -117,20 +117,26 @@ export function boot(
   const askForFonts = (route: RouteLocationResolved | RouteLocationNormalized) =>
     preloadFonts(route.matched.flatMap((record) => record.meta.fonts ?? []))
   router.beforeEach((to) => {
-    if (!guardsAdmit(to)) return
-    sendLoads(to)
-    askForFonts(to)
+    if (guardsAdmit(to)) sendLoads(to)
   })
   router.beforeEach((to) => {
     if (needsFeatures(to.path)) loadFeatures().catch(() => undefined)
   })
   router.beforeResolve(async (to) => {
     if (needsFeatures(to.path)) await loadFeatures()
+    askForFonts(to)
   })
-  whenIdle(() => void loadFeatures().catch(() => log('Later screens not loaded yet')))
+  // idle work waits for the first screen: the page's load event comes before the app's code has
+  // run (src/main.ts imports it), and an idle moment before the first screen is only a wait for its
+  // code or its reply, whose bandwidth the work would take
+  const whenFirstScreenIdle = (work: () => void) => {
+    const later = () => whenIdle(work)
+    void router.isReady().then(later, later)
+  }
+  whenFirstScreenIdle(() => void loadFeatures().catch(() => log('Later screens not loaded yet')))
   // while a signed-out first screen is idle the dashboard's code comes in, so that a sign-in goes
   // straight on to it
-  whenIdle(() => {
+  whenFirstScreenIdle(() => {
     if (!hasStoredToken(storage)) preloadScreens(router, '/dashboard/dashboard')
   })
   // the sign-in settings are asked for as the sign-in screen starts loading, not once it is shown
@@ -148,7 +154,6 @@ export function boot(
     askAtSignIn(landing.path)
     preloadScreens(router, landing.fullPath)
     if (needsFeatures(landing.path)) loadFeatures().catch(() => undefined)
-    askForFonts(landing)
   }
 
   // the UI kit and the texts are made with the root view, not at start-up: the requests asked for
@@ -173,14 +178,12 @@ export function boot(
     removeSplashOnceShown(router)
     // the offline cache waits for the first screen (shown or failed) and an idle moment: its code and
     // requests would otherwise share the first screen's connection and main thread
-    const startOfflineCache = () =>
-      whenIdle(() => {
-        import('@/core/shell/serviceWorkerStart').then(
-          ({ startServiceWorker }) => startServiceWorker({ log }),
-          () => log('The service worker could not be registered'),
-        )
-      })
-    void router.isReady().then(startOfflineCache, startOfflineCache)
+    whenFirstScreenIdle(() => {
+      import('@/core/shell/serviceWorkerStart').then(
+        ({ startServiceWorker }) => startServiceWorker({ log }),
+        () => log('The service worker could not be registered'),
+      )
+    })
     if (!shell) return
     // the toolbars' "light-blue": Light Blue 500
     void shell.showShell('#03A9F4')
