@@ -75,9 +75,7 @@ export function hintedFiles(bundle: Bundle, hints: StartHints) {
   const needed = (more: Chunk[]) =>
     closure(bundle, [...groups, ...more]).filter((file) => !own.has(file))
   const shell = chunks.filter((chunk) => chunk.name === hints.shell)
-  const app = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(hints.app)))
   return {
-    after: app?.fileName,
     account: needed([]),
     landing: needed(landing),
     shell: closure(bundle, shell).filter((file) => !own.has(file)),
@@ -87,29 +85,21 @@ export function hintedFiles(bundle: Bundle, hints: StartHints) {
 /**
  * The script: inside the Android shell (its bridge is there before the page's scripts), a hint per
  * file of the shell's own pieces; elsewhere, with a token stored, one per file of where the address
- * lands, once the app's start (`after`, the page's largest script) has arrived: over a slow phone
- * network the two would share its bandwidth, and the app's start is the code that runs first (it
- * builds the app while the screen's code comes in).
+ * lands.
  */
-export function startHintScript(
-  files: Omit<ReturnType<typeof hintedFiles>, 'after'> & { after?: string },
-): string {
+export function startHintScript(files: ReturnType<typeof hintedFiles>): string {
   const list = (names: string[]) => JSON.stringify(names.map((name) => `./${name}`))
-  const after = files.after ? JSON.stringify(`./${files.after}`) : '""'
   return [
-    `(function(){var f=${list(files.shell)},w=${after};`,
-    'if(window.androidBridge)w="";else{try{if(!localStorage.getItem("token"))return}catch(e){return}',
+    `(function(){var f=${list(files.shell)};`,
+    'if(!window.androidBridge){try{if(!localStorage.getItem("token"))return}catch(e){return}',
     'var p=location.hash.slice(1).split("?")[0]||"/";',
     // "/" and "/signin" send a signed-in subscriber to the dashboard
     `f=/^\\/(signin|dashboard(\\/.*)?)?$/.test(p)?${list(files.landing)}:${list(files.account)}}`,
-    'function add(){for(var i=0;i<f.length;i++){var l=document.createElement("link"),u=f[i];',
+    'for(var i=0;i<f.length;i++){var l=document.createElement("link"),u=f[i];',
     'if(/\\.css$/.test(u)){l.rel="preload";l.as="style"}',
     'else{l.rel="modulepreload";l.fetchPriority="low"}',
     // the same request mode as the app's own loads, so that these answers are the ones it takes
-    'l.crossOrigin="";l.href=u;document.head.appendChild(l)}}',
-    // the page's own hint of the same file, asked for here already: it is the one waited for
-    'if(!w)return add();var s=document.createElement("link");s.rel="modulepreload";s.crossOrigin="";',
-    's.href=w;s.onload=s.onerror=add;document.head.appendChild(s)})()',
+    'l.crossOrigin="";l.href=u;document.head.appendChild(l)}})()',
   ].join('')
 }
 
