@@ -1,5 +1,6 @@
 // ReceiptStore: the payments received on the account, loaded once and kept while the app runs.
 import { requestDocument } from '@/billing/recordRequests'
+import { PAYMENTS_PATH } from '@/billing/recordPaths'
 import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedMessage'
@@ -22,7 +23,7 @@ export function createReceiptStore(deps: StoreDeps) {
     failed: 'SET_PAYMENT_FAILURE',
     load: 'fetchPaymentDetails',
     what: 'Payments',
-    path: '/captive_portal/payments',
+    path: PAYMENTS_PATH,
   })
 
   return defineModule({
