@@ -1,6 +1,5 @@
 // BillStore: the account's invoices, loaded once and kept while the app runs.
 import { requestDocument } from '@/billing/recordRequests'
-import { BILLS_PATH } from '@/billing/recordPaths'
 import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedMessage'
@@ -23,7 +22,7 @@ export function createBillStore(deps: StoreDeps) {
     failed: 'SET_BILL_FAILURE',
     load: 'fetchBillDetails',
     what: 'Bills',
-    path: BILLS_PATH,
+    path: '/captive_portal/bills',
   })
 
   return defineModule({

@@ -1,6 +1,5 @@
 // ReceiptStore: the payments received on the account, loaded once and kept while the app runs.
 import { requestDocument } from '@/billing/recordRequests'
-import { PAYMENTS_PATH } from '@/billing/recordPaths'
 import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedMessage'
@@ -23,7 +22,7 @@ export function createReceiptStore(deps: StoreDeps) {
     failed: 'SET_PAYMENT_FAILURE',
     load: 'fetchPaymentDetails',
     what: 'Payments',
-    path: PAYMENTS_PATH,
+    path: '/captive_portal/payments',
   })
 
   return defineModule({
