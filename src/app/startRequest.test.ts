@@ -55,7 +55,7 @@ describe('the request a signed-in start sends before the app has run', () => {
     ${'#'}                 | ${'/'}
     ${'#/bills'}           | ${'/bills'}
     ${'#/bills?from=menu'} | ${'/bills'}
-    ${'#/open/r%C3%A9sum'} | ${'/open/résum'}
+    ${'#/open/r%C3%A9sum'} | ${'/open/r%C3%A9sum'}
   `('reads the path "$path" of the address "$hash" as the router does', ({ hash, path }) => {
     expect(hashPath(hash)).toBe(path)
     const router = createAppRouter(navigationMap(memoryStorage()), createMemoryHistory())

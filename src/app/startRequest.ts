@@ -20,7 +20,7 @@ const LANDS_ON_ACCOUNT = [
 
 /** The path of a hash address, as the router reads it ("#/bills?x=1" → "/bills"). */
 export function hashPath(hash: string): string {
-  return decodeURI(hash.replace(/^#/, '').split(/[?#]/)[0] || '/')
+  return hash.replace(/^#/, '').split(/[?#]/)[0] || '/'
 }
 
 /**
