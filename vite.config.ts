@@ -43,9 +43,8 @@ const APP_START = startGraph('src/main.ts', 'src/boot.ts')
  */
 const ACCOUNT_KIT_MODULES = [
   /vuetify\/lib\/components\/(VImg|VToolbar|VAvatar|VDivider|VCard|VGrid|VOverlay|VDialog)\//,
-  /vuetify\/lib\/components\/(VSlideGroup|VTabs|VChip|VRadio|VRadioGroup|VSelectionControlGroup)\//,
+  /vuetify\/lib\/components\/(VChip|VRadio|VRadioGroup|VSelectionControlGroup)\//,
   /vuetify\/lib\/components\/(VBottomNavigation|VSkeletonLoader|VTooltip)\//,
-  /vuetify\/lib\/components\/VVirtualScroll\//,
   /src\/app\/appModules\./,
   /src\/core\/router\/RouteContainer\./,
   /src\/core\/session\/useAccountDetails\./,
@@ -58,12 +57,13 @@ const ACCOUNT_KIT_MODULES = [
 ]
 
 /**
- * What the screens of one feature share, one chunk each: the billing records' frame and table, the
- * payment screens' parts, the support screens' parts, the captcha.
+ * What the screens of one feature share, one chunk each: the billing records' frame and table (with
+ * the UI kit's tabs and virtual list, which only they draw), the payment screens' parts, the support
+ * screens' parts, the captcha.
  */
 const FEATURE_MODULES: Record<string, RegExp> = {
   records:
-    /src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\./,
+    /src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\.|vuetify\/lib\/components\/(VTabs|VSlideGroup|VVirtualScroll)\//,
   'payment-parts':
     /src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|tapShownParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard)\./,
   'support-parts': /src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
