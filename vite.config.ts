@@ -1,6 +1,8 @@
 // Utilities
 import { contentSecurityPolicyMeta } from './build/contentSecurityPolicyPlugin.ts'
 import { installableApp } from './build/installableAppPlugin.ts'
+import { noStoreDevtools } from './build/noStoreDevtoolsPlugin.ts'
+import { startGraph } from './build/startGraphPlugin.ts'
 import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
 import { chunkModules } from './scripts/budget/chunkModules.ts'
 import { startHints } from './src/core/shell/startHintsPlugin.ts'
@@ -18,15 +20,20 @@ const FIRST_SCREEN_MODULES = [
   /vuetify\/lib\/components\/(VBtn|VBtnGroup|VBtnToggle|VProgressCircular|VProgressLinear)\//,
   /vuetify\/lib\/components\/(VInput|VField|VTextField|VCheckbox|VSelectionControl|VLabel|VMessages|VCounter)\//,
   /vuetify\/lib\/directives\/ripple/,
-  /@capacitor\/core|@vue\/devtools-api/,
-  /src\/core\/portal\/(encoding|types|portalClient)\./,
-  /src\/core\/(session\/storedSession|store\/storedMessage|store\/appStore)\./,
+  /src\/core\/(store\/storedMessage|store\/appStore)\./,
   /src\/core\/(shell\/loadOnce|ui\/styleObject)\./,
   /src\/core\/ui\/useBusyAction\./,
   // the sign-in screen's settings load as every screen's own load does
   /src\/core\/store\/(useStoredData|sharedLoads)\./,
   /src\/assets\/logo\.svg/,
 ]
+
+/**
+ * The app's own start (src/boot.ts: Vue, the UI kit, the router, the store, the root view), which the
+ * page's small entry (src/main.ts) imports once a signed-in start's first request has left; what the
+ * entry imports itself stays in the entry's chunk.
+ */
+const APP_START = startGraph('src/main.ts', 'src/boot.ts')
 
 /**
  * Modules of the signed-in screens' kit: the UI kit's components and the shared parts that the
@@ -36,9 +43,8 @@ const FIRST_SCREEN_MODULES = [
  */
 const ACCOUNT_KIT_MODULES = [
   /vuetify\/lib\/components\/(VImg|VToolbar|VAvatar|VDivider|VCard|VGrid|VOverlay|VDialog)\//,
-  /vuetify\/lib\/components\/(VSlideGroup|VTabs|VChip|VRadio|VRadioGroup|VSelectionControlGroup)\//,
-  /vuetify\/lib\/components\/(VBottomNavigation|VSkeletonLoader|VPullToRefresh|VTooltip)\//,
-  /vuetify\/lib\/components\/VVirtualScroll\//,
+  /vuetify\/lib\/components\/(VChip|VRadio|VRadioGroup|VSelectionControlGroup)\//,
+  /vuetify\/lib\/components\/(VBottomNavigation|VSkeletonLoader|VTooltip)\//,
   /src\/app\/appModules\./,
   /src\/core\/router\/RouteContainer\./,
   /src\/core\/session\/useAccountDetails\./,
@@ -51,12 +57,13 @@ const ACCOUNT_KIT_MODULES = [
 ]
 
 /**
- * What the screens of one feature share, one chunk each: the billing records' frame and table, the
- * payment screens' parts, the support screens' parts, the captcha.
+ * What the screens of one feature share, one chunk each: the billing records' frame and table (with
+ * the UI kit's tabs and virtual list, which only they draw), the payment screens' parts, the support
+ * screens' parts, the captcha.
  */
 const FEATURE_MODULES: Record<string, RegExp> = {
   records:
-    /src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\./,
+    /src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\.|vuetify\/lib\/components\/(VTabs|VSlideGroup|VVirtualScroll)\//,
   'payment-parts':
     /src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|useDuesPayment|tapShownParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard)\./,
   'support-parts': /src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
@@ -102,8 +109,11 @@ export default defineConfig({
   base: './',
   plugins: [
     checkedSettings(),
+    noStoreDevtools(),
     // before the policy, which allows the hints' script by its hash
+    APP_START.plugin,
     startHints({
+      app: 'src/boot.ts',
       groups: ['account-kit'],
       landing: 'src/home/DashboardScreen.vue',
       shell: 'phone-shell',
@@ -132,18 +142,23 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // one chunk for what the welcome and sign-in screens need beyond the entry: the UI kit's
-            // components they draw and the modules they share with later screens, which would
-            // otherwise come as small chunks of their own, each one more request before the first paint
+            // what the page's entry imports itself, apart from the app's start: a group of its own,
+            // which the start's chunk group would otherwise take in as its dependencies; with the
+            // one plugin that the Android shell's pieces share with the app's start, so that the
+            // shell's start does not wait for the app's code
             {
-              name: 'first-screens',
-              test: (id) => FIRST_SCREEN_MODULES.some((part) => part.test(id)),
-              priority: 20,
+              name: 'entry-parts',
+              test: (id) => APP_START.inEntry(id) || /@capacitor\/app\/dist\/esm\/index\./.test(id),
+              priority: 30,
             },
+            // one chunk for what the welcome and sign-in screens need beyond the entry: the app's start,
+            // the UI kit's components they draw and the modules they share with later screens, which
+            // would otherwise come as small chunks of their own, each one more request before the
+            // first paint
             {
               name: 'first-screens',
-              tags: ['$initial'],
-              priority: 15,
+              test: (id) => APP_START.has(id) || FIRST_SCREEN_MODULES.some((part) => part.test(id)),
+              priority: 20,
             },
             {
               name: 'account-kit',

@@ -1,4 +1,7 @@
-// Start-up: install the UI kit, the texts and the store, then build the root view on device-ready.
+// Start-up, first part: the page's styles, the storage, and a signed-in start's first portal request,
+// sent before the app's own code (Vue, the UI kit, the router, the store: src/boot.ts) is evaluated,
+// so that its reply is on the way while that code is still coming in and being built. Nothing else
+// is imported here: whatever this module imports runs before the request can leave.
 
 // Styles
 import '@/core/ui/fonts.css'
@@ -7,67 +10,17 @@ import '@/core/ui/palette.scss'
 import '@/core/ui/app.css'
 import '@/core/ui/moreContrast.css'
 
-// Components
-import App from '@/App.vue'
-
-// Composables
-import { askForLoginDetails } from '@/access/useLoginDetails'
-
 // Utilities
-import { navigationMap } from '@/app/navigationMap'
-import { createTexts } from '@/core/i18n/i18n'
-import { createPortalClient } from '@/core/portal/portalClient'
-import { deviceReminders } from '@/core/reminders/deviceReminders'
+import { hashPath, startRequest } from '@/app/startRequest'
+import { earlyReplies } from '@/core/portal/earlyReplies'
+import { webTransport } from '@/core/portal/portalClient'
 import { REMINDER_KEY_LIST } from '@/core/reminders/reminderKeys'
-import {
-  createAppRouter,
-  guardsAdmit,
-  landingRoute,
-  preloadScreens,
-  startPath,
-} from '@/core/router/appRouter'
-import { hasStoredToken } from '@/core/router/guards'
-import { openWaitingTargetAfterSignIn } from '@/core/router/openTargetRoute'
-import { loadsOf, sendRouteLoads } from '@/core/router/routeLoads'
 import { SESSION_KEYS } from '@/core/session/storedSession'
-import { loadDownloadNotice } from '@/core/shell/downloadFailure'
-import { fullReload } from '@/core/shell/fullReload'
-import { loadOnce } from '@/core/shell/loadOnce'
-import { consoleLog as log, logKey } from '@/core/shell/log'
-import { progressBar, progressRunning } from '@/core/shell/progressBar'
-import { removeSplashOnceShown } from '@/core/shell/splash'
-import { start } from '@/core/shell/startup'
-import { toaster } from '@/core/shell/toast'
-import { whenIdle } from '@/core/shell/whenIdle'
-import { createAppStore, storeKey } from '@/core/store/appStore'
-import { shellModules } from '@/core/store/shellModules'
-import { preloadFonts } from '@/core/ui/fontPreload'
-import { aliases, loadLaterIcons, md } from '@/core/ui/icons'
-import { deviceInfo } from '@/platform/device'
+import { consoleLog as log } from '@/core/shell/consoleLog'
 import { hasPhoneBridge } from '@/platform/deviceReady'
-import { isOnline, watchConnection } from '@/platform/network'
 import { webStorage } from '@/platform/storage'
 import { settings } from '@/settings'
-import { createApp } from 'vue'
-import { createVuetify } from 'vuetify'
 
-// Types
-import type { AppStore } from '@/core/store/appStore'
-import type { StoreDeps } from '@/core/store/deps'
-import type { KeyValueStorage } from '@/platform/storage'
-import type { RouteLocationNormalized, RouteLocationResolved } from 'vue-router'
-
-/**
- * The focus handling of modal dialogs, which only later screens open; retried after a failure
- * (defined before the start below, which runs at once in a browser).
- */
-const followDialogFocus = loadOnce(() =>
-  import('@/core/ui/dialogFocus').then(
-    ({ returnFocusAfterDialogs }) => void returnFocusAfterDialogs(document),
-  ),
-)
-
-watchConnection()
 // inside the Android shell the device pieces come from its plugins, loaded only there; the session
 // keys are read from the secure store before anything reads them. No await at the top of this
 // module: an entry that waits at its top level keeps the bundler from sharing its code with the
@@ -77,166 +30,9 @@ void (async () => {
   const storage = shell
     ? await shell.openSecureStorage([...SESSION_KEYS, ...REMINDER_KEY_LIST], log)
     : webStorage()
-  boot(shell, storage)
+  const early = earlyReplies(settings.portalBaseUrl, shell?.nativeFetch ?? webTransport)
+  const request = startRequest(storage, hashPath(location.hash), Date.now())
+  if (request) early.send(request)
+  const { boot } = await import('@/boot')
+  boot(shell, storage, early.transport)
 })()
-
-type PhoneShell = typeof import('@/platform/phoneShell')
-
-function boot(shell: PhoneShell | undefined, storage: KeyValueStorage): void {
-  const router = createAppRouter(navigationMap(storage))
-  // the client's forced logout empties the store, which is built with the client: bound late
-  const late: { appStore?: AppStore } = {}
-  // both sign-outs: the reminders of the session go with it
-  const sessionEnded = () => void deviceReminders.value?.sessionEnded()
-
-  const portal = createPortalClient({
-    baseUrl: settings.portalBaseUrl,
-    storage,
-    toaster,
-    progress: progressBar,
-    log,
-    forgetAccount: () => {
-      late.appStore?.forgetAccount()
-      sessionEnded()
-    },
-    replaceRoute: (path) => void router.replace(path),
-    fetch: shell?.nativeFetch,
-    isOnline,
-  })
-
-  const deps: StoreDeps = {
-    portal,
-    toaster,
-    progress: progressBar,
-    navigation: { push: (path) => router.push(path), replace: (path) => router.replace(path) },
-    storage,
-    reload: fullReload,
-    log,
-    now: Date.now,
-    sessionEnded,
-  }
-  const created = createAppStore(shellModules, deps, () =>
-    import('@/app/appModules').then(({ featureModules }) => featureModules),
-  )
-  late.appStore = created.appStore
-  // the welcome and sign-in screens need only the shell's store modules and icons; every other
-  // screen waits for the rest, fetched once the first screen is up or together with the screen's code
-  const needsFeatures = (path: string) => !router.resolve(path).meta.firstScreen
-  const loadFeatures = () =>
-    Promise.all([
-      created.loadFeatures(),
-      loadLaterIcons(),
-      followDialogFocus(),
-      loadDownloadNotice(),
-    ])
-  // every navigation sends its screen's loads (and asks for its fonts) as the screen's code starts to
-  // download (before the later modules are asked for: a browser opens only a few connections to
-  // one host at a time); an action of a later module waits for the modules, not for the screen
-  const sendLoads = (route: RouteLocationResolved | RouteLocationNormalized) =>
-    sendRouteLoads(created.appStore, loadsOf(route), (action) =>
-      created.answers(action) ? undefined : created.loadFeatures(),
-    )
-  const askForFonts = (route: RouteLocationResolved | RouteLocationNormalized) =>
-    preloadFonts(route.matched.flatMap((record) => record.meta.fonts ?? []))
-  router.beforeEach((to) => {
-    if (!guardsAdmit(to)) return
-    sendLoads(to)
-    askForFonts(to)
-  })
-  router.beforeEach((to) => {
-    if (needsFeatures(to.path)) loadFeatures().catch(() => undefined)
-  })
-  router.beforeResolve(async (to) => {
-    if (needsFeatures(to.path)) await loadFeatures()
-  })
-  whenIdle(() => void loadFeatures().catch(() => log('Later screens not loaded yet')))
-  // while a signed-out first screen is idle the dashboard's code comes in, so that a sign-in goes
-  // straight on to it
-  whenIdle(() => {
-    if (!hasStoredToken(storage)) preloadScreens(router, '/dashboard/dashboard')
-  })
-  // the sign-in settings are asked for as the sign-in screen starts loading, not once it is shown
-  const askAtSignIn = (path: string) => {
-    if (path === '/signin' && !hasStoredToken(storage)) askForLoginDetails(created.appStore)
-  }
-  router.beforeEach((to) => askAtSignIn(to.path))
-  openWaitingTargetAfterSignIn(router, storage)
-  // the start asks for the code and the loads of the screen it lands on (a signed-in start at "/":
-  // the dashboard) before the root view is built, not once the router's first navigation runs
-  const landing = landingRoute(router, startPath(router))
-  if (landing) {
-    // the portal requests first: a browser opens only a few connections to one host at a time
-    sendLoads(landing)
-    askAtSignIn(landing.path)
-    preloadScreens(router, landing.fullPath)
-    if (needsFeatures(landing.path)) loadFeatures().catch(() => undefined)
-    askForFonts(landing)
-  }
-
-  // the UI kit and the texts are made with the root view, not at start-up: the requests asked for
-  // above leave before that work
-  function mountRootView(): void {
-    const { selectedTheme, selectedLocale } = created.appStore.getters
-    const vuetify = createVuetify({
-      theme: { defaultTheme: 'light', themes: { light: selectedTheme.theme } },
-      icons: { defaultSet: 'md', aliases, sets: { md } },
-      // menus, select lists and tooltips open inside the page's main landmark (the root view's <main>);
-      // dialogs stay apart, as modal dialogs with names of their own
-      defaults: { VMenu: { attach: '.app-main' }, VTooltip: { attach: '.app-main' } },
-    })
-    const texts = createTexts(selectedLocale.locale)
-    createApp(App)
-      .provide(logKey, log)
-      .use(vuetify)
-      .use(texts)
-      .use(created.store, storeKey)
-      .use(router)
-      .mount('#app')
-    removeSplashOnceShown(router)
-    // the offline cache waits for the first screen (shown or failed) and an idle moment: its code and
-    // requests would otherwise share the first screen's connection and main thread
-    const startOfflineCache = () =>
-      whenIdle(() => {
-        import('@/core/shell/serviceWorkerStart').then(
-          ({ startServiceWorker }) => startServiceWorker({ log }),
-          () => log('The service worker could not be registered'),
-        )
-      })
-    void router.isReady().then(startOfflineCache, startOfflineCache)
-    if (!shell) return
-    // the toolbars' "light-blue": Light Blue 500
-    void shell.showShell('#03A9F4')
-    // the back button's rules matter only in the shell: they load with it
-    const backRules = import('@/core/shell/hardwareBack')
-    shell.onBackButton((canGoBack) => {
-      const context = {
-        path: router.currentRoute.value.path,
-        busy: progressRunning.value,
-        canGoBack,
-        doc: document,
-      }
-      void backRules.then(({ pressBack }) =>
-        pressBack(context, { exitApp: shell.exitApp, historyBack: () => router.back() }),
-      )
-    })
-    void import('@/core/shell/phoneExtras').then(({ startPhoneExtras }) =>
-      startPhoneExtras({
-        notifier: shell.nativeNotifier,
-        setAppShortcuts: shell.setAppShortcuts,
-        router,
-        store: created.appStore,
-        storage,
-        log,
-      }),
-    )
-  }
-
-  start({
-    pushAppId: settings.pushAppId,
-    device: deviceInfo,
-    log,
-    // in a task of its own: the modules' start-up and the first render are two shorter tasks, so the
-    // page answers input sooner; the requests asked for above are on their way before either ends
-    mountApp: () => setTimeout(mountRootView, 0),
-  })
-}

@@ -11,7 +11,7 @@ export const FIRST_SCREENS: Record<string, string> = {
 /**
  * What every later screen waits for besides its own chunk: the feature store modules, the later
  * screens' icons and the focus handling of dialogs (loaded before the first later screen is shown,
- * src/main.ts).
+ * src/boot.ts).
  */
 export const LATER_SCREENS_SHARED = [
   'src/app/appModules.ts',

@@ -1,10 +1,13 @@
 // The faces the dashboard draws from its first frame: Mulish 400 (text), 500 (the greeting and
-// headings), 700 (the toolbar and the charges) and the rupee sign of the charges in 700.
+// headings), 700 (the toolbar and the charges) and the rupee sign of the charges in 700 (a face of
+// that one sign, fonts.css).
 
-// Utilities
-import rupee700 from '@/assets/fonts/mulish-rupee-700.woff2?url'
-import latin400 from '@fontsource/mulish/files/mulish-latin-400-normal.woff2?url'
-import latin500 from '@fontsource/mulish/files/mulish-latin-500-normal.woff2?url'
-import latin700 from '@fontsource/mulish/files/mulish-latin-700-normal.woff2?url'
+// Types
+import type { FontUse } from '@/core/ui/fontPreload'
 
-export const DASHBOARD_FONTS: readonly string[] = [latin400, latin500, latin700, rupee700]
+export const DASHBOARD_FONTS: readonly FontUse[] = [
+  { family: 'Mulish', weight: '400', sample: 'a' },
+  { family: 'Mulish', weight: '500', sample: 'a' },
+  { family: 'Mulish', weight: '700', sample: 'a' },
+  { family: 'Mulish', weight: '700', sample: '₹' },
+]

@@ -25,12 +25,12 @@ export const PORTAL_NOT_RESPONDING = 'The portal is not responding. Please try a
 export const TOOK_TOO_LONG = 'The portal took too long to answer. Please try again.'
 const OFFLINE = 'You are offline. Try again when the phone is back online.'
 
-interface RequestOptions {
+export interface RequestOptions {
   /** Adds the session token as the raw `Authorization` header. */
   token?: boolean
 }
 
-interface GetOptions extends RequestOptions {
+export interface GetOptions extends RequestOptions {
   query?: QueryParams
 }
 
@@ -78,9 +78,44 @@ function decodeBody(text: string): Record<string, unknown> | undefined {
   }
 }
 
+/** The WebView's own `fetch` as a transport (the time limit is the client's, not the request's). */
+export const webTransport: PortalTransport = (url, { timeLimitMs: _limit, ...init }) =>
+  fetch(url, init)
+
+/** What a request is on the wire: its method, headers (the token read now) and body. */
+export interface PortalRequest {
+  method: HttpMethod
+  /** The path with its query, from the portal's base URL. */
+  path: string
+  headers: Record<string, string>
+  body?: string
+}
+
+/** A GET of `path` as the client sends it. */
+export function portalGet(
+  storage: KeyValueStorage,
+  path: string,
+  options: GetOptions = {},
+): PortalRequest {
+  const query = options.query ? encodeQuery(options.query) : ''
+  return portalRequest(storage, 'GET', query ? `${path}?${query}` : path, undefined, options)
+}
+
+function portalRequest(
+  storage: KeyValueStorage,
+  method: HttpMethod,
+  path: string,
+  body: string | undefined,
+  options: RequestOptions,
+): PortalRequest {
+  const headers: Record<string, string> = { Accept: 'application/json,' }
+  if (body !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded'
+  if (options.token) headers.Authorization = storedSession(storage).token()
+  return { method, path, headers, body }
+}
+
 export function createPortalClient(deps: PortalClientDeps): PortalClient {
-  const send: PortalTransport =
-    deps.fetch ?? ((url, { timeLimitMs: _limit, ...init }) => fetch(url, init))
+  const send: PortalTransport = deps.fetch ?? webTransport
   const now = deps.now ?? Date.now
   // every sign-out starts a new session: a request remembers the one it was sent in
   let session = 0
@@ -131,9 +166,7 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
       new PortalFailure(kind, method, bare, httpStatus)
     if (stored.expired(now())) fail(failure('session-expired'))
     const sentIn = session
-    const headers: Record<string, string> = { Accept: 'application/json,' }
-    if (body !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-    if (options.token) headers.Authorization = stored.token()
+    const { headers } = portalRequest(deps.storage, method, path, body, options)
 
     // the limit covers the reply's body too: a reply that stalls halfway is no reply. It is kept
     // here, not left to the transport: a transport that cannot cancel is simply no longer waited for
@@ -172,8 +205,7 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
   return {
     baseUrl: deps.baseUrl,
     get(path, options = {}) {
-      const query = options.query ? encodeQuery(options.query) : ''
-      return request('GET', query ? `${path}?${query}` : path, undefined, options)
+      return request('GET', portalGet(deps.storage, path, options).path, undefined, options)
     },
     post(path, fields = {}, options = {}) {
       return request('POST', path, encodeForm(fields), options)

@@ -7,12 +7,11 @@
 import { inject } from 'vue'
 
 // Types
+import type { Log } from '@/core/shell/consoleLog'
 import type { InjectionKey } from 'vue'
 
-export type Log = (line: string) => void
-
-/** Where the app writes its lines: the console (the WebView's, inside the phone shell). */
-export const consoleLog: Log = (line) => console.log(line)
+export { consoleLog } from '@/core/shell/consoleLog'
+export type { Log } from '@/core/shell/consoleLog'
 
 export const logKey: InjectionKey<Log> = Symbol('log')
 

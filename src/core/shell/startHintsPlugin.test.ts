@@ -1,6 +1,6 @@
 // Utilities
 import { inlineScriptHashes } from '../../../build/contentSecurityPolicyPlugin'
-import { startHintScript, withHintScript } from '@/core/shell/startHintsPlugin'
+import { startHintScript, withAppFiles, withHintScript } from '@/core/shell/startHintsPlugin'
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 
@@ -62,5 +62,36 @@ describe('the start hints', () => {
     expect(html.indexOf('<script>hint()</script>')).toBeLessThan(html.indexOf('./a.js'))
     const digest = createHash('sha256').update('hint()').digest('base64')
     expect(inlineScriptHashes(html)).toEqual([`'sha256-${digest}'`])
+  })
+})
+
+describe("the app's start in the page", () => {
+  it("is asked for after the entry and the entry's own files: scripts, a chunk's imports first, then styles", () => {
+    const page = [
+      '<head>',
+      '    <script type="module" crossorigin src="./assets/index-1.js"></script>',
+      '    <link rel="modulepreload" crossorigin href="./assets/entry-parts-2.js">',
+      '    <link rel="stylesheet" crossorigin href="./assets/entry-parts-2.css">',
+      '  <link rel="manifest" href="./manifest.webmanifest"></head>',
+    ].join('\n')
+    const html = withAppFiles(page, [
+      'assets/first-screens-3.js',
+      'assets/first-screens-3.css',
+      'assets/runtime-4.js',
+    ])
+    const order = [...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map(([, file]) => file)
+    expect(order).toEqual([
+      'assets/index-1.js',
+      'assets/entry-parts-2.js',
+      'assets/entry-parts-2.css',
+      'assets/runtime-4.js',
+      'assets/first-screens-3.js',
+      'assets/first-screens-3.css',
+      'manifest.webmanifest',
+    ])
+    expect(html).toContain('<link rel="modulepreload" crossorigin href="./assets/runtime-4.js">')
+    expect(html).toContain(
+      '<link rel="stylesheet" crossorigin href="./assets/first-screens-3.css">',
+    )
   })
 })

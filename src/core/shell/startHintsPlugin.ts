@@ -12,6 +12,11 @@
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
 
 export interface StartHints {
+  /**
+   * The app's start, by its source path: imported by the page's entry once the entry has run, its
+   * files are asked for by the page itself from its first bytes, as the entry's own are.
+   */
+  app: string
   /** Names of the chunk groups every signed-in screen loads. */
   groups: readonly string[]
   /** The screen a signed-in start at "/" lands on, by its source path. */
@@ -42,15 +47,31 @@ function closure(bundle: Bundle, start: Chunk[]): string[] {
   return [...files]
 }
 
-/** The files of the hints: the signed-in screens' and the landing's, without the page's own. */
-export function hintedFiles(bundle: Bundle, hints: StartHints) {
+/** The files of the app's start that the page asks for beside its entry. */
+export function appFiles(bundle: Bundle, hints: StartHints): string[] {
   const chunks = Object.values(bundle).filter(isChunk)
-  const own = new Set(
+  const entry = new Set(
     closure(
       bundle,
       chunks.filter((chunk) => chunk.isEntry),
     ),
   )
+  // the start may be a chunk of its own or one of a chunk group
+  const app = chunks.filter((chunk) => chunk.moduleIds.some((id) => id.endsWith(hints.app)))
+  if (!app.length) throw new Error(`the build has no chunk of ${hints.app}`)
+  return closure(bundle, app).filter((file) => !entry.has(file))
+}
+
+/** The files of the hints: the signed-in screens' and the landing's, without the page's own. */
+export function hintedFiles(bundle: Bundle, hints: StartHints) {
+  const chunks = Object.values(bundle).filter(isChunk)
+  const own = new Set([
+    ...closure(
+      bundle,
+      chunks.filter((chunk) => chunk.isEntry),
+    ),
+    ...appFiles(bundle, hints),
+  ])
   const groups = chunks.filter((chunk) => hints.groups.includes(chunk.name))
   const landing = chunks.filter((chunk) => chunk.facadeModuleId?.endsWith(hints.landing))
   const needed = (more: Chunk[]) =>
@@ -94,6 +115,31 @@ export function withHintScript(html: string, script: string): string {
   return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`
 }
 
+/**
+ * The page with the app's files asked for after its entry script and the entry's own static imports
+ * (which the entry waits for, so they come first; a browser opens only a few connections to one
+ * host at a time): its scripts fetched (not run), its style sheets applied, from the first bytes of
+ * the page.
+ */
+export function withAppFiles(html: string, files: string[]): string {
+  const entry =
+    /<script type="module"[^>]*><\/script>\n?((\s*<link[^>]*rel="(modulepreload|stylesheet)"[^>]*>\n?)*)/.exec(
+      html,
+    )
+  if (!entry) throw new Error('index.html has no module script')
+  // scripts before style sheets, a chunk's imports before it: the app's start waits for its
+  // scripts, not for its styles
+  const scripts = files.filter((file) => !file.endsWith('.css')).reverse()
+  const ordered = [...scripts, ...files.filter((file) => file.endsWith('.css'))]
+  const links = ordered.map((file) =>
+    file.endsWith('.css')
+      ? `    <link rel="stylesheet" crossorigin href="./${file}">\n`
+      : `    <link rel="modulepreload" crossorigin href="./${file}">\n`,
+  )
+  const at = entry.index + entry[0].length
+  return `${html.slice(0, at)}${links.join('')}${html.slice(at)}`
+}
+
 export function startHints(hints: StartHints): Plugin {
   return {
     name: 'tolbane-start-hints',
@@ -101,7 +147,12 @@ export function startHints(hints: StartHints): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, { bundle }) =>
-        bundle ? withHintScript(html, startHintScript(hintedFiles(bundle, hints))) : html,
+        bundle
+          ? withHintScript(
+              withAppFiles(html, appFiles(bundle, hints)),
+              startHintScript(hintedFiles(bundle, hints)),
+            )
+          : html,
     },
   }
 }

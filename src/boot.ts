@@ -1,0 +1,229 @@
+// The app's start once the storage is open (src/main.ts): the UI kit, the texts, the router and the
+// store, then the root view on device-ready.
+
+// Components
+import App from '@/App.vue'
+
+// Composables
+import { askForLoginDetails } from '@/access/useLoginDetails'
+
+// Utilities
+import { navigationMap } from '@/app/navigationMap'
+import { createTexts } from '@/core/i18n/i18n'
+import { createPortalClient } from '@/core/portal/portalClient'
+import { deviceReminders } from '@/core/reminders/deviceReminders'
+import {
+  createAppRouter,
+  guardsAdmit,
+  landingRoute,
+  preloadScreens,
+  startPath,
+} from '@/core/router/appRouter'
+import { hasStoredToken } from '@/core/router/guards'
+import { openWaitingTargetAfterSignIn } from '@/core/router/openTargetRoute'
+import { loadsOf, sendRouteLoads } from '@/core/router/routeLoads'
+import { loadDownloadNotice } from '@/core/shell/downloadFailure'
+import { fullReload } from '@/core/shell/fullReload'
+import { loadOnce } from '@/core/shell/loadOnce'
+import { consoleLog as log, logKey } from '@/core/shell/log'
+import { progressBar, progressRunning } from '@/core/shell/progressBar'
+import { removeSplashOnceShown } from '@/core/shell/splash'
+import { start } from '@/core/shell/startup'
+import { toaster } from '@/core/shell/toast'
+import { whenIdle } from '@/core/shell/whenIdle'
+import { createAppStore, storeKey } from '@/core/store/appStore'
+import { shellModules } from '@/core/store/shellModules'
+import { preloadFonts } from '@/core/ui/fontPreload'
+import { aliases, loadLaterIcons, md } from '@/core/ui/icons'
+import { deviceInfo } from '@/platform/device'
+import { isOnline, watchConnection } from '@/platform/network'
+import { settings } from '@/settings'
+import { createApp } from 'vue'
+import { createVuetify } from 'vuetify'
+
+// Types
+import type { PortalTransport } from '@/core/portal/types'
+import type { AppStore } from '@/core/store/appStore'
+import type { StoreDeps } from '@/core/store/deps'
+import type { KeyValueStorage } from '@/platform/storage'
+import type { RouteLocationNormalized, RouteLocationResolved } from 'vue-router'
+
+/** The focus handling of modal dialogs, which only later screens open; retried after a failure. */
+const followDialogFocus = loadOnce(() =>
+  import('@/core/ui/dialogFocus').then(
+    ({ returnFocusAfterDialogs }) => void returnFocusAfterDialogs(document),
+  ),
+)
+
+type PhoneShell = typeof import('@/platform/phoneShell')
+
+/**
+ * Builds the app over the storage the start opened; `transport` carries the portal client's
+ * requests (it hands over the replies the start asked for early).
+ */
+export function boot(
+  shell: PhoneShell | undefined,
+  storage: KeyValueStorage,
+  transport: PortalTransport,
+): void {
+  watchConnection()
+  const router = createAppRouter(navigationMap(storage))
+  // the client's forced logout empties the store, which is built with the client: bound late
+  const late: { appStore?: AppStore } = {}
+  // both sign-outs: the reminders of the session go with it
+  const sessionEnded = () => void deviceReminders.value?.sessionEnded()
+
+  const portal = createPortalClient({
+    baseUrl: settings.portalBaseUrl,
+    storage,
+    toaster,
+    progress: progressBar,
+    log,
+    forgetAccount: () => {
+      late.appStore?.forgetAccount()
+      sessionEnded()
+    },
+    replaceRoute: (path) => void router.replace(path),
+    fetch: transport,
+    isOnline,
+  })
+
+  const deps: StoreDeps = {
+    portal,
+    toaster,
+    progress: progressBar,
+    navigation: { push: (path) => router.push(path), replace: (path) => router.replace(path) },
+    storage,
+    reload: fullReload,
+    log,
+    now: Date.now,
+    sessionEnded,
+  }
+  const created = createAppStore(shellModules, deps, () =>
+    import('@/app/appModules').then(({ featureModules }) => featureModules),
+  )
+  late.appStore = created.appStore
+  // the welcome and sign-in screens need only the shell's store modules and icons; every other
+  // screen waits for the rest, fetched once the first screen is up or together with the screen's code
+  const needsFeatures = (path: string) => !router.resolve(path).meta.firstScreen
+  // (the notice of a failed download comes with them, not waited for: the root view draws it from
+  // its own chunk, and a screen has nothing of it to wait for)
+  const loadFeatures = () => {
+    loadDownloadNotice().catch(() => undefined)
+    return Promise.all([created.loadFeatures(), loadLaterIcons(), followDialogFocus()])
+  }
+  // every navigation sends its screen's loads as the screen's code starts to download (before the
+  // later modules are asked for: a browser opens only a few connections to one host at a time), and
+  // asks for its fonts once that code is in (over a slow network they would share its bandwidth);
+  // an action of a later module waits for the modules, not for the screen
+  const sendLoads = (route: RouteLocationResolved | RouteLocationNormalized) =>
+    sendRouteLoads(created.appStore, loadsOf(route), (action) =>
+      created.answers(action) ? undefined : created.loadFeatures(),
+    )
+  const askForFonts = (route: RouteLocationResolved | RouteLocationNormalized) =>
+    preloadFonts(route.matched.flatMap((record) => record.meta.fonts ?? []))
+  router.beforeEach((to) => {
+    if (guardsAdmit(to)) sendLoads(to)
+  })
+  router.beforeEach((to) => {
+    if (needsFeatures(to.path)) loadFeatures().catch(() => undefined)
+  })
+  router.beforeResolve(async (to) => {
+    if (needsFeatures(to.path)) await loadFeatures()
+    askForFonts(to)
+  })
+  // idle work waits for the first screen: the page's load event comes before the app's code has
+  // run (src/main.ts imports it), and an idle moment before the first screen is only a wait for its
+  // code or its reply, whose bandwidth the work would take
+  const whenFirstScreenIdle = (work: () => void) => {
+    const later = () => whenIdle(work)
+    void router.isReady().then(later, later)
+  }
+  whenFirstScreenIdle(() => void loadFeatures().catch(() => log('Later screens not loaded yet')))
+  // while a signed-out first screen is idle the dashboard's code comes in, so that a sign-in goes
+  // straight on to it
+  whenFirstScreenIdle(() => {
+    if (!hasStoredToken(storage)) preloadScreens(router, '/dashboard/dashboard')
+  })
+  // the sign-in settings are asked for as the sign-in screen starts loading, not once it is shown
+  const askAtSignIn = (path: string) => {
+    if (path === '/signin' && !hasStoredToken(storage)) askForLoginDetails(created.appStore)
+  }
+  router.beforeEach((to) => askAtSignIn(to.path))
+  openWaitingTargetAfterSignIn(router, storage)
+  // the start asks for the code and the loads of the screen it lands on (a signed-in start at "/":
+  // the dashboard) before the root view is built, not once the router's first navigation runs
+  const landing = landingRoute(router, startPath(router))
+  if (landing) {
+    // the portal requests first: a browser opens only a few connections to one host at a time
+    sendLoads(landing)
+    askAtSignIn(landing.path)
+    preloadScreens(router, landing.fullPath)
+    if (needsFeatures(landing.path)) loadFeatures().catch(() => undefined)
+  }
+
+  // the UI kit and the texts are made with the root view, not at start-up: the requests asked for
+  // above leave before that work
+  function mountRootView(): void {
+    const { selectedTheme, selectedLocale } = created.appStore.getters
+    const vuetify = createVuetify({
+      theme: { defaultTheme: 'light', themes: { light: selectedTheme.theme } },
+      icons: { defaultSet: 'md', aliases, sets: { md } },
+      // menus, select lists and tooltips open inside the page's main landmark (the root view's <main>);
+      // dialogs stay apart, as modal dialogs with names of their own
+      defaults: { VMenu: { attach: '.app-main' }, VTooltip: { attach: '.app-main' } },
+    })
+    const texts = createTexts(selectedLocale.locale)
+    createApp(App)
+      .provide(logKey, log)
+      .use(vuetify)
+      .use(texts)
+      .use(created.store, storeKey)
+      .use(router)
+      .mount('#app')
+    removeSplashOnceShown(router)
+    // the offline cache waits for the first screen (shown or failed) and an idle moment: its code and
+    // requests would otherwise share the first screen's connection and main thread
+    whenFirstScreenIdle(() => {
+      import('@/core/shell/serviceWorkerStart').then(
+        ({ startServiceWorker }) => startServiceWorker({ log }),
+        () => log('The service worker could not be registered'),
+      )
+    })
+    if (!shell) return
+    // the toolbars' "light-blue": Light Blue 500
+    void shell.showShell('#03A9F4')
+    // the back button's rules matter only in the shell: they load with it
+    const backRules = import('@/core/shell/hardwareBack')
+    shell.onBackButton((canGoBack) => {
+      const context = {
+        path: router.currentRoute.value.path,
+        busy: progressRunning.value,
+        canGoBack,
+        doc: document,
+      }
+      void backRules.then(({ pressBack }) =>
+        pressBack(context, { exitApp: shell.exitApp, historyBack: () => router.back() }),
+      )
+    })
+    void import('@/core/shell/phoneExtras').then(({ startPhoneExtras }) =>
+      startPhoneExtras({
+        notifier: shell.nativeNotifier,
+        setAppShortcuts: shell.setAppShortcuts,
+        router,
+        store: created.appStore,
+        storage,
+        log,
+      }),
+    )
+  }
+
+  start({
+    pushAppId: settings.pushAppId,
+    device: deviceInfo,
+    log,
+    // in a task of its own: the modules' start-up and the first render are two shorter tasks, so the
+    // page answers input sooner; the requests asked for above are on their way before either ends
+    mountApp: () => setTimeout(mountRootView, 0),
+  })
+}
