@@ -91,14 +91,19 @@ export interface PortalRequest {
   body?: string
 }
 
+/** `path` with the encoded query, when there is one. */
+function withQuery(path: string, query: QueryParams | undefined): string {
+  const encoded = query ? encodeQuery(query) : ''
+  return encoded ? `${path}?${encoded}` : path
+}
+
 /** A GET of `path` as the client sends it. */
 export function portalGet(
   storage: KeyValueStorage,
   path: string,
   options: GetOptions = {},
 ): PortalRequest {
-  const query = options.query ? encodeQuery(options.query) : ''
-  return portalRequest(storage, 'GET', query ? `${path}?${query}` : path, undefined, options)
+  return portalRequest(storage, 'GET', withQuery(path, options.query), undefined, options)
 }
 
 function portalRequest(
@@ -205,7 +210,7 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
   return {
     baseUrl: deps.baseUrl,
     get(path, options = {}) {
-      return request('GET', portalGet(deps.storage, path, options).path, undefined, options)
+      return request('GET', withQuery(path, options.query), undefined, options)
     },
     post(path, fields = {}, options = {}) {
       return request('POST', path, encodeForm(fields), options)
