@@ -44,7 +44,7 @@ const APP_START = startGraph('src/main.ts', 'src/boot.ts')
 const ACCOUNT_KIT_MODULES = [
   /vuetify\/lib\/components\/(VImg|VToolbar|VAvatar|VDivider|VCard|VGrid|VOverlay|VDialog)\//,
   /vuetify\/lib\/components\/(VChip|VRadio|VRadioGroup|VSelectionControlGroup)\//,
-  /vuetify\/lib\/components\/(VBottomNavigation|VSkeletonLoader|VTooltip)\//,
+  /vuetify\/lib\/components\/(VBottomNavigation|VSkeletonLoader|VPullToRefresh|VTooltip)\//,
   /src\/app\/appModules\./,
   /src\/core\/router\/RouteContainer\./,
   /src\/core\/session\/useAccountDetails\./,
