@@ -113,6 +113,10 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
     failTransport(call: string) {
       failures.add(call)
     },
+    /** Lets a call that failed in transport through again. */
+    restoreTransport(call: string) {
+      failures.delete(call)
+    },
   }
 }
 

@@ -1,11 +1,12 @@
 // Composables
-import { useStoredData } from '@/core/store/useStoredData'
+import { BACK_ONLINE_RETRY_MS, useStoredData } from '@/core/store/useStoredData'
 
 // Utilities
 import { storeKey } from '@/core/store/appStore'
+import { watchConnection } from '@/platform/network'
 import { settle, storeWith } from '@/test/fakeDeps'
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 
 // Types
@@ -148,5 +149,64 @@ describe('useStoredData, views opened together', () => {
     void first.reload()
     await settle()
     expect(calls(world, DETAILS)).toBe(4)
+  })
+})
+
+describe('useStoredData, back online', () => {
+  const connection = Object.assign(new EventTarget(), { navigator: { onLine: true } })
+  watchConnection(connection as unknown as Window, undefined)
+  // each change heard by the screen before the next one
+  const goOffline = () => {
+    connection.dispatchEvent(new Event('offline'))
+    return vi.advanceTimersByTimeAsync(0)
+  }
+  const goOnline = () => {
+    connection.dispatchEvent(new Event('online'))
+    return vi.advanceTimersByTimeAsync(0)
+  }
+  /** Lets the retry's pause pass (the clock is real elsewhere in this file). */
+  const pause = async () => {
+    await vi.advanceTimersByTimeAsync(BACK_ONLINE_RETRY_MS)
+    await vi.advanceTimersByTimeAsync(0)
+  }
+  afterEach(async () => {
+    await goOnline()
+    vi.useRealTimers()
+  })
+
+  it.each`
+    case                                                   | carries      | asks | answered
+    ${'asks once more, and is done when that is answered'} | ${['back']}  | ${2} | ${true}
+    ${'asks again a moment later when that ask fails'}     | ${['retry']} | ${3} | ${true}
+    ${'stops there when the second ask fails as well'}     | ${[]}        | ${3} | ${false}
+  `('a screen that could not load $case', async ({ carries, asks, answered }) => {
+    vi.useFakeTimers()
+    const world = storeWith(SIGNED_IN)
+    world.failTransport(TICKETS)
+    const view = openTickets(world)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(view.failed.value).toBe(true)
+    await goOffline()
+    world.reply(TICKETS, { message: '{"tickets":[1]}' })
+    if (carries.includes('back')) world.restoreTransport(TICKETS)
+    await goOnline()
+    if (carries.includes('retry')) world.restoreTransport(TICKETS)
+    await pause()
+    await pause()
+    expect(calls(world, TICKETS)).toBe(asks)
+    expect(state(view)).toEqual({ loading: false, answered })
+  })
+
+  it('does not ask again when the phone is offline once more before the moment has passed', async () => {
+    vi.useFakeTimers()
+    const world = storeWith(SIGNED_IN)
+    world.failTransport(TICKETS)
+    openTickets(world)
+    await vi.advanceTimersByTimeAsync(0)
+    await goOffline()
+    await goOnline()
+    await goOffline()
+    await pause()
+    expect(calls(world, TICKETS)).toBe(2)
   })
 })

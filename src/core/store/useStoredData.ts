@@ -10,7 +10,7 @@ import { useAppStore } from '@/core/store/appStore'
 import { joinLoad, loadKey, sendLoad } from '@/core/store/sharedLoads'
 import { isEmptyValue, isLoaded } from '@/core/store/storedMessage'
 import { online } from '@/platform/network'
-import { computed, shallowRef, watch } from 'vue'
+import { computed, onScopeDispose, shallowRef, watch } from 'vue'
 
 // Types
 import type {
@@ -21,6 +21,12 @@ import type {
   GetterValue,
 } from '@/core/store/appStore'
 import type { ComputedRef } from 'vue'
+
+/**
+ * How long after a first ask back online fails the screen asks again: a phone tells that it is back
+ * a moment before its connection carries requests.
+ */
+export const BACK_ONLINE_RETRY_MS = 1_000
 
 /** The load actions: they resolve true when the portal's reply was read, false when none came. */
 export type LoadAction = {
@@ -95,10 +101,18 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
   )
   // the newest load has ended (`settled` is false again while one is on its way) without a reply
   const failed = computed(() => settled.value && !replied.value && isEmptyValue(data.value))
-  // back online, a screen that could not load asks once more by itself
-  watch(online, (isOnline) => {
-    if (isOnline && failed.value) void ask(false)
+  // back online, a screen that could not load asks once more by itself; when that ask finds the
+  // connection not carrying requests yet, once again a moment later
+  let retry: ReturnType<typeof setTimeout> | undefined
+  const stillFailed = () => failed.value && online.value
+  watch(online, async (isOnline) => {
+    clearTimeout(retry)
+    if (!isOnline || !failed.value) return
+    await ask(false)
+    if (stillFailed())
+      retry = setTimeout(() => void (stillFailed() && ask(false)), BACK_ONLINE_RETRY_MS)
   })
+  onScopeDispose(() => clearTimeout(retry))
 
   const { onLoaded } = options
   if (onLoaded) {
