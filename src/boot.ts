@@ -154,12 +154,16 @@ export function boot(
   // the start asks for the code and the loads of the screen it lands on (a signed-in start at "/":
   // the dashboard) before the root view is built, not once the router's first navigation runs
   const landing = landingRoute(router, startPath(router))
+  // a landing past the first screens draws nothing before the later modules have joined; the root
+  // view is built once they have, so that building it (long on a slow phone) does not hold back
+  // the loads they answer (a bills start's bills), which leave as they join
+  let landingModules: Promise<unknown> = Promise.resolve()
   if (landing) {
     // the portal requests first: a browser opens only a few connections to one host at a time
     sendLoads(landing)
     askAtSignIn(landing.path)
     preloadScreens(router, landing.fullPath)
-    if (needsFeatures(landing.path)) loadFeatures().catch(() => undefined)
+    if (needsFeatures(landing.path)) landingModules = loadFeatures().catch(() => undefined)
   }
 
   // the UI kit and the texts are made with the root view, not at start-up: the requests asked for
@@ -224,6 +228,6 @@ export function boot(
     log,
     // in a task of its own: the modules' start-up and the first render are two shorter tasks, so the
     // page answers input sooner; the requests asked for above are on their way before either ends
-    mountApp: () => setTimeout(mountRootView, 0),
+    mountApp: () => void landingModules.then(() => setTimeout(mountRootView, 0)),
   })
 }

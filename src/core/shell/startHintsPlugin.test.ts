@@ -4,9 +4,15 @@ import { startHintScript, withAppFiles, withHintScript } from '@/core/shell/star
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 
+const ACCOUNT = ['assets/account-kit-1.js', 'assets/account-kit-1.css']
+const DASHBOARD = [...ACCOUNT, 'assets/DashboardScreen-2.js']
+const BILLS = [...ACCOUNT, 'assets/BillsScreen-4.js', 'assets/records-5.js']
 const FILES = {
-  account: ['assets/account-kit-1.js', 'assets/account-kit-1.css'],
-  landing: ['assets/account-kit-1.js', 'assets/account-kit-1.css', 'assets/DashboardScreen-2.js'],
+  account: ACCOUNT,
+  landings: [
+    { path: /^\/(signin|dashboard(\/dashboard)?)?$/, files: DASHBOARD },
+    { path: /^\/bills(\/bills)?$/, files: BILLS },
+  ],
   shell: ['assets/phone-shell-3.js'],
 }
 
@@ -35,11 +41,13 @@ describe('the start hints', () => {
     hash                       | token    | shell    | hinted
     ${''}                      | ${false} | ${false} | ${[]}
     ${'#/bills'}               | ${false} | ${false} | ${[]}
-    ${''}                      | ${true}  | ${false} | ${FILES.landing}
-    ${'#/signin'}              | ${true}  | ${false} | ${FILES.landing}
-    ${'#/dashboard/dashboard'} | ${true}  | ${false} | ${FILES.landing}
-    ${'#/bills'}               | ${true}  | ${false} | ${FILES.account}
-    ${'#/dashboardx'}          | ${true}  | ${false} | ${FILES.account}
+    ${''}                      | ${true}  | ${false} | ${DASHBOARD}
+    ${'#/signin'}              | ${true}  | ${false} | ${DASHBOARD}
+    ${'#/dashboard/dashboard'} | ${true}  | ${false} | ${DASHBOARD}
+    ${'#/bills'}               | ${true}  | ${false} | ${BILLS}
+    ${'#/bills/bills?from=x'}  | ${true}  | ${false} | ${BILLS}
+    ${'#/dashboardx'}          | ${true}  | ${false} | ${ACCOUNT}
+    ${'#/bills/x'}             | ${true}  | ${false} | ${ACCOUNT}
     ${''}                      | ${false} | ${true}  | ${FILES.shell}
   `('at "$hash", token $token, shell $shell: hints $hinted', ({ hash, token, shell, hinted }) => {
     expect(hrefs(hintsAt(hash, { token, shell }))).toEqual(

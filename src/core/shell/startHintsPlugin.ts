@@ -1,14 +1,16 @@
 // A signed-in start's files asked for from the first bytes of the page. The built index.html gets a
 // small script (allowed by its hash in the page's Content-Security-Policy) that, when a session
 // token is stored, hints the browser at once to fetch what the signed-in screen needs beyond the
-// page's own files: the chunk groups every signed-in screen loads, and the dashboard's chunk when
-// the address lands there. So they come in beside the app's entry instead of after it has run (at
+// page's own files: the chunk groups every signed-in screen loads, and the screen's own chunks when
+// the address lands on one of the start's landings (src/app/startLandings.ts). So they come in
+// beside the app's entry instead of after it has run and has resolved the route (at
 // a low priority: the entry, which sends the screen's requests, comes first). Inside the Android
 // shell (whose token is in its secure store, not in localStorage) it hints the shell's own chunk,
 // which the start waits for before its first portal request. A signed-out start asks for nothing.
 // Relative imports: the Vite config loads this module before the `@` alias exists.
 
 // Types
+import type { StartLanding } from '../../app/startLandings.ts'
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
 
 export interface StartHints {
@@ -19,8 +21,8 @@ export interface StartHints {
   app: string
   /** Names of the chunk groups every signed-in screen loads. */
   groups: readonly string[]
-  /** The screen a signed-in start at "/" lands on, by its source path. */
-  landing: string
+  /** The screens a signed-in start may land on, by the address's path. */
+  landings: readonly StartLanding[]
   /** The chunk group of the Android shell's own pieces, which its start waits for. */
   shell: string
 }
@@ -62,7 +64,10 @@ export function appFiles(bundle: Bundle, hints: StartHints): string[] {
   return closure(bundle, app).filter((file) => !entry.has(file))
 }
 
-/** The files of the hints: the signed-in screens' and the landing's, without the page's own. */
+/**
+ * The files of the hints: the signed-in screens', and each landing's with its screen's, without the
+ * page's own.
+ */
 export function hintedFiles(bundle: Bundle, hints: StartHints) {
   const chunks = Object.values(bundle).filter(isChunk)
   const own = new Set([
@@ -73,13 +78,17 @@ export function hintedFiles(bundle: Bundle, hints: StartHints) {
     ...appFiles(bundle, hints),
   ])
   const groups = chunks.filter((chunk) => hints.groups.includes(chunk.name))
-  const landing = chunks.filter((chunk) => chunk.facadeModuleId?.endsWith(hints.landing))
   const needed = (more: Chunk[]) =>
     closure(bundle, [...groups, ...more]).filter((file) => !own.has(file))
+  const landings = hints.landings.map(({ path, screen }) => {
+    const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(screen))
+    if (!chunk) throw new Error(`the build has no chunk of ${screen}`)
+    return { path, files: needed([chunk]) }
+  })
   const shell = chunks.filter((chunk) => chunk.name === hints.shell)
   return {
     account: needed([]),
-    landing: needed(landing),
+    landings,
     shell: closure(bundle, shell).filter((file) => !own.has(file)),
   }
 }
@@ -87,16 +96,17 @@ export function hintedFiles(bundle: Bundle, hints: StartHints) {
 /**
  * The script: inside the Android shell (its bridge is there before the page's scripts), a hint per
  * file of the shell's own pieces; elsewhere, with a token stored, one per file of where the address
- * lands.
+ * lands (the first landing whose path it is, or the signed-in screens' files alone).
  */
 export function startHintScript(files: ReturnType<typeof hintedFiles>): string {
   const list = (names: string[]) => JSON.stringify(names.map((name) => `./${name}`))
+  const landings = files.landings.map(({ path, files }) => `[${path},${list(files)}]`).join(',')
   return [
     `(function(){var f=${list(files.shell)};`,
     'if(!window.androidBridge){try{if(!localStorage.getItem("token"))return}catch(e){return}',
-    'var p=location.hash.slice(1).split("?")[0]||"/";',
-    // "/" and "/signin" send a signed-in subscriber to the dashboard
-    `f=/^\\/(signin|dashboard(\\/.*)?)?$/.test(p)?${list(files.landing)}:${list(files.account)}}`,
+    'var p=location.hash.slice(1).split(/[?#]/)[0]||"/";',
+    `f=${list(files.account)};var L=[${landings}];`,
+    'for(var j=0;j<L.length;j++)if(L[j][0].test(p)){f=L[j][1];break}}',
     'for(var i=0;i<f.length;i++){var l=document.createElement("link"),u=f[i];',
     'if(/\\.css$/.test(u)){l.rel="preload";l.as="style"}',
     'else{l.rel="modulepreload";l.fetchPriority="low"}',
