@@ -5,6 +5,7 @@ import { noStoreDevtools } from './build/noStoreDevtoolsPlugin.ts'
 import { startGraph } from './build/startGraphPlugin.ts'
 import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
 import { chunkModules } from './scripts/budget/chunkModules.ts'
+import { START_LANDINGS } from './src/app/startLandings.ts'
 import { startHints } from './src/core/shell/startHintsPlugin.ts'
 import { parseSettings, SettingError } from './src/settingsSchema.ts'
 import vue from '@vitejs/plugin-vue'
@@ -42,19 +43,30 @@ const APP_START = startGraph('src/main.ts', 'src/boot.ts')
  * small ones, each of which was one more request before a signed-in start could draw.
  */
 const ACCOUNT_KIT_MODULES = [
-  /vuetify\/lib\/components\/(VImg|VToolbar|VAvatar|VDivider|VCard|VGrid|VOverlay|VDialog)\//,
+  /vuetify\/lib\/components\/(VImg|VToolbar|VAvatar|VDivider|VCard|VGrid)\//,
   /vuetify\/lib\/components\/(VChip|VRadio|VRadioGroup|VSelectionControlGroup)\//,
-  /vuetify\/lib\/components\/(VBottomNavigation|VSkeletonLoader|VPullToRefresh|VTooltip)\//,
+  /vuetify\/lib\/components\/(VBottomNavigation|VSkeletonLoader|VPullToRefresh)\//,
+  // what the overlays share with the billing records' tabs, which would otherwise come with them
+  /vuetify\/lib\/composables\/(lazy|scopeId)\./,
   /src\/app\/appModules\./,
   /src\/core\/router\/RouteContainer\./,
   /src\/core\/session\/useAccountDetails\./,
-  /src\/core\/ui\/(laterIcons|dialogFocus|DialogFrame|LoadingRegion|PullToRefresh)\./,
+  /src\/core\/ui\/(laterIcons|dialogFocus|LoadingRegion|PullToRefresh)\./,
   /src\/core\/ui\/(ScreenToolbar|ScreenFrame|useTopOfScroll|useOnceOpened|dates|otpCode)\./,
   /src\/core\/ui\/(SanitizedHtml|lazySanitizer|StatusChip|statusColor)\./,
   /src\/platform\/inAppBrowser\./,
   /src\/payment\/pendingPayment\./,
   /src\/home\/BottomBarNav\./,
 ]
+
+/**
+ * The UI kit's overlays (dialogs, menus and the lists they hold, as a select's, tooltips) with the
+ * app's dialog frame: what screens draw once a tap opens something, not in their first frame. One
+ * chunk of its own, which the dashboard's first frame does not wait for (its dialogs and menu come
+ * after it).
+ */
+const OVERLAY_KIT_MODULES =
+  /vuetify\/lib\/components\/(VOverlay|VDialog|VMenu|VList|VTooltip)\/|src\/core\/ui\/DialogFrame\./
 
 /**
  * What the screens of one feature share, one chunk each: the billing records' frame and table (with
@@ -115,7 +127,7 @@ export default defineConfig({
     startHints({
       app: 'src/boot.ts',
       groups: ['account-kit'],
-      landing: 'src/home/DashboardScreen.vue',
+      landings: START_LANDINGS,
       shell: 'phone-shell',
     }),
     contentSecurityPolicyMeta(),
@@ -165,6 +177,7 @@ export default defineConfig({
               test: (id) => ACCOUNT_KIT_MODULES.some((part) => part.test(id)),
               priority: 10,
             },
+            { name: 'overlay-kit', test: OVERLAY_KIT_MODULES, priority: 8 },
             // the plan change card and the change types in its slot come in one file (without the
             // UI kit's selects, which other screens share), so that the types do not arrive after
             // the card and push its selects down under a tap
