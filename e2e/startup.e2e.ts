@@ -130,6 +130,23 @@ test.describe('a signed-in start', () => {
     expect(first[0]).toMatch(/^₹\s*\d/)
     await page.locator('.summary').screenshot({ path: `${SHOTS}/startup-dashboard-headline.png` })
   })
+
+  test("draws the dashboard before its dialogs' code has come; a tap that opens one waits for it", async ({
+    page,
+    portal,
+  }) => {
+    await withStoredSession(page, portal, 'billed')
+    const code = await holdScreenCode(page, /\/(DashboardDialogs|overlay-kit)-/)
+    await page.goto('/')
+    await expect(page.getByTestId('balance')).toBeVisible()
+    await page.getByRole('button', { name: 'Change email' }).click()
+    const dialog = page.getByRole('dialog', { name: 'Email Change' })
+    await page.waitForTimeout(300)
+    await expect(dialog).toHaveCount(0)
+    code.release()
+    await expect(dialog).toBeVisible()
+    await expect(dialog.getByLabel('Enter EmailId')).toHaveValue('ravi.kumar@example.net')
+  })
 })
 
 test.describe('the sign-in', () => {
