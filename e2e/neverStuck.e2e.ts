@@ -105,7 +105,7 @@ test.describe('a screen whose code does not arrive', () => {
         // the app's own look at the start page; the reload later gets the real one
         if (route.request().resourceType() !== 'fetch') return route.fallback()
         const start = await route.fetch()
-        const html = (await start.text()).replace(/index-[\w-]+\.js/, 'index-N3wBu1ld.js')
+        const html = (await start.text()).replaceAll(/index-[\w-]+\.js/g, 'index-N3wBu1ld.js')
         await route.fulfill({ body: html, headers: { 'cache-control': 'no-store' } })
       },
     )

@@ -3,7 +3,7 @@
 //   npx vite build --mode demo && npx tsx scripts/check-budget.ts [distDir]
 //
 // From the build's manifest it adds up what "/" and "/signin" load (the entry, the screen's chunk,
-// their static imports, what index.html asks for beside them, their CSS, and the fonts that CSS
+// their static imports, the app's start that every start asks for, their CSS, and the fonts that CSS
 // declares for Latin text), gzipped as a server would send them (fonts as they are: woff2 is
 // compressed already), and for every later screen the JavaScript it adds to what the first screens
 // loaded (with the feature store modules and icons, which every later screen waits for). It prints
@@ -48,8 +48,8 @@ const entry = entryKey(manifest)
 const failures: string[] = []
 const rows: string[][] = []
 
-// what index.html asks for itself (the entry and the hints for both first screens) comes with any
-const page = pageAssets(read('index.html').toString('utf8'))
+// what every start asks for at once (the entry and the app's start) comes with any first screen
+const page = pageAssets(manifest, chunkOf, entry)
 
 for (const [route, screen] of Object.entries(FIRST_SCREENS)) {
   const closure = staticClosure(manifest, [entry, screen])

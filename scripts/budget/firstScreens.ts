@@ -8,6 +8,9 @@ export const FIRST_SCREENS: Record<string, string> = {
   '/signin': 'src/access/SignInScreen.vue',
 }
 
+/** The app's start, which the page's entry imports once it has run. */
+export const APP_START = 'src/boot.ts'
+
 /**
  * What every later screen waits for besides its own chunk: the feature store modules, the later
  * screens' icons and the focus handling of dialogs (loaded before the first later screen is shown,
@@ -109,20 +112,12 @@ export function laterScreens(
     })
 }
 
-/** The scripts and style sheets that index.html itself asks for (entry, preload hints). */
-export function pageAssets(html: string): Loaded {
-  const hrefs = (pattern: RegExp) =>
-    [...html.matchAll(pattern)].map(([, href = '']) => href.replace(/^\.?\//, ''))
-  return {
-    js: [
-      ...hrefs(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
-      ...hrefs(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-    ],
-    css: [
-      ...hrefs(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g),
-      ...hrefs(/<link[^>]*rel="preload"[^>]*as="style"[^>]*href="([^"]+)"/g),
-    ],
-  }
+/**
+ * The scripts and style sheets that every start in a browser asks for at once (index.html's hints):
+ * the entry's, and those of the app's start (src/boot.ts), which the entry imports.
+ */
+export function pageAssets(manifest: Manifest, chunkOf: ChunkOf, entry: string): Loaded {
+  return staticClosure(manifest, [entry, chunkKey(manifest, chunkOf, APP_START)])
 }
 
 /** The key of the build's entry chunk. */

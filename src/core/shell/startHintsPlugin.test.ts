@@ -1,13 +1,23 @@
 // Utilities
 import { inlineScriptHashes } from '../../../build/contentSecurityPolicyPlugin'
-import { startHintScript, withAppFiles, withHintScript } from '@/core/shell/startHintsPlugin'
+import { startHintScript, withHintScript } from '@/core/shell/startHintsPlugin'
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 
 const ACCOUNT = ['assets/account-kit-1.js', 'assets/account-kit-1.css']
 const DASHBOARD = [...ACCOUNT, 'assets/DashboardScreen-2.js']
 const BILLS = [...ACCOUNT, 'assets/BillsScreen-4.js', 'assets/records-5.js']
+// the page's entry and the app's start, which every start in a browser asks for
+const START = [
+  'assets/index-6.js',
+  'assets/entry-parts-7.js',
+  'assets/entry-parts-7.css',
+  'assets/first-screens-8.js',
+  'assets/first-screens-8.css',
+]
 const FILES = {
+  entry: START.slice(0, 3),
+  app: START.slice(3),
   account: ACCOUNT,
   landings: [
     { path: /^\/(signin|dashboard(\/dashboard)?)?$/, files: DASHBOARD },
@@ -27,6 +37,8 @@ function hintsAt(hash: string, { token = false, shell = false } = {}) {
   return [...document.head.querySelectorAll('link')].map((link) => ({
     rel: link.rel,
     as: link.getAttribute('as'),
+    // (the test page has no default of its own)
+    priority: link.fetchPriority ?? 'auto',
     href: link.getAttribute('href'),
     crossOrigin: link.crossOrigin,
   }))
@@ -39,27 +51,47 @@ describe('the start hints', () => {
 
   it.each`
     hash                       | token    | shell    | hinted
-    ${''}                      | ${false} | ${false} | ${[]}
-    ${'#/bills'}               | ${false} | ${false} | ${[]}
-    ${''}                      | ${true}  | ${false} | ${DASHBOARD}
-    ${'#/signin'}              | ${true}  | ${false} | ${DASHBOARD}
-    ${'#/dashboard/dashboard'} | ${true}  | ${false} | ${DASHBOARD}
-    ${'#/bills'}               | ${true}  | ${false} | ${BILLS}
-    ${'#/bills/bills?from=x'}  | ${true}  | ${false} | ${BILLS}
-    ${'#/dashboardx'}          | ${true}  | ${false} | ${ACCOUNT}
-    ${'#/bills/x'}             | ${true}  | ${false} | ${ACCOUNT}
+    ${''}                      | ${false} | ${false} | ${START}
+    ${'#/bills'}               | ${false} | ${false} | ${START}
+    ${''}                      | ${true}  | ${false} | ${[...START, ...DASHBOARD]}
+    ${'#/signin'}              | ${true}  | ${false} | ${[...START, ...DASHBOARD]}
+    ${'#/dashboard/dashboard'} | ${true}  | ${false} | ${[...START, ...DASHBOARD]}
+    ${'#/bills'}               | ${true}  | ${false} | ${[...START, ...BILLS]}
+    ${'#/bills/bills?from=x'}  | ${true}  | ${false} | ${[...START, ...BILLS]}
+    ${'#/dashboardx'}          | ${true}  | ${false} | ${[...START, ...ACCOUNT]}
+    ${'#/bills/x'}             | ${true}  | ${false} | ${[...START, ...ACCOUNT]}
     ${''}                      | ${false} | ${true}  | ${FILES.shell}
+    ${''}                      | ${true}  | ${true}  | ${FILES.shell}
   `('at "$hash", token $token, shell $shell: hints $hinted', ({ hash, token, shell, hinted }) => {
     expect(hrefs(hintsAt(hash, { token, shell }))).toEqual(
       hinted.map((file: string) => `./${file}`),
     )
   })
 
-  it('asks for code and styles in the mode the app loads them, so that the app takes the answers', () => {
+  it("asks for code and styles in the mode the app loads them, the signed-in screens' code last", () => {
+    const script = (href: string, priority = 'auto') => ({
+      rel: 'modulepreload',
+      as: null,
+      priority,
+      href: `./${href}`,
+      crossOrigin: '',
+    })
+    const style = (href: string) => ({
+      rel: 'preload',
+      as: 'style',
+      priority: 'auto',
+      href: `./${href}`,
+      crossOrigin: '',
+    })
     expect(hintsAt('', { token: true })).toEqual([
-      { rel: 'modulepreload', as: null, href: './assets/account-kit-1.js', crossOrigin: '' },
-      { rel: 'preload', as: 'style', href: './assets/account-kit-1.css', crossOrigin: '' },
-      { rel: 'modulepreload', as: null, href: './assets/DashboardScreen-2.js', crossOrigin: '' },
+      script('assets/index-6.js'),
+      script('assets/entry-parts-7.js'),
+      style('assets/entry-parts-7.css'),
+      script('assets/first-screens-8.js'),
+      style('assets/first-screens-8.css'),
+      script('assets/account-kit-1.js', 'low'),
+      style('assets/account-kit-1.css'),
+      script('assets/DashboardScreen-2.js', 'low'),
     ])
   })
 
@@ -70,36 +102,5 @@ describe('the start hints', () => {
     expect(html.indexOf('<script>hint()</script>')).toBeLessThan(html.indexOf('./a.js'))
     const digest = createHash('sha256').update('hint()').digest('base64')
     expect(inlineScriptHashes(html)).toEqual([`'sha256-${digest}'`])
-  })
-})
-
-describe("the app's start in the page", () => {
-  it("is asked for after the entry and the entry's own files: scripts, a chunk's imports first, then styles", () => {
-    const page = [
-      '<head>',
-      '    <script type="module" crossorigin src="./assets/index-1.js"></script>',
-      '    <link rel="modulepreload" crossorigin href="./assets/entry-parts-2.js">',
-      '    <link rel="stylesheet" crossorigin href="./assets/entry-parts-2.css">',
-      '  <link rel="manifest" href="./manifest.webmanifest"></head>',
-    ].join('\n')
-    const html = withAppFiles(page, [
-      'assets/first-screens-3.js',
-      'assets/first-screens-3.css',
-      'assets/runtime-4.js',
-    ])
-    const order = [...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map(([, file]) => file)
-    expect(order).toEqual([
-      'assets/index-1.js',
-      'assets/entry-parts-2.js',
-      'assets/entry-parts-2.css',
-      'assets/runtime-4.js',
-      'assets/first-screens-3.js',
-      'assets/first-screens-3.css',
-      'manifest.webmanifest',
-    ])
-    expect(html).toContain('<link rel="modulepreload" crossorigin href="./assets/runtime-4.js">')
-    expect(html).toContain(
-      '<link rel="stylesheet" crossorigin href="./assets/first-screens-3.css">',
-    )
   })
 })

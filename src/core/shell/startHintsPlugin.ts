@@ -1,12 +1,16 @@
-// A signed-in start's files asked for from the first bytes of the page. The built index.html gets a
-// small script (allowed by its hash in the page's Content-Security-Policy) that, when a session
-// token is stored, hints the browser at once to fetch what the signed-in screen needs beyond the
-// page's own files: the chunk groups every signed-in screen loads, and the screen's own chunks when
-// the address lands on one of the start's landings (src/app/startLandings.ts). So they come in
-// beside the app's entry instead of after it has run and has resolved the route (at
-// a low priority: the entry, which sends the screen's requests, comes first). Inside the Android
-// shell (whose token is in its secure store, not in localStorage) it hints the shell's own chunk,
-// which the start waits for before its first portal request. A signed-out start asks for nothing.
+// The start's files asked for from the first bytes of the page. The built index.html gets a small
+// script (allowed by its hash in the page's Content-Security-Policy) that hints the browser at once
+// to fetch them. In a browser: the entry's own files (first: the entry sends the screen's requests),
+// then the app's start (Vue, the UI kit, the router, the store), which the entry imports once it has
+// run; and, when a session token is stored, what the signed-in screen needs beyond them: the chunk
+// groups every signed-in screen loads, and the screen's own chunks when the address lands on one of
+// the start's landings (src/app/startLandings.ts). So they come in beside the entry instead of
+// after it has run and has resolved the route. The app's style sheets are hinted, not linked: a
+// linked one would hold back the entry (and its early request) until it has arrived, and the app's
+// start waits for them anyway. Inside the Android shell (whose files are at hand, and whose token is
+// in its secure store, not in localStorage) only the shell's own chunk is hinted, which the start
+// waits for before its first portal request; the app's start is read and compiled once that request
+// has left, not before the entry runs.
 // Relative imports: the Vite config loads this module before the `@` alias exists.
 
 // Types
@@ -14,10 +18,7 @@ import type { StartLanding } from '../../app/startLandings.ts'
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
 
 export interface StartHints {
-  /**
-   * The app's start, by its source path: imported by the page's entry once the entry has run, its
-   * files are asked for by the page itself from its first bytes, as the entry's own are.
-   */
+  /** The app's start, by its source path: imported by the page's entry once the entry has run. */
   app: string
   /** Names of the chunk groups every signed-in screen loads. */
   groups: readonly string[]
@@ -49,34 +50,37 @@ function closure(bundle: Bundle, start: Chunk[]): string[] {
   return [...files]
 }
 
-/** The files of the app's start that the page asks for beside its entry. */
-export function appFiles(bundle: Bundle, hints: StartHints): string[] {
+/** Scripts first, a chunk's imports before it, then the style sheets: a start waits for scripts. */
+function inLoadOrder(files: string[]): string[] {
+  const scripts = files.filter((file) => !file.endsWith('.css')).reverse()
+  return [...scripts, ...files.filter((file) => file.endsWith('.css'))]
+}
+
+/** The files of the page's entry, and of the app's start beyond them. */
+export function startFiles(bundle: Bundle, hints: StartHints): { entry: string[]; app: string[] } {
   const chunks = Object.values(bundle).filter(isChunk)
-  const entry = new Set(
-    closure(
-      bundle,
-      chunks.filter((chunk) => chunk.isEntry),
-    ),
+  const entry = closure(
+    bundle,
+    chunks.filter((chunk) => chunk.isEntry),
   )
   // the start may be a chunk of its own or one of a chunk group
   const app = chunks.filter((chunk) => chunk.moduleIds.some((id) => id.endsWith(hints.app)))
   if (!app.length) throw new Error(`the build has no chunk of ${hints.app}`)
-  return closure(bundle, app).filter((file) => !entry.has(file))
+  const own = new Set(entry)
+  return {
+    entry: inLoadOrder(entry),
+    app: inLoadOrder(closure(bundle, app).filter((file) => !own.has(file))),
+  }
 }
 
 /**
- * The files of the hints: the signed-in screens', and each landing's with its screen's, without the
- * page's own.
+ * The files of the hints: the entry's and the app's start's; the signed-in screens', and each
+ * landing's with its screen's, without those; the shell's own.
  */
 export function hintedFiles(bundle: Bundle, hints: StartHints) {
   const chunks = Object.values(bundle).filter(isChunk)
-  const own = new Set([
-    ...closure(
-      bundle,
-      chunks.filter((chunk) => chunk.isEntry),
-    ),
-    ...appFiles(bundle, hints),
-  ])
+  const start = startFiles(bundle, hints)
+  const own = new Set([...start.entry, ...start.app])
   const groups = chunks.filter((chunk) => hints.groups.includes(chunk.name))
   const needed = (more: Chunk[]) =>
     closure(bundle, [...groups, ...more]).filter((file) => !own.has(file))
@@ -87,6 +91,7 @@ export function hintedFiles(bundle: Bundle, hints: StartHints) {
   })
   const shell = chunks.filter((chunk) => chunk.name === hints.shell)
   return {
+    ...start,
     account: needed([]),
     landings,
     shell: closure(bundle, shell).filter((file) => !own.has(file)),
@@ -95,21 +100,24 @@ export function hintedFiles(bundle: Bundle, hints: StartHints) {
 
 /**
  * The script: inside the Android shell (its bridge is there before the page's scripts), a hint per
- * file of the shell's own pieces; elsewhere, with a token stored, one per file of where the address
- * lands (the first landing whose path it is, or the signed-in screens' files alone).
+ * file of the shell's own pieces; elsewhere one per file of the entry and the app's start, and, with
+ * a token stored, of where the address lands (the first landing whose path it is, or the signed-in
+ * screens' files alone).
  */
 export function startHintScript(files: ReturnType<typeof hintedFiles>): string {
   const list = (names: string[]) => JSON.stringify(names.map((name) => `./${name}`))
   const landings = files.landings.map(({ path, files }) => `[${path},${list(files)}]`).join(',')
   return [
-    `(function(){var f=${list(files.shell)};`,
-    'if(!window.androidBridge){try{if(!localStorage.getItem("token"))return}catch(e){return}',
-    'var p=location.hash.slice(1).split(/[?#]/)[0]||"/";',
-    `f=${list(files.account)};var L=[${landings}];`,
-    'for(var j=0;j<L.length;j++)if(L[j][0].test(p)){f=L[j][1];break}}',
+    `(function(){var f=${list(files.shell)},n=f.length;`,
+    `if(!window.androidBridge){f=${list([...files.entry, ...files.app])};n=f.length;var t;`,
+    'try{t=localStorage.getItem("token")}catch(e){}',
+    'if(t){var p=location.hash.slice(1).split(/[?#]/)[0]||"/",a=',
+    `${list(files.account)},L=[${landings}];`,
+    'for(var j=0;j<L.length;j++)if(L[j][0].test(p)){a=L[j][1];break}f=f.concat(a)}}',
     'for(var i=0;i<f.length;i++){var l=document.createElement("link"),u=f[i];',
     'if(/\\.css$/.test(u)){l.rel="preload";l.as="style"}',
-    'else{l.rel="modulepreload";l.fetchPriority="low"}',
+    // the signed-in screens' code at a low priority: the entry and the app's start come first
+    'else{l.rel="modulepreload";if(i>=n)l.fetchPriority="low"}',
     // the same request mode as the app's own loads, so that these answers are the ones it takes
     'l.crossOrigin="";l.href=u;document.head.appendChild(l)}})()',
   ].join('')
@@ -125,31 +133,6 @@ export function withHintScript(html: string, script: string): string {
   return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`
 }
 
-/**
- * The page with the app's files asked for after its entry script and the entry's own static imports
- * (which the entry waits for, so they come first; a browser opens only a few connections to one
- * host at a time): its scripts fetched (not run), its style sheets applied, from the first bytes of
- * the page.
- */
-export function withAppFiles(html: string, files: string[]): string {
-  const entry =
-    /<script type="module"[^>]*><\/script>\n?((\s*<link[^>]*rel="(modulepreload|stylesheet)"[^>]*>\n?)*)/.exec(
-      html,
-    )
-  if (!entry) throw new Error('index.html has no module script')
-  // scripts before style sheets, a chunk's imports before it: the app's start waits for its
-  // scripts, not for its styles
-  const scripts = files.filter((file) => !file.endsWith('.css')).reverse()
-  const ordered = [...scripts, ...files.filter((file) => file.endsWith('.css'))]
-  const links = ordered.map((file) =>
-    file.endsWith('.css')
-      ? `    <link rel="stylesheet" crossorigin href="./${file}">\n`
-      : `    <link rel="modulepreload" crossorigin href="./${file}">\n`,
-  )
-  const at = entry.index + entry[0].length
-  return `${html.slice(0, at)}${links.join('')}${html.slice(at)}`
-}
-
 export function startHints(hints: StartHints): Plugin {
   return {
     name: 'tolbane-start-hints',
@@ -157,12 +140,7 @@ export function startHints(hints: StartHints): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, { bundle }) =>
-        bundle
-          ? withHintScript(
-              withAppFiles(html, appFiles(bundle, hints)),
-              startHintScript(hintedFiles(bundle, hints)),
-            )
-          : html,
+        bundle ? withHintScript(html, startHintScript(hintedFiles(bundle, hints))) : html,
     },
   }
 }
