@@ -104,7 +104,8 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
   // back online, a screen that could not load asks once more by itself; when that ask finds the
   // connection not carrying requests yet, once again a moment later
   let retry: ReturnType<typeof setTimeout> | undefined
-  const stillFailed = () => failed.value && online.value
+  let closed = false
+  const stillFailed = () => !closed && failed.value && online.value
   watch(online, async (isOnline) => {
     clearTimeout(retry)
     if (!isOnline || !failed.value) return
@@ -112,7 +113,10 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
     if (stillFailed())
       retry = setTimeout(() => void (stillFailed() && ask(false)), BACK_ONLINE_RETRY_MS)
   })
-  onScopeDispose(() => clearTimeout(retry))
+  onScopeDispose(() => {
+    closed = true
+    clearTimeout(retry)
+  })
 
   const { onLoaded } = options
   if (onLoaded) {
