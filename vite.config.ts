@@ -5,6 +5,7 @@ import { noStoreDevtools } from './build/noStoreDevtoolsPlugin.ts'
 import { startGraph } from './build/startGraphPlugin.ts'
 import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
 import { chunkModules } from './scripts/budget/chunkModules.ts'
+import { APP_START_MODULE } from './scripts/budget/firstScreens.ts'
 import { START_LANDINGS } from './src/app/startLandings.ts'
 import { startHints } from './src/core/shell/startHintsPlugin.ts'
 import { parseSettings, SettingError } from './src/settingsSchema.ts'
@@ -34,7 +35,7 @@ const FIRST_SCREEN_MODULES = [
  * page's small entry (src/main.ts) imports once a signed-in start's first request has left; what the
  * entry imports itself stays in the entry's chunk.
  */
-const APP_START = startGraph('src/main.ts', 'src/boot.ts')
+const APP_START = startGraph('src/main.ts', APP_START_MODULE)
 
 /**
  * Modules of the signed-in screens' kit: the UI kit's components and the shared parts that the
@@ -125,7 +126,7 @@ export default defineConfig({
     // before the policy, which allows the hints' script by its hash
     APP_START.plugin,
     startHints({
-      app: 'src/boot.ts',
+      app: APP_START_MODULE,
       groups: ['account-kit'],
       landings: START_LANDINGS,
       shell: 'phone-shell',

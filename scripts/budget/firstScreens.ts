@@ -8,8 +8,11 @@ export const FIRST_SCREENS: Record<string, string> = {
   '/signin': 'src/access/SignInScreen.vue',
 }
 
-/** The app's start, which the page's entry imports once it has run. */
-export const APP_START = 'src/boot.ts'
+/**
+ * The app's start, which the page's entry imports once it has run (the build splits and hints the
+ * page by it too, vite.config.ts).
+ */
+export const APP_START_MODULE = 'src/boot.ts'
 
 /**
  * What every later screen waits for besides its own chunk: the feature store modules, the later
@@ -117,7 +120,7 @@ export function laterScreens(
  * the entry's, and those of the app's start (src/boot.ts), which the entry imports.
  */
 export function pageAssets(manifest: Manifest, chunkOf: ChunkOf, entry: string): Loaded {
-  return staticClosure(manifest, [entry, chunkKey(manifest, chunkOf, APP_START)])
+  return staticClosure(manifest, [entry, chunkKey(manifest, chunkOf, APP_START_MODULE)])
 }
 
 /** The key of the build's entry chunk. */

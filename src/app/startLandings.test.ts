@@ -3,6 +3,7 @@ import { navigationMap } from '@/app/navigationMap'
 import { START_LANDINGS } from '@/app/startLandings'
 import { createAppRouter, landingRoute } from '@/core/router/appRouter'
 import { memoryStorage } from '@/platform/storage'
+import { routeTablePaths } from '@/test/routeTable'
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 
@@ -24,9 +25,7 @@ async function screenAt(path: string): Promise<Component | undefined> {
 }
 
 describe('the landings whose code a signed-in start asks for at once', () => {
-  const paths = signedInRouter()
-    .getRoutes()
-    .map((route) => route.path.replace(/:\w+/g, 'x1'))
+  const paths = routeTablePaths()
 
   it.each(START_LANDINGS.map((landing) => [landing.screen, landing]))(
     'name the screen the route table shows: %s',

@@ -4,6 +4,7 @@ import { hashPath, startRequest } from '@/app/startRequest'
 import { createAppRouter, landingRoute } from '@/core/router/appRouter'
 import { loadsOf } from '@/core/router/routeLoads'
 import { memoryStorage } from '@/platform/storage'
+import { routeTablePaths } from '@/test/routeTable'
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 
@@ -12,8 +13,7 @@ const SIGNED_IN = { token: 'tok-1', expirationDate: String(NOW + 60_000) }
 
 /** Every path of the route table, its parameters filled in, with paths it does not know. */
 function startPaths(): string[] {
-  const router = createAppRouter(navigationMap(memoryStorage()), createMemoryHistory())
-  const paths = router.getRoutes().map((route) => route.path.replace(/:\w+/g, 'x1'))
+  const paths = routeTablePaths()
   return [...new Set([...paths, '/open/bills', '/dashboardx', '/no/such/screen', '/bills/x'])]
 }
 

@@ -57,7 +57,7 @@ function inLoadOrder(files: string[]): string[] {
 }
 
 /** The files of the page's entry, and of the app's start beyond them. */
-export function startFiles(bundle: Bundle, hints: StartHints): { entry: string[]; app: string[] } {
+function startFiles(bundle: Bundle, hints: StartHints): { entry: string[]; app: string[] } {
   const chunks = Object.values(bundle).filter(isChunk)
   const entry = closure(
     bundle,
