@@ -122,8 +122,14 @@ export function boot(
     )
   const askForFonts = (route: RouteLocationResolved | RouteLocationNormalized) =>
     preloadFonts(route.matched.flatMap((record) => record.meta.fonts ?? []))
+  // the landing's loads leave before the router's first navigation (below), which then has them on
+  // their way or ended: sent again, a load that ended storing nothing would go out twice
+  let landingLoadsSent: string | undefined
   router.beforeEach((to) => {
-    if (guardsAdmit(to)) sendLoads(to)
+    if (!guardsAdmit(to)) return
+    const sent = landingLoadsSent === to.fullPath
+    landingLoadsSent = undefined
+    if (!sent) sendLoads(to)
   })
   router.beforeEach((to) => {
     if (needsFeatures(to.path)) loadFeatures().catch(() => undefined)
@@ -161,6 +167,7 @@ export function boot(
   if (landing) {
     // the portal requests first: a browser opens only a few connections to one host at a time
     sendLoads(landing)
+    landingLoadsSent = landing.fullPath
     askAtSignIn(landing.path)
     preloadScreens(router, landing.fullPath)
     if (needsFeatures(landing.path)) landingModules = loadFeatures().catch(() => undefined)

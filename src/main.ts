@@ -1,7 +1,7 @@
-// Start-up, first part: the page's styles, the storage, and a signed-in start's first portal request,
+// Start-up, first part: the page's styles, the storage, and a signed-in start's first portal requests,
 // sent before the app's own code (Vue, the UI kit, the router, the store: src/boot.ts) is evaluated,
-// so that its reply is on the way while that code is still coming in and being built. Nothing else
-// is imported here: whatever this module imports runs before the request can leave.
+// so that their replies are on the way while that code is still coming in and being built. Nothing
+// else is imported here: whatever this module imports runs before the requests can leave.
 
 // Styles
 import '@/core/ui/fonts.css'
@@ -11,7 +11,7 @@ import '@/core/ui/app.css'
 import '@/core/ui/moreContrast.css'
 
 // Utilities
-import { hashPath, startRequest } from '@/app/startRequest'
+import { hashPath, startRequests } from '@/app/startRequests'
 import { earlyReplies } from '@/core/portal/earlyReplies'
 import { webTransport } from '@/core/portal/portalClient'
 import { REMINDER_KEY_LIST } from '@/core/reminders/reminderKeys'
@@ -31,8 +31,8 @@ void (async () => {
     ? await shell.openSecureStorage([...SESSION_KEYS, ...REMINDER_KEY_LIST], log)
     : webStorage()
   const early = earlyReplies(settings.portalBaseUrl, shell?.nativeFetch ?? webTransport)
-  const request = startRequest(storage, hashPath(location.hash), Date.now())
-  if (request) early.send(request)
+  for (const request of startRequests(storage, hashPath(location.hash), Date.now()))
+    early.send(request)
   const { boot } = await import('@/boot')
   boot(shell, storage, early.transport)
 })()

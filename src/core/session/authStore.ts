@@ -3,7 +3,6 @@
 
 // Utilities
 import { shown, wire } from '@/core/portal/replyValues'
-import { ACCOUNT_DETAILS_OPTIONS, ACCOUNT_DETAILS_PATH } from '@/core/session/accountRequest'
 import { authMutations } from '@/core/session/authMutations'
 import { signInSteps } from '@/core/session/signIn'
 import { storedSession } from '@/core/session/storedSession'
@@ -152,7 +151,7 @@ export function createAuthStore(deps: StoreDeps) {
       async fetchUserDetails({ commit }: Context): Promise<boolean> {
         const reply = await send(
           deps,
-          () => portal.get(ACCOUNT_DETAILS_PATH, ACCOUNT_DETAILS_OPTIONS),
+          () => portal.get('/customer_portal/getUserDetails', { token: true }),
           'run',
         )
         if (!reply) return false

@@ -1,12 +1,16 @@
 // Utilities
 import { navigationMap } from '@/app/navigationMap'
-import { hashPath, startRequest } from '@/app/startRequest'
+import { hashPath, startRequests } from '@/app/startRequests'
 import { createAppRouter, landingRoute } from '@/core/router/appRouter'
 import { loadsOf } from '@/core/router/routeLoads'
 import { memoryStorage } from '@/platform/storage'
+import { storeWith } from '@/test/fakeDeps'
 import { routeTablePaths } from '@/test/routeTable'
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
+
+// Types
+import type { ActionPayload } from '@/core/store/appStore'
 
 const NOW = 1_700_000_000_000
 const SIGNED_IN = { token: 'tok-1', expirationDate: String(NOW + 60_000) }
@@ -17,24 +21,31 @@ function startPaths(): string[] {
   return [...new Set([...paths, '/open/bills', '/dashboardx', '/no/such/screen', '/bills/x'])]
 }
 
-describe('the request a signed-in start sends before the app has run', () => {
+/** What the loads of the screen a signed-in start at `path` lands on send, in order. */
+async function landingReads(path: string) {
+  const world = storeWith(SIGNED_IN)
+  const router = createAppRouter(navigationMap(world.storage), createMemoryHistory())
+  const landing = landingRoute(router, path)
+  for (const { load, payload } of landing ? loadsOf(landing) : [])
+    await world.store.dispatch(load, ...(payload as ActionPayload<typeof load>))
+  return world.sent
+}
+
+describe('the requests a signed-in start sends before the app has run', () => {
   it.each(startPaths())(
-    'at "%s" is the account details exactly when the screen it lands on loads them',
-    (path) => {
+    'at "%s" are what the loads of the screen it lands on send',
+    async (path) => {
       const storage = memoryStorage(SIGNED_IN)
-      const router = createAppRouter(navigationMap(storage), createMemoryHistory())
-      const landing = landingRoute(router, path)
-      const loadsAccount = !!landing && loadsOf(landing).some((l) => l.load === 'fetchUserDetails')
-      const request = startRequest(storage, path, NOW)
-      expect(request && { ...request }).toEqual(
-        loadsAccount
-          ? {
-              method: 'GET',
-              path: '/customer_portal/getUserDetails',
-              headers: { Accept: 'application/json,', Authorization: 'tok-1' },
-              body: undefined,
-            }
-          : undefined,
+      const requests = startRequests(storage, path, NOW)
+      const reads = (await landingReads(path)).filter((sent) => sent.token)
+      expect(reads.every((sent) => sent.method === 'GET' && !sent.query)).toBe(true)
+      expect(requests).toEqual(
+        reads.map((sent) => ({
+          method: 'GET',
+          path: sent.path,
+          headers: { Accept: 'application/json,', Authorization: 'tok-1' },
+          body: undefined,
+        })),
       )
     },
   )
@@ -45,8 +56,8 @@ describe('the request a signed-in start sends before the app has run', () => {
     ${'an empty token'} | ${{ token: '', expirationDate: String(NOW + 60_000) }}
     ${'expired'}        | ${{ token: 'tok-1', expirationDate: String(NOW) }}
     ${'with no expiry'} | ${{ token: 'tok-1' }}
-  `('is none $case', ({ stored }) => {
-    expect(startRequest(memoryStorage(stored), '/', NOW)).toBeUndefined()
+  `('are none $case', ({ stored }) => {
+    expect(startRequests(memoryStorage(stored), '/bills', NOW)).toEqual([])
   })
 
   it.each`
