@@ -293,8 +293,10 @@ test('a failed screen loads again by itself once the phone is back online', asyn
   context,
 }) => {
   await withStoredSession(page, portal, 'billed')
-  // the connection drops as the bills are asked for
+  // the connection drops while the bills are on their way (asked for at the start, before the
+  // screen's code has come: dropped once the screen waits for them)
   await page.route('**/captive_portal/bills', async (route) => {
+    await page.getByLabel('Loading bills').waitFor()
     await context.setOffline(true)
     await route.abort('internetdisconnected')
   })

@@ -83,20 +83,63 @@ test.describe('a signed-in start', () => {
     })
   }
 
-  test("asks for the dashboard's code before the app's own code has run, and its fonts before the reply", async ({
+  for (const held of [false, true]) {
+    test(`at "/#/bills" draws the bills ${held ? 'as loading while their reply is held' : 'with their rows in its first frame'}`, async ({
+      page,
+      portal,
+    }) => {
+      // every loading placeholder the page ever drew
+      await page.addInitScript(() => {
+        const seen: string[] = []
+        ;(window as unknown as { placeholders: string[] }).placeholders = seen
+        new MutationObserver(() => {
+          for (const region of document.querySelectorAll('.v-skeleton-loader[aria-label]'))
+            if (!seen.includes(region.getAttribute('aria-label') ?? ''))
+              seen.push(region.getAttribute('aria-label') ?? '')
+        }).observe(document, { childList: true, subtree: true })
+      })
+      await withStoredSession(page, portal, 'billed')
+      const bills = held ? await holdReplies(page, '/captive_portal/bills') : undefined
+      // a phone's processor and network: the reply is in long before the screen's code, and read
+      // while that code is being built
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: 200_000,
+        uploadThroughput: 100_000,
+      })
+      await page.goto('/#/bills')
+      const row = page.getByRole('table', { name: 'Invoices' }).getByRole('row').nth(1)
+      if (bills) {
+        await expect(page.getByLabel('Loading bills')).toBeVisible()
+        bills.release()
+      }
+      await expect(row).toBeVisible()
+      const placeholders = await page.evaluate(
+        () => (window as unknown as { placeholders: string[] }).placeholders,
+      )
+      expect(placeholders).toEqual(held ? ['Loading bills'] : [])
+    })
+  }
+
+  test("asks for the dashboard's code once the app's start has come, before that code has run, and its fonts before the reply", async ({
     page,
     portal,
   }) => {
     await withStoredSession(page, portal, 'billed')
-    const entry = await holdScreenCode(page, /\/assets\/index-.*\.js$/)
+    // the app's start waits for its style sheet, which the hints of the screen's code do not
+    const startStyles = await holdScreenCode(page, /\/assets\/first-screens-.*\.css$/)
+    const account = await holdReplies(page, '/customer_portal/getUserDetails')
     const asked: string[] = []
     page.on('request', (request) => asked.push(new URL(request.url()).pathname))
     await page.goto('/', { waitUntil: 'commit' })
     await expect.poll(() => asked.some((path) => /\/DashboardScreen-.*\.js$/.test(path))).toBe(true)
     expect(asked.filter((path) => /\/account-kit-.*\.(js|css)$/.test(path))).toHaveLength(2)
+    await expect(page.locator('#splash')).toBeVisible()
     // the account reply held: the dashboard's faces are asked for all the same
-    const account = await holdReplies(page, '/customer_portal/getUserDetails')
-    entry.release()
+    startStyles.release()
     await expect.poll(() => account.requests.length).toBe(1)
     await expect
       .poll(() =>

@@ -58,6 +58,16 @@ const followDialogFocus = loadOnce(() =>
 type PhoneShell = typeof import('@/platform/phoneShell')
 
 /**
+ * How long the start's first screen waits for its loads before it is drawn: their early replies
+ * are usually in by then and only being read; a slower reply is waited for with a skeleton.
+ */
+const START_CONTENT_WAIT_MS = 150
+
+/** Resolves once `ended` has, or after `ms`. */
+const endedWithin = (ended: Promise<void>, ms: number) =>
+  Promise.race([ended, new Promise<void>((resolve) => setTimeout(resolve, ms))])
+
+/**
  * Builds the app over the storage the start opened; `transport` carries the portal client's
  * requests (it hands over the replies the start asked for early).
  */
@@ -122,14 +132,15 @@ export function boot(
     )
   const askForFonts = (route: RouteLocationResolved | RouteLocationNormalized) =>
     preloadFonts(route.matched.flatMap((record) => record.meta.fonts ?? []))
-  // the landing's loads leave before the router's first navigation (below), which then has them on
-  // their way or ended: sent again, a load that ended storing nothing would go out twice
-  let landingLoadsSent: string | undefined
+  // the landing's loads leave before the router's first navigation (below), which takes them on
+  // their way or ended instead of sending them again (a load that ended storing nothing would go
+  // out twice), and draws the screen once they have ended, if that is soon: at once with what the
+  // start's early replies brought, not first as a skeleton and then once more with its content
+  let startLoads: { path: string; ended: Promise<void> } | undefined
   router.beforeEach((to) => {
-    if (!guardsAdmit(to)) return
-    const sent = landingLoadsSent === to.fullPath
-    landingLoadsSent = undefined
-    if (!sent) sendLoads(to)
+    if (!guardsAdmit(to) || startLoads?.path === to.fullPath) return
+    startLoads = undefined
+    sendLoads(to)
   })
   router.beforeEach((to) => {
     if (needsFeatures(to.path)) loadFeatures().catch(() => undefined)
@@ -137,6 +148,9 @@ export function boot(
   router.beforeResolve(async (to) => {
     if (needsFeatures(to.path)) await loadFeatures()
     askForFonts(to)
+    const start = startLoads
+    startLoads = undefined
+    if (start?.path === to.fullPath) await endedWithin(start.ended, START_CONTENT_WAIT_MS)
   })
   // idle work waits for the first screen: the page's load event comes before the app's code has
   // run (src/main.ts imports it), and an idle moment before the first screen is only a wait for its
@@ -160,17 +174,12 @@ export function boot(
   // the start asks for the code and the loads of the screen it lands on (a signed-in start at "/":
   // the dashboard) before the root view is built, not once the router's first navigation runs
   const landing = landingRoute(router, startPath(router))
-  // a landing past the first screens draws nothing before the later modules have joined; the root
-  // view is built once they have, so that building it (long on a slow phone) does not hold back
-  // the loads they answer (a bills start's bills), which leave as they join
-  let landingModules: Promise<unknown> = Promise.resolve()
   if (landing) {
     // the portal requests first: a browser opens only a few connections to one host at a time
-    sendLoads(landing)
-    landingLoadsSent = landing.fullPath
+    startLoads = { path: landing.fullPath, ended: sendLoads(landing) }
     askAtSignIn(landing.path)
     preloadScreens(router, landing.fullPath)
-    if (needsFeatures(landing.path)) landingModules = loadFeatures().catch(() => undefined)
+    if (needsFeatures(landing.path)) loadFeatures().catch(() => undefined)
   }
 
   // the UI kit and the texts are made with the root view, not at start-up: the requests asked for
@@ -235,6 +244,6 @@ export function boot(
     log,
     // in a task of its own: the modules' start-up and the first render are two shorter tasks, so the
     // page answers input sooner; the requests asked for above are on their way before either ends
-    mountApp: () => void landingModules.then(() => setTimeout(mountRootView, 0)),
+    mountApp: () => void setTimeout(mountRootView, 0),
   })
 }

@@ -47,14 +47,15 @@ export function loadsOf(route: RouteLocationNormalized | RouteLocationResolved):
  * now (undefined), or once a promise resolves (a later screen's module still on its way); a load
  * whose module cannot be had ends without a reply, as a failed request does, and the screen then
  * asks itself. An action the store answers now is sent at once, before anything else asks for the
- * network.
+ * network. Resolves once every load sent has ended, whatever its outcome.
  */
 export function sendRouteLoads(
   store: AppStore,
   loads: readonly RouteLoad[],
   ready: (action: LoadAction) => Promise<unknown> | undefined,
-): void {
+): Promise<void> {
   forgetEarlyLoads(store)
+  const sent: Promise<void>[] = []
   for (const { getter, load, payload } of loads) {
     // a getter of a module not joined yet is undefined: nothing is held
     if (!isEmptyValue(store.getters[getter])) continue
@@ -64,6 +65,7 @@ export function sendRouteLoads(
       return store.dispatch(load, ...(payload as ActionPayload<typeof load>))
     }
     const send = () => ready(load)?.then(dispatch, () => false) ?? dispatch()
-    sendEarlyLoad(store, loadKey(load, payload), send, () => asked)
+    sent.push(sendEarlyLoad(store, loadKey(load, payload), send, () => asked))
   }
+  return Promise.all(sent).then(() => undefined)
 }

@@ -34,6 +34,11 @@ function hintsAt(hash: string, { token = false, shell = false } = {}) {
   Object.assign(window, { androidBridge: shell ? {} : undefined })
   window.location.hash = hash
   new Function(startHintScript(FILES))()
+  return hintsNow()
+}
+
+/** The hints in the page now. */
+function hintsNow() {
   return [...document.head.querySelectorAll('link')].map((link) => ({
     rel: link.rel,
     as: link.getAttribute('as'),
@@ -45,6 +50,12 @@ function hintsAt(hash: string, { token = false, shell = false } = {}) {
 }
 
 const hrefs = (links: ReturnType<typeof hintsAt>) => links.map((link) => link.href)
+
+/** Tells every hinted script of the entry and the app's start that it has come, or failed. */
+function startScriptsEnd(event: 'load' | 'error' = 'load') {
+  for (const link of document.head.querySelectorAll('link[rel="modulepreload"]'))
+    link.dispatchEvent(new Event(event))
+}
 
 describe('the start hints', () => {
   afterEach(() => Object.assign(window, { androidBridge: undefined }))
@@ -63,16 +74,28 @@ describe('the start hints', () => {
     ${''}                      | ${false} | ${true}  | ${FILES.shell}
     ${''}                      | ${true}  | ${true}  | ${FILES.shell}
   `('at "$hash", token $token, shell $shell: hints $hinted', ({ hash, token, shell, hinted }) => {
-    expect(hrefs(hintsAt(hash, { token, shell }))).toEqual(
-      hinted.map((file: string) => `./${file}`),
-    )
+    hintsAt(hash, { token, shell })
+    startScriptsEnd()
+    expect(hrefs(hintsNow())).toEqual(hinted.map((file: string) => `./${file}`))
   })
 
-  it("asks for code and styles in the mode the app loads them, the signed-in screens' code last", () => {
-    const script = (href: string, priority = 'auto') => ({
+  it.each(['load', 'error'] as const)(
+    "hints the signed-in screen's files once the start's scripts have come (%s)",
+    (event) => {
+      expect(hrefs(hintsAt('#/bills', { token: true }))).toEqual(START.map((file) => `./${file}`))
+      const [first, ...rest] = document.head.querySelectorAll('link[rel="modulepreload"]')
+      first?.dispatchEvent(new Event(event))
+      expect(hintsNow()).toHaveLength(START.length)
+      for (const link of rest) link.dispatchEvent(new Event(event))
+      expect(hrefs(hintsNow())).toEqual([...START, ...BILLS].map((file) => `./${file}`))
+    },
+  )
+
+  it('asks for code and styles in the mode the app loads them', () => {
+    const script = (href: string) => ({
       rel: 'modulepreload',
       as: null,
-      priority,
+      priority: 'auto',
       href: `./${href}`,
       crossOrigin: '',
     })
@@ -83,15 +106,17 @@ describe('the start hints', () => {
       href: `./${href}`,
       crossOrigin: '',
     })
-    expect(hintsAt('', { token: true })).toEqual([
+    hintsAt('', { token: true })
+    startScriptsEnd()
+    expect(hintsNow()).toEqual([
       script('assets/index-6.js'),
       script('assets/entry-parts-7.js'),
       style('assets/entry-parts-7.css'),
       script('assets/first-screens-8.js'),
       style('assets/first-screens-8.css'),
-      script('assets/account-kit-1.js', 'low'),
+      script('assets/account-kit-1.js'),
       style('assets/account-kit-1.css'),
-      script('assets/DashboardScreen-2.js', 'low'),
+      script('assets/DashboardScreen-2.js'),
     ])
   })
 

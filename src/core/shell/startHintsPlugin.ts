@@ -4,8 +4,9 @@
 // then the app's start (Vue, the UI kit, the router, the store), which the entry imports once it has
 // run; and, when a session token is stored, what the signed-in screen needs beyond them: the chunk
 // groups every signed-in screen loads, and the screen's own chunks when the address lands on one of
-// the start's landings (src/app/startLandings.ts). So they come in beside the entry instead of
-// after it has run and has resolved the route. The app's style sheets are hinted, not linked: a
+// the start's landings (src/app/startLandings.ts), those once the app's start has come. So they
+// come in right after it instead of after the entry has run and has resolved the route, and the
+// start's own work runs while they come. The app's style sheets are hinted, not linked: a
 // linked one would hold back the entry (and its early request) until it has arrived, and the app's
 // start waits for them anyway. Inside the Android shell (whose files are at hand, and whose token is
 // in its secure store, not in localStorage) only the shell's own chunk is hinted, which the start
@@ -101,8 +102,8 @@ export function hintedFiles(bundle: Bundle, hints: StartHints) {
 /**
  * The script: inside the Android shell (its bridge is there before the page's scripts), a hint per
  * file of the shell's own pieces; elsewhere one per file of the entry and the app's start, and, with
- * a token stored, of where the address lands (the first landing whose path it is, or the signed-in
- * screens' files alone).
+ * a token stored, once their scripts have come, of where the address lands (the first landing whose
+ * path it is, or the signed-in screens' files alone).
  */
 export function startHintScript(files: ReturnType<typeof hintedFiles>): string {
   const list = (names: string[]) => JSON.stringify(names.map((name) => `./${name}`))
@@ -114,12 +115,16 @@ export function startHintScript(files: ReturnType<typeof hintedFiles>): string {
     'if(t){var p=location.hash.slice(1).split(/[?#]/)[0]||"/",a=',
     `${list(files.account)},L=[${landings}];`,
     'for(var j=0;j<L.length;j++)if(L[j][0].test(p)){a=L[j][1];break}f=f.concat(a)}}',
-    'for(var i=0;i<f.length;i++){var l=document.createElement("link"),u=f[i];',
-    'if(/\\.css$/.test(u)){l.rel="preload";l.as="style"}',
-    // the signed-in screens' code at a low priority: the entry and the app's start come first
-    'else{l.rel="modulepreload";if(i>=n)l.fetchPriority="low"}',
+    'function h(u){var l=document.createElement("link");',
+    'if(/\\.css$/.test(u)){l.rel="preload";l.as="style"}else l.rel="modulepreload";',
     // the same request mode as the app's own loads, so that these answers are the ones it takes
-    'l.crossOrigin="";l.href=u;document.head.appendChild(l)}})()',
+    'l.crossOrigin="";l.href=u;document.head.appendChild(l);return l}',
+    // the signed-in screen's files once the app's start has come (or failed): sharing its
+    // bandwidth, they would hold it back, and with it the work that only needs the start
+    'var w=0;function r(){for(var k=n;k<f.length;k++)h(f[k])}function d(){if(!--w)r()}',
+    'for(var i=0;i<n;i++){var l=h(f[i]);',
+    'if(n<f.length&&!/\\.css$/.test(f[i])){w++;l.onload=l.onerror=d}}',
+    'if(!w)r()})()',
   ].join('')
 }
 

@@ -40,19 +40,23 @@ export function joinLoad<T>(store: object, key: string, load: () => Promise<T>):
 /**
  * A navigation's early load: joined as any load, and kept for its screen once it has ended, if it
  * went to the portal (`asked`); one that could not even be sent leaves the screen to ask itself.
+ * Resolves once it has ended, whatever its outcome.
  */
 export function sendEarlyLoad<T>(
   store: object,
   key: string,
   load: () => Promise<T>,
   asked: () => boolean,
-): void {
+): Promise<void> {
   const sent = joinLoad(store, key, load)
-  void sent
+  return sent
     .finally(() => {
       if (asked()) mapOf(endedEarly, store).set(key, sent)
     })
-    .catch(() => undefined)
+    .then(
+      () => undefined,
+      () => undefined,
+    )
 }
 
 /** A new navigation: the early loads of the one before are no longer waited for by a screen. */
