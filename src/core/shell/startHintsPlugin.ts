@@ -9,9 +9,10 @@
 // start's own work runs while they come. The app's style sheets are hinted, not linked: a
 // linked one would hold back the entry (and its early request) until it has arrived, and the app's
 // start waits for them anyway. Inside the Android shell (whose files are at hand, and whose token is
-// in its secure store, not in localStorage) only the shell's own chunk is hinted, which the start
-// waits for before its first portal request; the app's start is read and compiled once that request
-// has left, not before the entry runs.
+// in its secure store, not in localStorage) only the entry's files and the shell's own chunk are
+// hinted, which the start waits for before its first portal request (the page links only some of
+// the entry's); the app's start is read and compiled once that request has left, not before the
+// entry runs.
 // Relative imports: the Vite config loads this module before the `@` alias exists.
 
 // Types
@@ -91,17 +92,20 @@ export function hintedFiles(bundle: Bundle, hints: StartHints) {
     return { path, files: needed([chunk]) }
   })
   const shell = chunks.filter((chunk) => chunk.name === hints.shell)
+  const entry = new Set(start.entry)
   return {
     ...start,
     account: needed([]),
     landings,
-    shell: closure(bundle, shell).filter((file) => !own.has(file)),
+    // with the entry's own: the page links only some of them, and the rest would come only once
+    // the entry has arrived and named them
+    shell: [...start.entry, ...closure(bundle, shell).filter((file) => !entry.has(file))],
   }
 }
 
 /**
  * The script: inside the Android shell (its bridge is there before the page's scripts), a hint per
- * file of the shell's own pieces; elsewhere one per file of the entry and the app's start, and, with
+ * file of the entry and of the shell's own pieces; elsewhere one per file of the entry and the app's start, and, with
  * a token stored, once their scripts have come, of where the address lands (the first landing whose
  * path it is, or the signed-in screens' files alone).
  */
