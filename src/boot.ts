@@ -22,7 +22,6 @@ import {
 import { hasStoredToken } from '@/core/router/guards'
 import { openWaitingTargetAfterSignIn } from '@/core/router/openTargetRoute'
 import { loadsOf, sendRouteLoads } from '@/core/router/routeLoads'
-import { loadDownloadNotice } from '@/core/shell/downloadFailure'
 import { fullReload } from '@/core/shell/fullReload'
 import { loadOnce } from '@/core/shell/loadOnce'
 import { consoleLog as log, logKey } from '@/core/shell/log'
@@ -116,12 +115,8 @@ export function boot(
   // the welcome and sign-in screens need only the shell's store modules and icons; every other
   // screen waits for the rest, fetched once the first screen is up or together with the screen's code
   const needsFeatures = (path: string) => !router.resolve(path).meta.firstScreen
-  // (the notice of a failed download comes with them, not waited for: the root view draws it from
-  // its own chunk, and a screen has nothing of it to wait for)
-  const loadFeatures = () => {
-    loadDownloadNotice().catch(() => undefined)
-    return Promise.all([created.loadFeatures(), loadLaterIcons(), followDialogFocus()])
-  }
+  const loadFeatures = () =>
+    Promise.all([created.loadFeatures(), loadLaterIcons(), followDialogFocus()])
   // every navigation sends its screen's loads as the screen's code starts to download (before the
   // later modules are asked for: a browser opens only a few connections to one host at a time), and
   // asks for its fonts once that code is in (over a slow network they would share its bandwidth);
