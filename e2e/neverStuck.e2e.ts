@@ -93,6 +93,50 @@ test.describe('a screen whose code does not arrive', () => {
     await expect(notice).toHaveCount(0)
   })
 
+  test('at the start says so in place of the screen, and opens it once the phone is back online', async ({
+    page,
+    portal,
+    context,
+  }) => {
+    await withStoredSession(page, portal, 'billed')
+    // the connection drops while the start's screen code is on its way
+    await page.route(billsChunk, async (route) => {
+      await context.setOffline(true)
+      await route.abort('internetdisconnected')
+    })
+    await page.goto('/#/bills')
+    const failed = page
+      .getByRole('alert')
+      .filter({ hasText: 'You are offline. This screen could not be opened.' })
+    await expect(failed).toBeVisible()
+    await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible()
+    await page.screenshot({ path: 'test-results/start-download-failed.png' })
+
+    await page.unroute(billsChunk)
+    await context.setOffline(false)
+    await expect(
+      page.getByRole('table', { name: 'Invoices' }).getByRole('row').nth(1),
+    ).toBeVisible()
+    await expect(failed).toHaveCount(0)
+  })
+
+  test('at the start, online, opens the screen with "Try again"', async ({ page, portal }) => {
+    await withStoredSession(page, portal, 'billed')
+    await page.route(billsChunk, (route) => route.abort('connectionreset'))
+    await page.goto('/#/bills')
+    const failed = page.getByRole('alert').filter({ hasText: 'This screen could not be opened.' })
+    // said once, in place of the screen
+    await page.waitForLoadState('networkidle')
+    await expect(failed).toHaveCount(1)
+    await expect(failed).toBeVisible()
+    await page.unroute(billsChunk)
+    await failed.getByRole('button', { name: 'Try again' }).click()
+    await expect(
+      page.getByRole('table', { name: 'Invoices' }).getByRole('row').nth(1),
+    ).toBeVisible()
+    await expect(failed).toHaveCount(0)
+  })
+
   test('after a newer build replaced the files, offers to reload', async ({ page, portal }) => {
     await withStoredSession(page, portal, 'billed')
     await page.goto('/#/dashboard')

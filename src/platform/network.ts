@@ -5,7 +5,7 @@
 // Utilities
 import { hasPhoneBridge } from '@/platform/deviceReady'
 import { Network } from '@capacitor/network'
-import { readonly, shallowRef } from 'vue'
+import { readonly, shallowRef, watch } from 'vue'
 
 /** The little of the Network plugin this app uses. */
 export interface NetworkStatusSource {
@@ -23,6 +23,16 @@ export const online = readonly(connected)
 
 export function isOnline(): boolean {
   return connected.value
+}
+
+/** Runs `then` now when the phone is online, or once it is back online. */
+export function whenOnline(then: () => void): void {
+  if (connected.value) return then()
+  const stop = watch(connected, (isOnline) => {
+    if (!isOnline) return
+    stop()
+    then()
+  })
 }
 
 function followWindow(win: Window): void {

@@ -73,12 +73,26 @@ describe('early replies', () => {
     expect(w.transport).toHaveBeenCalledTimes(2)
   })
 
-  it('hand a failed early request to the client as its own failure, told once', async () => {
+  it('hand an early request that fails on its way to the client as its own failure, told once', async () => {
+    const w = world()
+    let fail = (_error: Error) => {}
+    w.transport.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)))
+    w.early.send(portalGet(w.storage, ACCOUNT, { token: true }))
+    const taken = w.client.get(ACCOUNT, { token: true })
+    fail(new TypeError('Failed to fetch'))
+    await expect(taken).rejects.toMatchObject({ kind: 'no-reply' })
+    expect(w.toasts).toHaveLength(1)
+    expect(w.transport).toHaveBeenCalledTimes(1)
+  })
+
+  it('forget an early request that failed before it was taken: the client sends its own', async () => {
     const w = world()
     w.transport.mockRejectedValueOnce(new TypeError('Failed to fetch'))
     w.early.send(portalGet(w.storage, ACCOUNT, { token: true }))
-    await expect(w.client.get(ACCOUNT, { token: true })).rejects.toMatchObject({ kind: 'no-reply' })
-    expect(w.toasts).toHaveLength(1)
-    expect(w.transport).toHaveBeenCalledTimes(1)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    const reply = await w.client.get(ACCOUNT, { token: true })
+    expect(reply.fields.message).toBe('1')
+    expect(w.toasts).toEqual([])
+    expect(w.transport).toHaveBeenCalledTimes(2)
   })
 })

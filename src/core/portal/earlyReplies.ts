@@ -29,9 +29,13 @@ export function earlyReplies(baseUrl: string, send: PortalTransport): EarlyRepli
       const init = { method, headers, body, timeLimitMs: timeLimitOf(method) }
       // no signal: nothing gives it up; the client that takes it stops waiting at its own limit
       const reply = send(url, { ...init, signal: new AbortController().signal })
-      // a failure is the taker's to handle, as if it had sent the request itself
-      reply.catch(() => undefined)
-      held.set(keyOf(url, init), reply)
+      const key = keyOf(url, init)
+      // a failure is the taker's to handle, as if it had sent the request itself, while it is on
+      // its way; one that has failed before it is taken is forgotten: the taker sends its own
+      reply.catch(() => {
+        if (held.get(key) === reply) held.delete(key)
+      })
+      held.set(key, reply)
     },
     transport(url, init) {
       const key = keyOf(url, init)

@@ -39,9 +39,11 @@ export function createAppRouter(
   history: RouterHistory = createWebHashHistory(),
 ): Router {
   const router = createRouter({ history, routes })
-  // a screen whose code did not arrive is said, with "Try again", instead of a tap that does nothing
+  // a screen whose code did not arrive is said, with "Try again", instead of a tap that does nothing;
+  // before any screen is shown, the root view says so in place of the screen (startFailure.ts)
   router.onError((error: unknown, to) => {
-    if (isDownloadFailure(error)) tellDownloadFailure(() => void router.push(to.fullPath))
+    if (isDownloadFailure(error) && router.currentRoute.value !== START_LOCATION)
+      tellDownloadFailure(() => void router.push(to.fullPath))
   })
   return router
 }
