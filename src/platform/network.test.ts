@@ -1,6 +1,7 @@
 // Utilities
-import { isOnline, online, watchConnection } from '@/platform/network'
+import { isOnline, online, watchConnection, whenOnline } from '@/platform/network'
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 
 // Types
 import type { NetworkStatusSource } from '@/platform/network'
@@ -20,6 +21,25 @@ describe('the connection on the web', () => {
     expect(online.value).toBe(true)
     win.dispatchEvent(new Event('offline'))
     expect(isOnline()).toBe(false)
+  })
+})
+
+describe('work that waits for the connection', () => {
+  it('runs at once online, and offline once the phone is back online, only once', async () => {
+    const win = fakeWindow(true)
+    watchConnection(win, undefined)
+    const runs: string[] = []
+    whenOnline(() => runs.push('online'))
+    win.dispatchEvent(new Event('offline'))
+    whenOnline(() => runs.push('offline'))
+    await nextTick()
+    expect(runs).toEqual(['online'])
+    win.dispatchEvent(new Event('online'))
+    await nextTick()
+    win.dispatchEvent(new Event('offline'))
+    win.dispatchEvent(new Event('online'))
+    await nextTick()
+    expect(runs).toEqual(['online', 'offline'])
   })
 })
 
