@@ -22,13 +22,12 @@ import {
 import { hasStoredToken } from '@/core/router/guards'
 import { openWaitingTargetAfterSignIn } from '@/core/router/openTargetRoute'
 import { loadsOf, sendRouteLoads } from '@/core/router/routeLoads'
-import { isDownloadFailure } from '@/core/shell/downloadFailure'
 import { fullReload } from '@/core/shell/fullReload'
 import { loadOnce } from '@/core/shell/loadOnce'
 import { consoleLog as log, logKey } from '@/core/shell/log'
 import { progressBar, progressRunning } from '@/core/shell/progressBar'
 import { removeSplashOnceShown } from '@/core/shell/splash'
-import { startRetry, tellStartFailure } from '@/core/shell/startFailure'
+import { followStart } from '@/core/shell/startFailure'
 import { start } from '@/core/shell/startup'
 import { toaster } from '@/core/shell/toast'
 import { whenIdle } from '@/core/shell/whenIdle'
@@ -37,9 +36,9 @@ import { shellModules } from '@/core/store/shellModules'
 import { preloadFonts } from '@/core/ui/fontPreload'
 import { aliases, loadLaterIcons, md } from '@/core/ui/icons'
 import { deviceInfo } from '@/platform/device'
-import { isOnline, online, watchConnection } from '@/platform/network'
+import { isOnline, watchConnection } from '@/platform/network'
 import { settings } from '@/settings'
-import { createApp, watch } from 'vue'
+import { createApp } from 'vue'
 import { createVuetify } from 'vuetify'
 
 // Types
@@ -172,19 +171,8 @@ export function boot(
   // the dashboard) before the root view is built, not once the router's first navigation runs
   const opened = startPath(router)
   const landing = landingRoute(router, opened)
-  // a start whose screen's code did not come (the connection dropped while it came) has no screen
-  // to try again from: the root view offers to, and it tries again by itself once the phone is
-  // back online
-  const openStart = (): void =>
-    void router.replace(opened).catch((error: unknown) => {
-      if (isDownloadFailure(error)) tellStartFailure(openStart)
-    })
-  router.isReady().catch((error: unknown) => {
-    if (isDownloadFailure(error)) tellStartFailure(openStart)
-  })
-  watch(online, (isOnline) => {
-    if (isOnline) startRetry.value?.()
-  })
+  // a start whose screen's code did not come is said in place of the screen, and tried again
+  followStart(router, opened)
   if (landing) {
     // the portal requests first: a browser opens only a few connections to one host at a time
     startLoads = { path: landing.fullPath, ended: sendLoads(landing) }

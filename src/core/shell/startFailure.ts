@@ -1,9 +1,15 @@
 // A start whose first screen's code did not come (the connection dropped while the app started):
 // there is no screen yet to try again from, and the notice of a failed download comes with the
-// later screens, after it. The root view says so in place of the screen (StartFailed.vue).
+// later screens, after it. The root view says so in place of the screen (StartFailed.vue), and the
+// app tries again by itself once the phone is back online.
 
 // Utilities
-import { readonly, shallowRef } from 'vue'
+import { isDownloadFailure } from '@/core/shell/downloadFailure'
+import { online } from '@/platform/network'
+import { readonly, shallowRef, watch } from 'vue'
+
+// Types
+import type { Router } from 'vue-router'
 
 const retry = shallowRef<() => void>()
 
@@ -11,9 +17,21 @@ const retry = shallowRef<() => void>()
 export const startRetry = readonly(retry)
 
 /** The start's screen could not be opened; `again` tries once more (the failure is then not told). */
-export function tellStartFailure(again: () => void): void {
+function tellStartFailure(again: () => void): void {
   retry.value = () => {
     retry.value = undefined
     again()
   }
+}
+
+/** Follows the router's first navigation, to the address the page was opened at (`path`). */
+export function followStart(router: Router, path: string): void {
+  const failed = (error: unknown) => {
+    if (isDownloadFailure(error)) tellStartFailure(open)
+  }
+  const open = (): void => void router.replace(path).catch(failed)
+  router.isReady().catch(failed)
+  watch(online, (isOnline) => {
+    if (isOnline) retry.value?.()
+  })
 }
