@@ -93,9 +93,10 @@ test.describe('a signed-in start', () => {
         const seen: string[] = []
         ;(window as unknown as { placeholders: string[] }).placeholders = seen
         new MutationObserver(() => {
-          for (const region of document.querySelectorAll('.v-skeleton-loader[aria-label]'))
-            if (!seen.includes(region.getAttribute('aria-label') ?? ''))
-              seen.push(region.getAttribute('aria-label') ?? '')
+          for (const region of document.querySelectorAll('.v-skeleton-loader[aria-label]')) {
+            const label = region.getAttribute('aria-label') ?? ''
+            if (!seen.includes(label)) seen.push(label)
+          }
         }).observe(document, { childList: true, subtree: true })
       })
       await withStoredSession(page, portal, 'billed')

@@ -1,5 +1,5 @@
-// Code that could not be downloaded is told by a notice that comes with the later screens (and on
-// the first idle moment), so that it is at hand before a download can fail, while the first screens
+// Code that could not be downloaded is told by a notice of its own chunk, fetched with the root view
+// (once online), so that it is at hand before a later download can fail, while the first screens
 // stay light. Here only what the router and the late components need to hand a failure to it.
 
 /** The errors a failed download of split-off code gives, by the browsers' and the bundler's words. */
@@ -12,7 +12,7 @@ export function isDownloadFailure(error: unknown): boolean {
   )
 }
 
-/** The notice's view, for the root view; fetched with the later screens (a failed try is retried). */
+/** The notice's view, for the root view, which fetches it once online (a failed try is retried). */
 export const loadDownloadNotice = () => import('@/core/shell/DownloadFailedNotice.vue')
 
 /** Says that code could not be downloaded; `retry` asks for it again. */

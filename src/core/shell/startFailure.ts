@@ -1,7 +1,8 @@
 // A start whose first screen's code did not come (the connection dropped while the app started):
-// there is no screen yet to try again from, and the notice of a failed download comes with the
-// later screens, after it. The root view says so in place of the screen (StartFailed.vue), and the
-// app tries again by itself once the phone is back online.
+// there is no screen yet to try again from, and the notice of a failed download is a chunk of its
+// own, which then may not have come either (its state is in another, downloadNotice.ts, kept out of
+// the first download for its size). The root view says so in place of the screen (StartFailed.vue),
+// and the app tries again by itself once the phone is back online.
 
 // Utilities
 import { isDownloadFailure } from '@/core/shell/downloadFailure'
