@@ -39,7 +39,7 @@ const APP_START = startGraph('src/main.ts', APP_START_MODULE)
 
 /**
  * Modules of the signed-in screens' kit: the UI kit's components and the shared parts that the
- * dashboard and most later screens draw, with the feature store modules, the later icons and the
+ * dashboard and most later screens draw, with the account's store modules, the later icons and the
  * dialogs' focus handling that every later screen waits for. One chunk instead of some thirty
  * small ones, each of which was one more request before a signed-in start could draw.
  */
@@ -49,7 +49,8 @@ const ACCOUNT_KIT_MODULES = [
   /vuetify\/lib\/components\/(VBottomNavigation|VSkeletonLoader|VPullToRefresh)\//,
   // what the overlays share with the billing records' tabs, which would otherwise come with them
   /vuetify\/lib\/composables\/(lazy|scopeId)\./,
-  /src\/app\/appModules\./,
+  // the account's store modules, with the loading of records that other sets' modules share
+  /src\/app\/modules\/account\.|src\/core\/store\/loadRecord\./,
   /src\/core\/router\/RouteContainer\./,
   /src\/core\/session\/useAccountDetails\./,
   /src\/core\/ui\/(laterIcons|dialogFocus|LoadingRegion|PullToRefresh)\./,
@@ -70,17 +71,23 @@ const OVERLAY_KIT_MODULES =
   /vuetify\/lib\/components\/(VOverlay|VDialog|VMenu|VList|VTooltip)\/|src\/core\/ui\/DialogFrame\./
 
 /**
- * What the screens of one feature share, one chunk each: the billing records' frame and table (with
- * the UI kit's tabs and virtual list, which only they draw), the payment screens' parts, the support
- * screens' parts, the captcha.
+ * What the screens of one feature share, one chunk each, with their set of store modules
+ * (src/app/moduleSets.ts), so that a screen's modules come in a file it loads anyway: the billing
+ * records' frame and table (with the UI kit's tabs and virtual list, which only they draw), the
+ * payment screens' parts, the support screens' parts, the captcha (with the password screens'
+ * modules), the session screens' parts.
  */
 const FEATURE_MODULES: Record<string, RegExp> = {
   records:
-    /src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\.|vuetify\/lib\/components\/(VTabs|VSlideGroup|VVirtualScroll)\//,
+    /src\/app\/modules\/records\.|src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\.|vuetify\/lib\/components\/(VTabs|VSlideGroup|VVirtualScroll)\//,
   'payment-parts':
-    /src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|useDuesPayment|tapShownParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard)\./,
-  'support-parts': /src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
-  captcha: /src\/access\/(useCaptchaFlag|CaptchaBox|captcha)\./,
+    /src\/app\/modules\/payment\.|src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|useDuesPayment|tapShownParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard)\./,
+  'support-parts':
+    /src\/app\/modules\/support\.|src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
+  captcha: /src\/app\/modules\/access\.|src\/access\/(useCaptchaFlag|CaptchaBox|captcha)\./,
+  // everything the two session screens share, with the chart's lines
+  'session-parts':
+    /src\/app\/modules\/sessions\.|src\/sessions\/(?!Session(Details|History)Screen\.)|vuetify\/lib\/components\/VSparkline\//,
   // the Android shell's own pieces with the secure store's native half, which its plugin would
   // otherwise fetch as two more files before the first portal request can leave
   'phone-shell':

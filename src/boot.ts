@@ -8,6 +8,7 @@ import App from '@/App.vue'
 import { askForLoginDetails } from '@/access/useLoginDetails'
 
 // Utilities
+import { MODULE_SETS, moduleSetsOf } from '@/app/moduleSets'
 import { navigationMap } from '@/app/navigationMap'
 import { createTexts } from '@/core/i18n/i18n'
 import { createPortalClient } from '@/core/portal/portalClient'
@@ -46,7 +47,7 @@ import type { PortalTransport } from '@/core/portal/types'
 import type { AppStore } from '@/core/store/appStore'
 import type { StoreDeps } from '@/core/store/deps'
 import type { KeyValueStorage } from '@/platform/storage'
-import type { RouteLocationNormalized, RouteLocationResolved } from 'vue-router'
+import type { RouteLocationNormalized, RouteLocationResolved, RouteMeta } from 'vue-router'
 
 /** The focus handling of modal dialogs, which only later screens open; retried after a failure. */
 const followDialogFocus = loadOnce(() =>
@@ -109,22 +110,21 @@ export function boot(
     now: Date.now,
     sessionEnded,
   }
-  const created = createAppStore(shellModules, deps, () =>
-    import('@/app/appModules').then(({ featureModules }) => featureModules),
-  )
+  const created = createAppStore(shellModules, deps, MODULE_SETS)
   late.appStore = created.appStore
   // the welcome and sign-in screens need only the shell's store modules and icons; every other
-  // screen waits for the rest, fetched once the first screen is up or together with the screen's code
+  // screen waits for its sets of the rest and the later icons, fetched together with the screen's
+  // code (the account's set and the icons also once the first screen is up)
   const needsFeatures = (path: string) => !router.resolve(path).meta.firstScreen
-  const loadFeatures = () =>
-    Promise.all([created.loadFeatures(), loadLaterIcons(), followDialogFocus()])
+  const loadFeatures = (route: { meta: RouteMeta }) =>
+    Promise.all([created.loadFeatures(moduleSetsOf(route)), loadLaterIcons(), followDialogFocus()])
   // every navigation sends its screen's loads as the screen's code starts to download (before the
   // later modules are asked for: a browser opens only a few connections to one host at a time), and
   // asks for its fonts once that code is in (over a slow network they would share its bandwidth);
   // an action of a later module waits for the modules, not for the screen
   const sendLoads = (route: RouteLocationResolved | RouteLocationNormalized) =>
     sendRouteLoads(created.appStore, loadsOf(route), (action) =>
-      created.answers(action) ? undefined : created.loadFeatures(),
+      created.answers(action) ? undefined : created.loadFeatures(moduleSetsOf(route)),
     )
   const askForFonts = (route: RouteLocationResolved | RouteLocationNormalized) =>
     preloadFonts(route.matched.flatMap((record) => record.meta.fonts ?? []))
@@ -139,10 +139,10 @@ export function boot(
     sendLoads(to)
   })
   router.beforeEach((to) => {
-    if (needsFeatures(to.path)) loadFeatures().catch(() => undefined)
+    if (needsFeatures(to.path)) loadFeatures(to).catch(() => undefined)
   })
   router.beforeResolve(async (to) => {
-    if (needsFeatures(to.path)) await loadFeatures()
+    if (needsFeatures(to.path)) await loadFeatures(to)
     askForFonts(to)
     const start = startLoads
     startLoads = undefined
@@ -155,7 +155,10 @@ export function boot(
     const later = () => whenIdle(work)
     void router.isReady().then(later, later)
   }
-  whenFirstScreenIdle(() => void loadFeatures().catch(() => log('Later screens not loaded yet')))
+  // the account's set is what a sign-in goes on to (the dashboard); the others come with their screens
+  whenFirstScreenIdle(
+    () => void loadFeatures({ meta: {} }).catch(() => log('Later screens not loaded yet')),
+  )
   // while a signed-out first screen is idle the dashboard's code comes in, so that a sign-in goes
   // straight on to it
   whenFirstScreenIdle(() => {
@@ -178,7 +181,7 @@ export function boot(
     startLoads = { path: landing.fullPath, ended: sendLoads(landing) }
     askAtSignIn(landing.path)
     preloadScreens(router, landing.fullPath)
-    if (needsFeatures(landing.path)) loadFeatures().catch(() => undefined)
+    if (needsFeatures(landing.path)) loadFeatures(landing).catch(() => undefined)
   }
 
   // the UI kit and the texts are made with the root view, not at start-up: the requests asked for

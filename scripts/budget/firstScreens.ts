@@ -15,12 +15,12 @@ export const FIRST_SCREENS: Record<string, string> = {
 export const APP_START_MODULE = 'src/boot.ts'
 
 /**
- * What every later screen waits for besides its own chunk: the feature store modules, the later
+ * What every later screen waits for besides its own chunk: the account's store modules, the later
  * screens' icons and the focus handling of dialogs (loaded before the first later screen is shown,
- * src/boot.ts).
+ * src/boot.ts). A screen's other store modules come in a chunk it loads anyway (vite.config.ts).
  */
 export const LATER_SCREENS_SHARED = [
-  'src/app/appModules.ts',
+  'src/app/modules/account.ts',
   'src/core/ui/laterIcons.ts',
   'src/core/ui/dialogFocus.ts',
 ]

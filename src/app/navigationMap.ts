@@ -10,6 +10,7 @@ import { routeLoad } from '@/core/router/routeLoads'
 import { DASHBOARD_FONTS } from '@/home/dashboardFonts'
 
 // Types
+import type { ModuleSetName } from '@/app/moduleSets'
 import type { RouteLoad } from '@/core/router/routeLoads'
 import type { KeyValueStorage } from '@/platform/storage'
 import type { RouteRecordRaw } from 'vue-router'
@@ -25,6 +26,7 @@ const ACTIVE_SESSIONS = routeLoad({
   load: 'fetchActiveSessionDetails',
 })
 const loads = (...wanted: RouteLoad[]) => ({ loads: wanted })
+const uses = (...sets: ModuleSetName[]) => ({ modules: sets })
 
 export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
   const open = openRouteGuard(storage)
@@ -42,7 +44,11 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
       beforeEnter: open,
       meta: { firstScreen: true },
     },
-    { path: '/forget_password', component: () => import('@/access/ForgotPasswordScreen.vue') },
+    {
+      path: '/forget_password',
+      component: () => import('@/access/ForgotPasswordScreen.vue'),
+      meta: uses('access'),
+    },
     { path: '/otp_login', component: () => import('@/access/OtpLoginScreen.vue') },
     {
       path: '/terms_and_conditions',
@@ -77,73 +83,92 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
       {
         path: '/payment_display/payment_display',
         component: () => import('@/payment/PaymentDisplayScreen.vue'),
-        meta: loads(
-          ACCOUNT,
-          routeLoad({ getter: 'getPaymentDisplayDetailsGetters', load: 'findPaymentDetails' }),
-        ),
+        meta: {
+          ...loads(
+            ACCOUNT,
+            routeLoad({ getter: 'getPaymentDisplayDetailsGetters', load: 'findPaymentDetails' }),
+          ),
+          ...uses('payment'),
+        },
       },
     ]),
     accountSection('/bills', storage, [
       {
         path: '/bills/bills',
         component: () => import('@/billing/BillsScreen.vue'),
-        meta: loads(
-          ACCOUNT,
-          routeLoad({ getter: 'getBillDetailsGetters', load: 'fetchBillDetails' }),
-        ),
+        meta: {
+          ...loads(
+            ACCOUNT,
+            routeLoad({ getter: 'getBillDetailsGetters', load: 'fetchBillDetails' }),
+          ),
+          ...uses('records'),
+        },
       },
     ]),
     accountSection('/payments', storage, [
       {
         path: '/payments/payments',
         component: () => import('@/billing/PaymentsScreen.vue'),
-        meta: loads(
-          ACCOUNT,
-          routeLoad({ getter: 'getPaymentDetailsGetters', load: 'fetchPaymentDetails' }),
-        ),
+        meta: {
+          ...loads(
+            ACCOUNT,
+            routeLoad({ getter: 'getPaymentDetailsGetters', load: 'fetchPaymentDetails' }),
+          ),
+          ...uses('records'),
+        },
       },
     ]),
     accountSection('/fup_display', storage, [
       {
         path: '/fup_display/fup_display',
         component: () => import('@/payment/FupDisplayScreen.vue'),
-        meta: loads(routeLoad({ getter: 'getFupDetailsGetters', load: 'fetchFupDetails' })),
+        meta: {
+          ...loads(routeLoad({ getter: 'getFupDetailsGetters', load: 'fetchFupDetails' })),
+          ...uses('payment'),
+        },
       },
     ]),
     accountSection('/customer_support', storage, [
       {
         path: '/customer_support/customer_support',
         component: () => import('@/support/TicketListScreen.vue'),
-        meta: loads(
-          routeLoad({
-            getter: 'getCustomerSupportDetailsGetters',
-            load: 'fetchCustomerSupportDetails',
-          }),
-        ),
+        meta: {
+          ...loads(
+            routeLoad({
+              getter: 'getCustomerSupportDetailsGetters',
+              load: 'fetchCustomerSupportDetails',
+            }),
+          ),
+          ...uses('support'),
+        },
       },
       {
         path: '/customer_support/raise_ticket',
         component: () => import('@/support/TicketTypesScreen.vue'),
-        meta: loads(TICKET_TYPES),
+        meta: { ...loads(TICKET_TYPES), ...uses('support') },
       },
       {
         path: '/customer_support/raise_ticket_types/:id',
         component: () => import('@/support/RaiseTicketScreen.vue'),
-        meta: loads(TICKET_TYPES),
+        meta: { ...loads(TICKET_TYPES), ...uses('support') },
       },
       {
         path: '/customer_support/ticket_chat/:id',
         component: () => import('@/support/TicketChatScreen.vue'),
+        meta: uses('support'),
       },
     ]),
     accountSection('/recharge_display', storage, [
       {
         path: '/recharge_display/recharge_display',
         component: () => import('@/payment/RechargeScreen.vue'),
-        meta: loads(
-          ACCOUNT,
-          routeLoad({ getter: 'getRechargeDetailsGetters', load: 'fetchRechargeDetails' }),
-        ),
+        meta: {
+          ...loads(
+            ACCOUNT,
+            routeLoad({ getter: 'getRechargeDetailsGetters', load: 'fetchRechargeDetails' }),
+          ),
+          ...uses('payment'),
+        },
       },
       {
         path: '/recharge_display/payment_success',
@@ -162,48 +187,60 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
       {
         path: '/change_password/change_password',
         component: () => import('@/home/ChangePasswordScreen.vue'),
-        meta: loads(
-          routeLoad({
-            getter: 'getChangePasswordDetailsGetters',
-            load: 'fetchChangePasswordDetails',
-          }),
-        ),
+        meta: {
+          ...loads(
+            routeLoad({
+              getter: 'getChangePasswordDetailsGetters',
+              load: 'fetchChangePasswordDetails',
+            }),
+          ),
+          ...uses('access'),
+        },
       },
     ]),
     accountSection('/collect_payment', storage, [
       {
         path: '/collect_payment/collect_payment',
         component: () => import('@/billing/CollectPaymentScreen.vue'),
-        meta: loads(
-          routeLoad({
-            getter: 'getCollectPaymentDetailsGetters',
-            load: 'fetchCollectPaymentDetails',
-          }),
-        ),
+        meta: {
+          ...loads(
+            routeLoad({
+              getter: 'getCollectPaymentDetailsGetters',
+              load: 'fetchCollectPaymentDetails',
+            }),
+          ),
+          ...uses('records'),
+        },
       },
     ]),
     accountSection('/sessions', storage, [
       {
         path: '/sessions/sessions',
         component: () => import('@/sessions/SessionDetailsScreen.vue'),
-        meta: loads(
-          routeLoad({
-            getter: 'getSessionDetailsGetters',
-            load: 'fetchSessionDetails',
-          }),
-          ACTIVE_SESSIONS,
-        ),
+        meta: {
+          ...loads(
+            routeLoad({
+              getter: 'getSessionDetailsGetters',
+              load: 'fetchSessionDetails',
+            }),
+            ACTIVE_SESSIONS,
+          ),
+          ...uses('sessions'),
+        },
       },
       {
         path: '/sessions/sessions_history',
         component: () => import('@/sessions/SessionHistoryScreen.vue'),
-        meta: loads(
-          routeLoad({
-            getter: 'getSessionHistoryDetailsGetters',
-            load: 'fetchSessionHistoryDetails',
-          }),
-          ACTIVE_SESSIONS,
-        ),
+        meta: {
+          ...loads(
+            routeLoad({
+              getter: 'getSessionHistoryDetailsGetters',
+              load: 'fetchSessionHistoryDetails',
+            }),
+            ACTIVE_SESSIONS,
+          ),
+          ...uses('sessions'),
+        },
       },
     ]),
   ]

@@ -24,11 +24,11 @@ const BILL_REPLY = { status: 'success', message: '{"invoices":[{"id":1}]}' }
 const ACCOUNT_REPLY = { status: 'success', message: '{"username":"billed"}' }
 
 /** The app's start: the shell's modules now, the features on first need (`features` may fail). */
-function appAt(stored: Record<string, string>, features = () => Promise.resolve(featureModules)) {
+function appAt(stored: Record<string, string>, features = () => Promise.resolve({ featureModules })) {
   const world = fakeDeps(stored)
   world.reply(ACCOUNT, ACCOUNT_REPLY)
   world.reply(BILLS, BILL_REPLY)
-  const created = createAppStore(shellModules, world.deps, features)
+  const created = createAppStore(shellModules, world.deps, { features })
   const router = createAppRouter(navigationMap(world.storage), createMemoryHistory())
   const start = (path: string) => {
     const landing = landingRoute(router, path)
@@ -121,7 +121,7 @@ describe('the loads of the screen a start lands on', () => {
   it('end without a reply when the later modules cannot be had; the screen then asks itself', async () => {
     let fail = true
     const app = appAt(SIGNED_IN, () =>
-      fail ? Promise.reject(new Error('offline')) : Promise.resolve(featureModules),
+      fail ? Promise.reject(new Error('offline')) : Promise.resolve({ featureModules }),
     )
     app.start('/bills')
     await settle()

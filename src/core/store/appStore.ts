@@ -59,21 +59,31 @@ function forgetAccountData(modules: Record<string, AnyModule>) {
 /** Builds some of the store's modules with the outside world they need. */
 export type ModuleSet = (deps: StoreDeps) => Partial<AppModules>
 
-export interface CreatedStore {
+/** A file of a set of modules loaded later: what it exports builds them. */
+export type ModuleSetFile = Record<string, ModuleSet>
+
+export interface CreatedStore<Set extends string = string> {
   store: Store<RootState>
   appStore: AppStore
-  /** Loads and joins the modules given as `later`, once; the first screens do without them. */
-  loadFeatures(): Promise<void>
+  /**
+   * Loads and joins the sets of modules given as `later` (all of them when none are named), each
+   * once; the first screens do without them.
+   */
+  loadFeatures(sets?: readonly Set[]): Promise<void>
   /** Whether a module joined so far answers the action. */
   answers(action: string): boolean
 }
 
-/** Builds the store from the modules given now; `later`, when given, brings the rest on first need. */
-export function createAppStore(
+/**
+ * Builds the store from the modules given now; `later`, when given, brings the rest in sets, each on
+ * first need. An action that no joined module answers waits for every set: a screen's own sets are
+ * asked for with it, so this is only a tap into another screen's module.
+ */
+export function createAppStore<Set extends string = never>(
   now: ModuleSet,
   deps: StoreDeps,
-  later?: () => Promise<ModuleSet>,
-): CreatedStore {
+  later?: Record<Set, () => Promise<ModuleSetFile>>,
+): CreatedStore<Set> {
   // the forced logout walks this record, which the later modules join when they load
   const modules = { ...now(deps) } as Record<string, AnyModule>
   const store = createStore<RootState>({
@@ -88,22 +98,38 @@ export function createAppStore(
       modules[key] = module
     }
   }
-  // a failed download is tried again on the next navigation
-  const loadLater = later
-    ? loadOnce(() => later().then((build) => join({ ...build(deps) } as Record<string, AnyModule>)))
-    : undefined
-  const loadFeatures = () => loadLater?.() ?? Promise.resolve()
+  // a failed download is tried again on the next call
+  const joinFile = (file: ModuleSetFile) => {
+    for (const build of Object.values(file)) join({ ...build(deps) } as Record<string, AnyModule>)
+  }
+  const loaders = new Map(
+    Object.entries<() => Promise<ModuleSetFile>>(later ?? {}).map(([set, load]) => [
+      set,
+      loadOnce(() => load().then(joinFile)),
+    ]),
+  )
+  const loadFeatures = async (sets: readonly Set[] = [...loaders.keys()] as Set[]) => {
+    await Promise.all(sets.map((set) => loaders.get(set)?.()))
+  }
   const answers = (action: string) =>
     Object.values(modules).some((module) => Object.hasOwn(module.actions ?? {}, action))
   // the facade components find, so that loads sent before the root view is built are joined
-  const appStore = asAppStore(store)
+  const appStore = asAppStore(store, (action) => (answers(action) ? undefined : loadFeatures()))
   facades.set(store, appStore)
   return { store, appStore, loadFeatures, answers }
 }
 
-function asAppStore(store: Store<RootState>): AppStore {
+/** What an action waits for before it is dispatched, if anything. */
+type BeforeDispatch = (action: string) => Promise<void> | undefined
+
+function asAppStore(store: Store<RootState>, before: BeforeDispatch = () => undefined): AppStore {
   return {
-    dispatch: (name, ...payload) => store.dispatch(name, ...payload),
+    dispatch: (name, ...payload) => {
+      const waiting = before(name)
+      return waiting
+        ? waiting.then(() => store.dispatch(name, ...payload))
+        : store.dispatch(name, ...payload)
+    },
     get getters() {
       return store.getters
     },

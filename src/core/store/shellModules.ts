@@ -1,5 +1,5 @@
 // The store modules the first screens need: the session and the settings. The feature modules
-// join them once a screen past the welcome and sign-in screens is opened (appModules.ts).
+// join them in sets as the screens past the welcome and sign-in screens open (moduleSets.ts).
 
 // Utilities
 import { createAuthStore } from '@/core/session/authStore'

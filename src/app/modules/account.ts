@@ -1,0 +1,21 @@
+// The store modules of the account's own parts, which every screen past the sign-in draws or reaches
+// from the dashboard: the dashboard's actions, the map, the payments still pending at the gateway and
+// the outcome of the last payment (the bottom bar's screens and the pending-payment card show them).
+
+// Utilities
+import { createDashboardStore } from '@/home/dashboardStore'
+import { mapStore } from '@/home/mapStore'
+import { createPaymentResultStore } from '@/payment/paymentResultStore'
+import { createPendingPaymentStore } from '@/payment/pendingPaymentStore'
+
+// Types
+import type { StoreDeps } from '@/core/store/deps'
+
+export function accountModules(deps: StoreDeps) {
+  return {
+    dashboard: createDashboardStore(deps),
+    map: mapStore,
+    pendingPayments: createPendingPaymentStore(deps),
+    paymentResult: createPaymentResultStore(),
+  }
+}
