@@ -38,13 +38,17 @@ function shownWhole(locator: Locator) {
   })
 }
 
-/** The widest sideways scroll of the page or of any element that scrolls. */
+/** The widest sideways scroll of the page or of any element that scrolls (the screens' scrollers
+ * hide a sideways one: what would overflow them counts too). */
 const sidewaysScroll = (page: Page) =>
   page.evaluate(() =>
     Math.max(
       0,
       ...[document.documentElement, ...document.querySelectorAll('*')]
-        .filter((element) => ['auto', 'scroll'].includes(getComputedStyle(element).overflowX))
+        .filter((element) => {
+          const { overflowX, overflowY } = getComputedStyle(element)
+          return [overflowX, overflowY].some((overflow) => ['auto', 'scroll'].includes(overflow))
+        })
         .map((element) => element.scrollWidth - element.clientWidth),
       document.documentElement.scrollWidth - document.documentElement.clientWidth,
     ),
