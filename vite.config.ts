@@ -74,8 +74,7 @@ const OVERLAY_KIT_MODULES =
  * What the screens of one feature share, one chunk each, with their set of store modules
  * (src/app/moduleSets.ts), so that a screen's modules come in a file it loads anyway: the billing
  * records' frame and table (with the UI kit's tabs and virtual list, which only they draw), the
- * payment screens' parts, the support screens' parts, the captcha (with the password screens'
- * modules), the session screens' parts.
+ * payment screens' parts, the support screens' parts, the captcha, the session screens' parts.
  */
 const FEATURE_MODULES: Record<string, RegExp> = {
   records:
@@ -84,7 +83,7 @@ const FEATURE_MODULES: Record<string, RegExp> = {
     /src\/app\/modules\/payment\.|src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|useDuesPayment|tapShownParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard)\./,
   'support-parts':
     /src\/app\/modules\/support\.|src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
-  captcha: /src\/app\/modules\/access\.|src\/access\/(useCaptchaFlag|CaptchaBox|captcha)\./,
+  captcha: /src\/access\/(useCaptchaFlag|CaptchaBox|captcha)\./,
   // everything the two session screens share, with the chart's lines
   'session-parts':
     /src\/app\/modules\/sessions\.|src\/sessions\/(?!Session(Details|History)Screen\.)|vuetify\/lib\/components\/VSparkline\//,

@@ -3,6 +3,7 @@
 
 // Utilities
 import { expect, test, withStoredSession } from './support/fixtures'
+import { recordRequests } from './support/requests'
 import { reach, TOUR } from './support/tour'
 
 // Types
@@ -42,4 +43,31 @@ test('a signed-in start at "/" shows the dashboard without fetching the welcome 
   await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
   await page.waitForLoadState('networkidle')
   expect(scripts.filter((path) => /\/(WelcomeScreen|SignInScreen)-/.test(path))).toEqual([])
+})
+
+test("a tap into a screen sends its read with the download of the screen's code, once", async ({
+  page,
+  portal,
+}) => {
+  await withStoredSession(page, portal, 'billed')
+  await page.goto('/')
+  await expect(page.getByTestId('balance')).not.toBeEmpty()
+  await page.waitForLoadState('networkidle')
+  // the bills' code (with their store module) held back until the read has left
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/(BillsScreen|records)-/, async (route) => {
+    await held
+    await route.fallback()
+  })
+  const bills = recordRequests(page, { path: '/captive_portal/bills' })
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Bills' })
+    .click()
+  await expect.poll(() => bills.count).toBe(1)
+  release()
+  await expect(page.getByRole('table').getByRole('row').nth(1)).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(bills.count).toBe(1)
 })

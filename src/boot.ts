@@ -10,6 +10,7 @@ import { askForLoginDetails } from '@/access/useLoginDetails'
 // Utilities
 import { MODULE_SETS, moduleSetsOf } from '@/app/moduleSets'
 import { navigationMap } from '@/app/navigationMap'
+import { startRequests } from '@/app/startRequests'
 import { createTexts } from '@/core/i18n/i18n'
 import { createPortalClient } from '@/core/portal/portalClient'
 import { deviceReminders } from '@/core/reminders/deviceReminders'
@@ -33,6 +34,7 @@ import { start } from '@/core/shell/startup'
 import { toaster } from '@/core/shell/toast'
 import { whenIdle } from '@/core/shell/whenIdle'
 import { createAppStore, storeKey } from '@/core/store/appStore'
+import { loadKey, loadOnItsWay } from '@/core/store/sharedLoads'
 import { shellModules } from '@/core/store/shellModules'
 import { preloadFonts } from '@/core/ui/fontPreload'
 import { aliases, loadLaterIcons, md } from '@/core/ui/icons'
@@ -43,7 +45,7 @@ import { createApp } from 'vue'
 import { createVuetify } from 'vuetify'
 
 // Types
-import type { PortalTransport } from '@/core/portal/types'
+import type { EarlyReplies } from '@/core/portal/earlyReplies'
 import type { AppStore } from '@/core/store/appStore'
 import type { StoreDeps } from '@/core/store/deps'
 import type { KeyValueStorage } from '@/platform/storage'
@@ -69,13 +71,13 @@ const endedWithin = (ended: Promise<void>, ms: number) =>
   Promise.race([ended, new Promise<void>((resolve) => setTimeout(resolve, ms))])
 
 /**
- * Builds the app over the storage the start opened; `transport` carries the portal client's
- * requests (it hands over the replies the start asked for early).
+ * Builds the app over the storage the start opened; `early` carries the portal client's requests
+ * (it hands over the replies asked for early: the start's, and a navigation's, below).
  */
 export function boot(
   shell: PhoneShell | undefined,
   storage: KeyValueStorage,
-  transport: PortalTransport,
+  early: EarlyReplies,
 ): void {
   watchConnection()
   const router = createAppRouter(navigationMap(storage))
@@ -95,7 +97,7 @@ export function boot(
       sessionEnded()
     },
     replaceRoute: (path) => void router.replace(path),
-    fetch: transport,
+    fetch: early.transport,
     isOnline,
   })
 
@@ -133,9 +135,23 @@ export function boot(
   // out twice), and draws the screen once they have ended, if that is soon: at once with what the
   // start's early replies brought, not first as a skeleton and then once more with its content
   let startLoads: { path: string; ended: Promise<void> } | undefined
+  // a navigation to a screen whose store modules are still coming sends the reads that wait for
+  // them at once, as the start does, not once the modules have come with the screen's code: their
+  // actions then take the replies
+  const sendEarlyReads = (route: RouteLocationNormalized) => {
+    const loads = loadsOf(route)
+    const reads = startRequests(storage, route.path, Date.now())
+    if (reads.length !== loads.length) return
+    reads.forEach((read, index) => {
+      const { load, payload } = loads[index]!
+      if (!created.answers(load) && !loadOnItsWay(created.appStore, loadKey(load, payload)))
+        early.send(read)
+    })
+  }
   router.beforeEach((to) => {
     if (!guardsAdmit(to) || startLoads?.path === to.fullPath) return
     startLoads = undefined
+    sendEarlyReads(to)
     sendLoads(to)
   })
   router.beforeEach((to) => {

@@ -34,5 +34,5 @@ void (async () => {
   for (const request of startRequests(storage, hashPath(location.hash), Date.now()))
     early.send(request)
   const { boot } = await import('@/boot')
-  boot(shell, storage, early.transport)
+  boot(shell, storage, early)
 })()

@@ -4,7 +4,6 @@
 // builds them all at once.
 
 // Utilities
-import { accessModules } from '@/app/modules/access'
 import { accountModules } from '@/app/modules/account'
 import { paymentModules } from '@/app/modules/payment'
 import { recordModules } from '@/app/modules/records'
@@ -21,7 +20,6 @@ import type { PaymentPlatform } from '@/payment/paymentPlatform'
 /** The feature modules over the outside world; tests hand in a fake checkout sheet and payment page. */
 export function featureModules(deps: StoreDeps, payments: PaymentPlatform = devicePayments) {
   return {
-    ...accessModules(deps),
     ...supportModules(deps),
     ...accountModules(deps),
     ...recordModules(deps),

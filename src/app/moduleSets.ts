@@ -11,7 +11,6 @@ export const MODULE_SETS = {
   payment: () => import('@/app/modules/payment'),
   support: () => import('@/app/modules/support'),
   sessions: () => import('@/app/modules/sessions'),
-  access: () => import('@/app/modules/access'),
 } satisfies Record<string, () => Promise<ModuleSetFile>>
 
 export type ModuleSetName = keyof typeof MODULE_SETS

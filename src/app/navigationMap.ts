@@ -44,11 +44,7 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
       beforeEnter: open,
       meta: { firstScreen: true },
     },
-    {
-      path: '/forget_password',
-      component: () => import('@/access/ForgotPasswordScreen.vue'),
-      meta: uses('access'),
-    },
+    { path: '/forget_password', component: () => import('@/access/ForgotPasswordScreen.vue') },
     { path: '/otp_login', component: () => import('@/access/OtpLoginScreen.vue') },
     {
       path: '/terms_and_conditions',
@@ -187,15 +183,12 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
       {
         path: '/change_password/change_password',
         component: () => import('@/home/ChangePasswordScreen.vue'),
-        meta: {
-          ...loads(
-            routeLoad({
-              getter: 'getChangePasswordDetailsGetters',
-              load: 'fetchChangePasswordDetails',
-            }),
-          ),
-          ...uses('access'),
-        },
+        meta: loads(
+          routeLoad({
+            getter: 'getChangePasswordDetailsGetters',
+            load: 'fetchChangePasswordDetails',
+          }),
+        ),
       },
     ]),
     accountSection('/collect_payment', storage, [

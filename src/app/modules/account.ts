@@ -1,8 +1,11 @@
 // The store modules of the account's own parts, which every screen past the sign-in draws or reaches
 // from the dashboard: the dashboard's actions, the map, the payments still pending at the gateway and
-// the outcome of the last payment (the bottom bar's screens and the pending-payment card show them).
+// the outcome of the last payment (the bottom bar's screens and the pending-payment card show them),
+// with the two small ones of the password screens.
 
 // Utilities
+import { createForgotPasswordStore } from '@/access/forgotPasswordStore'
+import { createChangePasswordStore } from '@/home/changePasswordStore'
 import { createDashboardStore } from '@/home/dashboardStore'
 import { mapStore } from '@/home/mapStore'
 import { createPaymentResultStore } from '@/payment/paymentResultStore'
@@ -17,5 +20,7 @@ export function accountModules(deps: StoreDeps) {
     map: mapStore,
     pendingPayments: createPendingPaymentStore(deps),
     paymentResult: createPaymentResultStore(),
+    forgotPassword: createForgotPasswordStore(deps),
+    changePassword: createChangePasswordStore(deps),
   }
 }

@@ -1,5 +1,5 @@
 // Utilities
-import { earlyReplies } from '@/core/portal/earlyReplies'
+import { EARLY_REPLY_KEPT_MS, earlyReplies } from '@/core/portal/earlyReplies'
 import { createPortalClient, portalGet } from '@/core/portal/portalClient'
 import { memoryStorage } from '@/platform/storage'
 import { describe, expect, it, vi } from 'vitest'
@@ -49,6 +49,20 @@ describe('early replies', () => {
       headers: { Accept: 'application/json,', Authorization: 'tok-1' },
       timeLimitMs: 20_000,
     })
+  })
+
+  it('are forgotten when nobody took them in time: a later read is sent, not answered from then', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = world()
+      w.early.send(portalGet(w.storage, ACCOUNT, { token: true }))
+      vi.advanceTimersByTime(EARLY_REPLY_KEPT_MS)
+      const later = await w.client.get(ACCOUNT, { token: true })
+      expect(later.fields.message).toBe('2')
+      expect(w.transport).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('are handed over once: the next same request is sent', async () => {

@@ -10,6 +10,9 @@ import { timeLimitOf } from '@/core/portal/timeLimits'
 import type { PortalRequest } from '@/core/portal/portalClient'
 import type { PortalRequestInit, PortalTransport } from '@/core/portal/types'
 
+/** How long a reply waits for its taker: one whose taker never came must not answer a later read. */
+export const EARLY_REPLY_KEPT_MS = 60_000
+
 export interface EarlyReplies {
   /** Sends `request` now; its reply waits for the client's same request. */
   send(request: PortalRequest): void
@@ -32,9 +35,11 @@ export function earlyReplies(baseUrl: string, send: PortalTransport): EarlyRepli
       const key = keyOf(url, init)
       // a failure is the taker's to handle, as if it had sent the request itself, while it is on
       // its way; one that has failed before it is taken is forgotten: the taker sends its own
-      reply.catch(() => {
+      const forget = () => {
         if (held.get(key) === reply) held.delete(key)
-      })
+      }
+      reply.catch(forget)
+      setTimeout(forget, EARLY_REPLY_KEPT_MS)
       held.set(key, reply)
     },
     transport(url, init) {

@@ -14,6 +14,11 @@ function mapOf(maps: WeakMap<object, Map<string, Promise<unknown>>>, store: obje
 
 const loadsOf = (store: object) => mapOf(onTheirWay, store)
 
+/** Whether a load under `key` is on its way. */
+export function loadOnItsWay(store: object, key: string): boolean {
+  return loadsOf(store).has(key)
+}
+
 /** Sends `load` and keeps it under `key` until it settles. */
 export function sendLoad<T>(store: object, key: string, load: () => Promise<T>): Promise<T> {
   const loads = loadsOf(store)
