@@ -24,7 +24,10 @@ const BILL_REPLY = { status: 'success', message: '{"invoices":[{"id":1}]}' }
 const ACCOUNT_REPLY = { status: 'success', message: '{"username":"billed"}' }
 
 /** The app's start: the shell's modules now, the features on first need (`features` may fail). */
-function appAt(stored: Record<string, string>, features = () => Promise.resolve({ featureModules })) {
+function appAt(
+  stored: Record<string, string>,
+  features = () => Promise.resolve({ featureModules }),
+) {
   const world = fakeDeps(stored)
   world.reply(ACCOUNT, ACCOUNT_REPLY)
   world.reply(BILLS, BILL_REPLY)
