@@ -1,7 +1,7 @@
-// The store modules of AppStore under their keys: the one place that knows every feature's store.
-// `auth`, `bills`, `payments` and `tickets` are fixed keys other modules rely on; the rest are free.
-// The app itself loads the feature modules in sets as its screens need them (moduleSets.ts); this
-// builds them all at once.
+// The store modules of AppStore under their keys, every set at once (the files of modules/ name each
+// set's stores). `auth`, `bills`, `payments` and `tickets` are fixed keys other modules rely on; the
+// rest are free. The app itself loads the sets apart, as its screens need them (moduleSets.ts); the
+// tests build them here, and a test holds the two lists of sets together.
 
 // Utilities
 import { accountModules } from '@/app/modules/account'
