@@ -39,7 +39,7 @@ test.describe('with a captcha', () => {
     await expectToast(page, 'error', 'Captcha required')
 
     await solveCaptcha(page, CAPTCHA_ANSWERS[0] as string)
-    await expect(page.getByText('Success.!')).toBeVisible()
+    await expect(page.getByText('Success!')).toBeVisible()
     await page.screenshot({ path: 'test-results/change-password-captcha.png' })
 
     await page.getByRole('button', { name: 'Refresh' }).click()
@@ -74,7 +74,7 @@ test.describe('with a captcha', () => {
     await expectToast(page, 'success', 'Password changed successfully')
     await expect(page.getByLabel('Old Password')).toHaveValue('prepaid123')
     await expect(page.getByLabel('New Password')).toHaveValue('Secret#1')
-    await expect(page.getByText('Success.!')).toBeVisible()
+    await expect(page.getByText('Success!')).toBeVisible()
 
     // the same record again: the old password no longer matches
     const again = page.waitForRequest('**/captive_portal/password_changed')

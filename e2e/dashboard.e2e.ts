@@ -430,7 +430,7 @@ test.describe('collecting a payment', () => {
     await signIn(page, 'pending')
     await (await openMenu(page)).getByText('Collect Payment').click()
     const dialog = openDialog(page)
-    await expect(dialog).toContainText('We already recieved your collect payment request')
+    await expect(dialog).toContainText('We already received your collect payment request')
     await expect(dialog.getByRole('button', { name: 'Request' })).toHaveCount(0)
     await expect(dialog.getByRole('radio')).toHaveCount(0)
     await shot(page, 'dialog-collect-payment-pending')

@@ -157,6 +157,6 @@ test('settings that cannot be decoded are told: no captcha, and every SUBMIT nee
     "Forgotten-password settings: the reply's message is not a JSON record",
   ])
 
-  await page.getByText('LOGIN INSTEAD ?').click()
+  await page.getByText('LOGIN INSTEAD?').click()
   await expect(page).toHaveURL(/#\/signin$/)
 })

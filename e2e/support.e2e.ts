@@ -169,7 +169,7 @@ test.describe('the ticket list', () => {
     await page.getByRole('button', { name: 'Reopen ticket 1038' }).click()
     const dialog = page
       .getByRole('dialog')
-      .filter({ hasText: 'Are You sure want to reopen the ticket ?' })
+      .filter({ hasText: 'Are You sure want to reopen the ticket?' })
     await expect(dialog.getByLabel('Description')).toHaveValue('')
     await dialog.getByRole('button', { name: 'Reopen Ticket' }).click()
     await expect(statusDialog(page)).toContainText('Ticket 1038 has been reopened')
@@ -351,7 +351,7 @@ test.describe('the conversation', () => {
     await page.getByRole('button', { name: 'Close Ticket' }).click()
     const dialog = page
       .getByRole('dialog')
-      .filter({ hasText: 'Are You sure want to close the ticket ?' })
+      .filter({ hasText: 'Are You sure want to close the ticket?' })
     await dialog.getByRole('button', { name: 'Cancel' }).click()
     await expect(dialog).toBeHidden()
     await page.getByRole('button', { name: 'Close Ticket' }).click()
@@ -374,7 +374,7 @@ test.describe('the conversation', () => {
     await page.getByRole('button', { name: 'Close Ticket' }).click()
     const dialog = page
       .getByRole('dialog')
-      .filter({ hasText: 'Are You sure want to close the ticket ?' })
+      .filter({ hasText: 'Are You sure want to close the ticket?' })
     await dialog.getByRole('button', { name: 'Close Ticket' }).click()
     await expect(statusDialog(page)).toContainText('Please try again')
     await page.getByRole('button', { name: 'Ok' }).click()

@@ -167,7 +167,7 @@ export const TOUR: Stop[] = [
     name: 'collect payment already requested',
     account: 'pending',
     path: '/#/dashboard',
-    ready: dialogWith('We already recieved your collect payment request'),
+    ready: dialogWith('We already received your collect payment request'),
     open: menuEntry('Collect Payment'),
   },
   { name: 'map', account: 'prepaid', path: '/#/maps', ready: text('No map in this build') },
@@ -345,7 +345,7 @@ export const TOUR: Stop[] = [
     name: 'reopen a ticket',
     account: 'helpdesk',
     path: '/#/customer_support',
-    ready: dialogWith('Are You sure want to reopen the ticket ?'),
+    ready: dialogWith('Are You sure want to reopen the ticket?'),
     open: click('Reopen ticket 1038'),
   },
   {
@@ -388,7 +388,7 @@ export const TOUR: Stop[] = [
     name: 'close a ticket',
     account: 'helpdesk',
     path: '/#/customer_support/ticket_chat/1041',
-    ready: dialogWith('Are You sure want to close the ticket ?'),
+    ready: dialogWith('Are You sure want to close the ticket?'),
     open: click('Close Ticket'),
   },
 ]

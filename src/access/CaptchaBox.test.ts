@@ -75,7 +75,7 @@ describe('CaptchaBox', () => {
     await answer('abcdef')
     expect(calls).toEqual(['change', 'success'])
     expect(wrapper.find('input').exists()).toBe(false)
-    expect(wrapper.text()).toContain('Success.!')
+    expect(wrapper.text()).toContain('Success!')
   })
 
   it('does not check while typing until a key is released', async () => {

@@ -12,5 +12,5 @@ export const PULL_TEXTS: PullTexts = Object.freeze({
   trigger: '',
   loading: 'Loading...',
   done: 'Done',
-  fail: 'Erroe',
+  fail: 'Error',
 })
