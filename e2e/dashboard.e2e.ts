@@ -394,6 +394,36 @@ test.describe('applying a PIN', () => {
     await expect(card(page)).toContainText('Expiry date: 19 Feb 27')
   })
 
+  test('an input left empty is told at the input, and nothing is sent', async ({ page }) => {
+    await signIn(page, 'prepaid')
+    const sent = recordRequests(page, { path: '/captive_portal/pin_valid' })
+    await card(page).getByText('Pay Now').click()
+    await openDialog(page).getByText('Use Pin').click()
+    const apply = openDialog(page)
+    const id = apply.getByLabel('Enter Pin Id')
+    const password = apply.getByLabel('Enter Pin Password')
+
+    await apply.getByRole('button', { name: 'Apply' }).click()
+    await expect(id).toHaveAccessibleDescription('Please fill Pin Id')
+    await expect(password).toHaveAccessibleDescription('Please fill Pin Password')
+    await expect(id).toBeFocused()
+    await shot(page, 'dialog-apply-pin-empty')
+
+    await id.fill('PIN1001')
+    await expect(id).toHaveAccessibleDescription('')
+    await password.fill('   ')
+    await apply.getByRole('button', { name: 'Apply' }).click()
+    await expect(password).toHaveAccessibleDescription('Please fill Pin Password')
+    await expect(password).toBeFocused()
+    await expect(apply).toContainText('Apply Pin')
+    expect(sent.count).toBe(0)
+
+    await password.fill('4321')
+    await apply.getByRole('button', { name: 'Apply' }).click()
+    await expect(page.getByText('PIN applied: 30 days added to your plan')).toBeVisible()
+    expect(sent.fields).toEqual([{ pin: 'PIN1001', pinpassword: '4321', immediateApply: 'false' }])
+  })
+
   test('"Pay Now" of the choice opens the recharge screen', async ({ page }) => {
     await signIn(page, 'prepaid')
     await card(page).getByText('Pay Now').click()

@@ -1,5 +1,5 @@
 // Utilities
-import { applyPin, newPinForm, openApplyPin } from '@/home/applyPin'
+import { applyPin, newPinForm, openApplyPin, pinFieldErrors } from '@/home/applyPin'
 import { storeWith } from '@/test/fakeDeps'
 import { beforeEach, describe, expect, it } from 'vitest'
 
@@ -65,4 +65,22 @@ describe('applyPin', () => {
       })
     },
   )
+
+  describe('with an input left empty', () => {
+    it.each`
+      pinId        | pinPassword | errors
+      ${''}        | ${'4321'}   | ${{ pinId: 'Please fill Pin Id' }}
+      ${'PIN1001'} | ${''}       | ${{ pinPassword: 'Please fill Pin Password' }}
+      ${'  '}      | ${' '}      | ${{ pinId: 'Please fill Pin Id', pinPassword: 'Please fill Pin Password' }}
+    `(
+      'id "$pinId" and password "$pinPassword": nothing is sent, the dialog stays open',
+      async ({ pinId, pinPassword, errors }) => {
+        Object.assign(form, { pinId, pinPassword })
+        expect(pinFieldErrors(form)).toEqual(errors)
+        await applyPin(form, world.appStore)
+        expect(world.sent).toEqual([])
+        expect(form).toMatchObject({ UsePinDialog: true, usepin: 'true' })
+      },
+    )
+  })
 })

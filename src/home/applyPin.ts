@@ -32,8 +32,28 @@ export function openApplyPin(form: PinForm): void {
   form.UsePinDialog = true
 }
 
-/** "Apply": sends the PIN; "Use Pin" comes back only when the portal accepted it. */
+export type PinField = 'pinId' | 'pinPassword'
+
+const REQUIRED: Record<PinField, string> = {
+  pinId: 'Please fill Pin Id',
+  pinPassword: 'Please fill Pin Password',
+}
+
+/** The message of each PIN input left empty (spaces alone count as empty), in the dialog's order. */
+export function pinFieldErrors(form: Pick<PinForm, PinField>): Partial<Record<PinField, string>> {
+  const errors: Partial<Record<PinField, string>> = {}
+  for (const field of ['pinId', 'pinPassword'] as const) {
+    if (form[field].trim() === '') errors[field] = REQUIRED[field]
+  }
+  return errors
+}
+
+/**
+ * "Apply": sends the PIN; "Use Pin" comes back only when the portal accepted it. With an input left
+ * empty nothing is sent and the dialog stays open (the dialog shows why at the input).
+ */
 export async function applyPin(form: PinForm, store: Pick<AppStore, 'dispatch'>): Promise<void> {
+  if (Object.keys(pinFieldErrors(form)).length > 0) return
   form.usepin = 'false'
   const record = {
     pin: form.pinId,
