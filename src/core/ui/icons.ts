@@ -9,12 +9,10 @@ import '@/core/ui/icons.css'
 // Utilities
 import { loadOnce } from '@/core/shell/loadOnce'
 import arrowRightAlt from '@material-design-icons/svg/filled/arrow_right_alt.svg?raw'
-import cancel from '@material-design-icons/svg/filled/cancel.svg?raw'
 import checkBoxOutlineBlank from '@material-design-icons/svg/filled/check_box_outline_blank.svg?raw'
 import checkBox from '@material-design-icons/svg/filled/check_box.svg?raw'
 import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?raw'
 import error from '@material-design-icons/svg/filled/error.svg?raw'
-import indeterminateCheckBox from '@material-design-icons/svg/filled/indeterminate_check_box.svg?raw'
 import lock from '@material-design-icons/svg/filled/lock.svg?raw'
 import person from '@material-design-icons/svg/filled/person.svg?raw'
 import visibilityOff from '@material-design-icons/svg/filled/visibility_off.svg?raw'
@@ -37,14 +35,12 @@ function addIcons(svgs: Record<string, string>): void {
 
 addIcons({
   arrow_right_alt: arrowRightAlt,
-  cancel,
   check_circle: checkCircle,
   error,
   lock,
   person,
   check_box: checkBox,
   check_box_outline_blank: checkBoxOutlineBlank,
-  indeterminate_check_box: indeterminateCheckBox,
   visibility,
   visibility_off: visibilityOff,
 })

@@ -10,6 +10,7 @@ import arrowUpward from '@material-design-icons/svg/filled/arrow_upward.svg?raw'
 import assignment from '@material-design-icons/svg/filled/assignment.svg?raw'
 import attachment from '@material-design-icons/svg/filled/attachment.svg?raw'
 import autorenew from '@material-design-icons/svg/filled/autorenew.svg?raw'
+import cancel from '@material-design-icons/svg/filled/cancel.svg?raw'
 import checkCircleOutline from '@material-design-icons/svg/filled/check_circle_outline.svg?raw'
 import check from '@material-design-icons/svg/filled/check.svg?raw'
 import chevronLeft from '@material-design-icons/svg/filled/chevron_left.svg?raw'
@@ -20,6 +21,7 @@ import devices from '@material-design-icons/svg/filled/devices.svg?raw'
 import edit from '@material-design-icons/svg/filled/edit.svg?raw'
 import event from '@material-design-icons/svg/filled/event.svg?raw'
 import home from '@material-design-icons/svg/filled/home.svg?raw'
+import indeterminateCheckBox from '@material-design-icons/svg/filled/indeterminate_check_box.svg?raw'
 import info from '@material-design-icons/svg/filled/info.svg?raw'
 import keyboardArrowDown from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?raw'
 import keyboardArrowRight from '@material-design-icons/svg/filled/keyboard_arrow_right.svg?raw'
@@ -50,6 +52,7 @@ export const LATER_ICONS: Record<string, string> = {
   assignment,
   attachment,
   autorenew,
+  cancel,
   check_circle_outline: checkCircleOutline,
   cloud_download: cloudDownload,
   devices,
@@ -76,6 +79,7 @@ export const LATER_ICONS: Record<string, string> = {
   arrow_drop_down: arrowDropDown,
   arrow_upward: arrowUpward,
   check,
+  indeterminate_check_box: indeterminateCheckBox,
   chevron_left: chevronLeft,
   chevron_right: chevronRight,
   close,
