@@ -10,8 +10,8 @@ import { LAUNCHER_SHORTCUTS, openPath, shortcutIconFile } from '../src/core/shel
 // Types
 import type { ManifestOptions } from 'vite-plugin-pwa'
 
-/** Light Blue 500, the colour of the toolbars. */
-const TOOLBAR_COLOR = '#03A9F4'
+/** Light Blue 800, the colour of the toolbars (src/core/ui/vuetify-settings.scss). */
+const TOOLBAR_COLOR = '#0277BD'
 
 interface AppIcon {
   file: string

@@ -70,8 +70,8 @@ test('the manifest is linked and names the app, its colours, standalone display 
     name: 'Tolbane App',
     short_name: 'Tolbane',
     display: 'standalone',
-    theme_color: '#03A9F4',
-    background_color: '#03A9F4',
+    theme_color: '#0277BD',
+    background_color: '#0277BD',
   })
   // start URL and scope are the app's own folder: every screen is a hash route of its one page
   const appUrl = new URL('./', page.url()).href

@@ -49,7 +49,7 @@ test('start-up registers for push in order, with the device id as the tag', asyn
   const calls = await nativeCalls(page)
   expect(callsOf(calls, 'SplashScreen', 'hide')).toHaveLength(1)
   expect(callsOf(calls, 'StatusBar', 'setBackgroundColor').map((call) => call.args)).toEqual([
-    { color: '#03A9F4' },
+    { color: '#0277BD' },
   ])
   await page.screenshot({ path: `${SHOTS}/welcome.png` })
 })

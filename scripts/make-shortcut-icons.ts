@@ -15,7 +15,8 @@ import { join } from 'node:path'
 
 const ICONS = 'node_modules/@material-design-icons/svg/filled'
 const DRAWABLES = 'android/app/src/main/res/drawable'
-const LIGHT_BLUE = '#03A9F4'
+/** Light Blue 800, the toolbars' colour: the white glyph reads at 4.8:1 on it. */
+const LIGHT_BLUE = '#0277BD'
 /** The glyph's share of the circle. */
 const SCALE = 0.58
 const CIRCLE = 'M0 12a12 12 0 1 0 24 0a12 12 0 1 0 -24 0z'

@@ -229,8 +229,8 @@ export function boot(
       )
     })
     if (!shell) return
-    // the toolbars' "light-blue": Light Blue 500
-    void shell.showShell('#03A9F4')
+    // the toolbars' "light-blue", drawn as Light Blue 800 (src/core/ui/vuetify-settings.scss)
+    void shell.showShell('#0277BD')
     // the back button's rules matter only in the shell: they load with it
     const backRules = import('@/core/shell/hardwareBack')
     shell.onBackButton((canGoBack) => {

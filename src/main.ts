@@ -8,7 +8,6 @@ import '@/core/ui/fonts.css'
 import 'vuetify/styles'
 import '@/core/ui/palette.scss'
 import '@/core/ui/app.css'
-import '@/core/ui/moreContrast.css'
 
 // Utilities
 import { hashPath, startRequests } from '@/app/startRequests'

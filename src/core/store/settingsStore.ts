@@ -40,11 +40,11 @@ const LIGHT_BLUE_THEME: ColourTheme = {
   theme: {
     dark: false,
     colors: {
-      primary: '#03A9F4',
-      secondary: '#0288D1',
-      accent: '#00BCD4',
+      // the toolbars' Light Blue 800 and deeper shades (src/core/ui/vuetify-settings.scss)
+      primary: '#0277BD',
+      secondary: '#01579B',
       error: '#D32F2F',
-      info: '#0288D1',
+      info: '#0277BD',
       success: '#2E7D32',
       warning: '#ED6C02',
     },
