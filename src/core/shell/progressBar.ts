@@ -6,8 +6,11 @@ import { readonly, ref } from 'vue'
 
 const running = ref(false)
 
-/** Deep Purple 700 (#512DA8): 3.5:1 against the light-blue toolbar and 9:1 against the white page. */
-export const PROGRESS_BAR_COLOR = 'deep-purple-darken-2'
+/**
+ * Grey 900 (#212121): 3.4:1 against the toolbars' Light Blue 800, more against the lighter blues of
+ * the welcome and sign-in backgrounds, 16:1 against the white page.
+ */
+export const PROGRESS_BAR_COLOR = 'grey-darken-4'
 
 export interface ProgressBar {
   start(): void

@@ -49,7 +49,7 @@ describe('Vuetify settings', () => {
     const kept = keptColours()
     expect(kept.has('light-blue-lighten-5')).toBe(true)
     const used = usedColours(join(__dirname, '..', '..'))
-    expect(used).toContain('deep-purple-darken-2')
+    expect(used).toContain('grey-darken-4')
     expect(used.filter((name) => !kept.has(name))).toEqual([])
   })
 })
