@@ -42,7 +42,7 @@ test('paints the app colour and logo before any code has run, until the first sc
   await page.goto('/', { waitUntil: 'commit' })
   const splash = page.locator('#splash')
   await expect(splash).toBeVisible()
-  await expect(splash).toHaveCSS('background-color', 'rgb(3, 169, 244)')
+  await expect(splash).toHaveCSS('background-color', 'rgb(2, 119, 189)')
   await expect(splash.locator('svg')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/startup-splash.png` })
   code.release()
