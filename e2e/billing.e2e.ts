@@ -317,7 +317,7 @@ test('collect payment: asks for the details once and shows the empty entry', asy
   await page.goto('/#/collect_payment')
   await expect(page).toHaveURL(/#\/collect_payment\/collect_payment$/)
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Collect Payment')
-  await expect(page.locator('.v-toolbar')).toHaveCSS('background-color', 'rgb(244, 67, 54)')
+  await expect(page.locator('.v-toolbar')).toHaveCSS('background-color', 'rgb(211, 47, 47)')
   await expect(
     page.getByRole('list', { name: 'Collect payment details' }).getByRole('listitem'),
   ).toHaveCount(1)
