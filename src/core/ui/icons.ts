@@ -14,7 +14,6 @@ import checkBoxOutlineBlank from '@material-design-icons/svg/filled/check_box_ou
 import checkBox from '@material-design-icons/svg/filled/check_box.svg?raw'
 import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?raw'
 import error from '@material-design-icons/svg/filled/error.svg?raw'
-import indeterminateCheckBox from '@material-design-icons/svg/filled/indeterminate_check_box.svg?raw'
 import lock from '@material-design-icons/svg/filled/lock.svg?raw'
 import person from '@material-design-icons/svg/filled/person.svg?raw'
 import visibilityOff from '@material-design-icons/svg/filled/visibility_off.svg?raw'
@@ -44,7 +43,6 @@ addIcons({
   person,
   check_box: checkBox,
   check_box_outline_blank: checkBoxOutlineBlank,
-  indeterminate_check_box: indeterminateCheckBox,
   visibility,
   visibility_off: visibilityOff,
 })

@@ -20,6 +20,7 @@ import devices from '@material-design-icons/svg/filled/devices.svg?raw'
 import edit from '@material-design-icons/svg/filled/edit.svg?raw'
 import event from '@material-design-icons/svg/filled/event.svg?raw'
 import home from '@material-design-icons/svg/filled/home.svg?raw'
+import indeterminateCheckBox from '@material-design-icons/svg/filled/indeterminate_check_box.svg?raw'
 import info from '@material-design-icons/svg/filled/info.svg?raw'
 import keyboardArrowDown from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?raw'
 import keyboardArrowRight from '@material-design-icons/svg/filled/keyboard_arrow_right.svg?raw'
@@ -79,6 +80,8 @@ export const LATER_ICONS: Record<string, string> = {
   chevron_left: chevronLeft,
   chevron_right: chevronRight,
   close,
+  // a check box in its third state: the sign-in's terms box never is
+  indeterminate_check_box: indeterminateCheckBox,
   keyboard_arrow_down: keyboardArrowDown,
   keyboard_arrow_up: keyboardArrowUp,
   radio_button_checked: radioButtonChecked,
