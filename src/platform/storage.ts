@@ -26,11 +26,8 @@ export function webStorage(log: (line: string) => void, area?: Storage): KeyValu
     } catch {
       unsaved.set(key, value)
       refused(key)
-      try {
-        area?.removeItem(key)
-      } catch {
-        // nothing more to do: the value in memory stands
-      }
+      // a full storage still removes (only a storage switched off refuses, and then has no area)
+      area?.removeItem(key)
     }
   }
   return {
