@@ -25,6 +25,8 @@ const FIRST_SCREEN_MODULES = [
   /src\/core\/(store\/storedMessage|store\/appStore)\./,
   /src\/core\/(shell\/loadOnce|ui\/styleObject)\./,
   /src\/core\/ui\/useBusyAction\./,
+  // the sign-in's refusals of its own fields, which the forgotten-password screen shares
+  /src\/access\/useFieldRefusals\./,
   // the sign-in screen's settings load as every screen's own load does
   /src\/core\/store\/(useStoredData|sharedLoads)\./,
   /src\/assets\/logo\.svg/,

@@ -70,6 +70,59 @@ test.describe('signing in', () => {
     await expect(page.getByText('Password is required')).toBeVisible()
   })
 
+  test("a field's refusal goes once the field changes, and a later refusal stands alone", async ({
+    page,
+  }) => {
+    await page.goto('/#/signin')
+    const login = page.getByRole('button', { name: 'Login' })
+    await login.click()
+    await expect(toasts(page)).toHaveText(['Username is required'])
+    await page.getByPlaceholder('Username').fill('prepaid')
+    await expect(toasts(page)).toHaveCount(0)
+
+    await login.click()
+    await expect(toasts(page)).toHaveText(['Password is required'])
+    // the rule under a field left empty goes too, as soon as the field holds something
+    await page.getByPlaceholder('Password').focus()
+    await page.getByPlaceholder('Username').focus()
+    await expect(page.getByText('Password is required')).toHaveCount(2)
+    await page.getByPlaceholder('Password').fill('nope')
+    await expect(page.getByText('Password is required')).toHaveCount(0)
+    await login.click()
+    await expect(toasts(page)).toHaveText(['Invalid username or password'])
+    await shot(page, 'signin-refused')
+
+    // the next try refused for something else: only that refusal shows
+    await page.getByPlaceholder('Password').fill('')
+    await login.click()
+    await expect(toasts(page)).toContainText(['Password is required'])
+    await page.getByPlaceholder('Username').fill('')
+    await login.click()
+    await expect(toasts(page).filter({ hasText: 'Password is required' })).toHaveCount(0)
+    await expect(toasts(page).filter({ hasText: 'Username is required' })).toHaveCount(1)
+  })
+
+  test('a refused sign-in always says something, whatever its message holds', async ({ page }) => {
+    const messages: unknown[] = [{ reason: 'locked' }, ['locked'], null]
+    let next = 0
+    await page.route('**/customer_portal/login_post', (route) =>
+      route.fulfill({ json: { status: 'error', message: messages[next++] } }),
+    )
+    await page.goto('/#/signin')
+    await page.getByPlaceholder('Username').fill('prepaid')
+    await page.getByPlaceholder('Password').fill('prepaid123')
+    for (const message of messages) {
+      await test.step(JSON.stringify(message), async () => {
+        await page.getByRole('button', { name: 'Login' }).click()
+        await expect(toasts(page)).toHaveText([
+          'The portal is not responding. Please try again later.',
+        ])
+        await toasts(page).click()
+        await expect(toasts(page)).toHaveCount(0)
+      })
+    }
+  })
+
   test('the password can be shown and hidden again', async ({ page }) => {
     await page.goto('/#/signin')
     const password = page.getByPlaceholder('Password')
@@ -163,11 +216,63 @@ test.describe('the guards', () => {
     await expect(page.getByPlaceholder('Username')).toBeVisible()
   })
 
-  test('an address that matches no route shows an empty screen', async ({ page }) => {
-    await page.goto('/#/no/such/screen')
-    await expect(page.locator('.v-application')).toBeVisible()
-    await expect(page.locator('.v-application button')).toHaveCount(0)
+  test('an address typed by hand that matches no screen says so and leads to the sign-in', async ({
+    page,
+    portal,
+  }) => {
+    for (const address of ['/nowhere', '/open/', '/open/pay_now/extra', '//other.example/x']) {
+      await test.step(address, async () => {
+        await page.goto('about:blank')
+        await page.goto(`/#${address}`)
+        await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible()
+        await expect(page.getByText(address, { exact: true })).toBeVisible()
+        if (address === '//other.example/x') await shot(page, 'not-found-signed-out')
+        await page.getByRole('link', { name: 'Go to sign-in' }).click()
+        await expect(page).toHaveURL(/#\/signin$/)
+        await expect(page.getByPlaceholder('Username')).toBeVisible()
+        // still the app, never the other host
+        expect(new URL(page.url()).origin).toBe(new URL(portal.url).origin)
+      })
+    }
   })
+
+  test('signed in, an address that matches no screen leads to the dashboard', async ({
+    page,
+    portal,
+  }) => {
+    await withStoredSession(page, portal)
+    await page.goto('/#/dashboard/nowhere')
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible()
+    await shot(page, 'not-found-signed-in')
+    await page.getByRole('link', { name: 'Go to the dashboard' }).click()
+    await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
+    await expect(page.getByText('Welcome Asha Menon')).toBeVisible()
+  })
+})
+
+test('an account record too large for the storage is still shown, and the refusal only logged', async ({
+  page,
+  portal,
+}) => {
+  const logLines: string[] = []
+  const pageErrors: string[] = []
+  page.on('console', (message) => logLines.push(message.text()))
+  page.on('pageerror', (error) => pageErrors.push(error.message))
+  await page.route('**/customer_portal/getUserDetails', async (route) => {
+    const reply = (await (await route.fetch()).json()) as { message: string }
+    const record = { ...JSON.parse(reply.message), notes: 'x'.repeat(5_300_000) }
+    await route.fulfill({ json: { ...reply, message: JSON.stringify(record) } })
+  })
+  await withStoredSession(page, portal)
+  await page.goto('/')
+  await expect(page.getByText('Welcome Asha Menon')).toBeVisible()
+  await expect(page.getByText('This could not be loaded.')).toHaveCount(0)
+  await expect(toasts(page)).toHaveCount(0)
+  expect(pageErrors).toEqual([])
+  expect(logLines.filter((line) => line.startsWith('Storage:'))).toEqual([
+    'Storage: could not write "adminDetails"',
+  ])
+  expect((await storedKeys(page)).adminDetails).toBeNull()
 })
 
 test.describe('the end of a session', () => {

@@ -4,7 +4,7 @@
 import { CAPTCHA_ANSWERS, scriptCaptcha, solveCaptcha } from './support/captcha'
 import { expect, test } from './support/fixtures'
 import { recordRequests } from './support/requests'
-import { expectToast } from './support/toasts'
+import { expectToast, toasts } from './support/toasts'
 
 // Types
 import type { Page } from '@playwright/test'
@@ -38,6 +38,11 @@ test.describe('without a captcha', () => {
       'id=101&accountId=ACC101&email=asha.menon%40example.net&phone=',
     )
     await expect(page).toHaveURL(/#\/signin$/)
+    await expectToast(
+      page,
+      'success',
+      'The password link has been sent to your registered e-mail address and mobile number',
+    )
     expect(portal.state.passwords.linksSent.get('prepaid')).toEqual([
       { email: 'asha.menon@example.net', phone: '9876500001' },
     ])
@@ -94,16 +99,43 @@ test.describe('without a captcha', () => {
     await expect(page).toHaveURL(/#\/forget_password$/)
   })
 
-  test('a failing link reply still leads to the sign-in screen, without a message', async ({
+  test('a refused link is told and the screen stays with what was typed, also after a choice of user', async ({
     page,
   }) => {
+    const refusals: unknown[] = ['Mail server down', { code: 7 }]
     await page.route('**/captive_portal/password_sent', (route) =>
-      route.fulfill({ json: { status: 'error', message: 'Mail server down' } }),
+      route.fulfill({ json: { status: 'error', message: refusals.shift() } }),
     )
     await page.getByLabel('Phone').fill('9876500002')
     await submit(page).click()
+    await expectToast(page, 'error', 'Mail server down')
+    await expect(page).toHaveURL(/#\/forget_password$/)
+    await expect(page.getByLabel('Phone')).toHaveValue('9876500002')
+
+    await page.getByLabel('Phone').fill('9876500010')
+    await submit(page).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click()
+    await expect(page.getByRole('dialog')).toBeHidden()
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'The portal is not responding' }),
+    ).toBeVisible()
+    await page.screenshot({ path: 'test-results/shots/forgot-password-refused.png' })
+    await expectToast(page, 'error', 'The portal is not responding. Please try again later.')
+    await expect(page).toHaveURL(/#\/forget_password$/)
+    await expect(page.getByLabel('Phone')).toHaveValue('9876500010')
+  })
+
+  test('a link sent without a readable message is still told as sent', async ({ page }) => {
+    await page.route('**/captive_portal/password_sent', (route) =>
+      route.fulfill({ json: { status: 'success', message: null } }),
+    )
+    await page.getByLabel('Email').fill('asha.menon@example.net')
+    await submit(page).click()
     await expect(page).toHaveURL(/#\/signin$/)
-    await expect(page.getByText('Mail server down')).toHaveCount(0)
+    await expect(
+      page.getByRole('status').filter({ hasText: 'A password link has been sent.' }),
+    ).toBeVisible()
+    await page.screenshot({ path: 'test-results/shots/forgot-password-sent.png' })
   })
 
   test('a link request that gets no reply leaves the screen as it is', async ({ page }) => {
@@ -124,7 +156,14 @@ test('with a captcha: refused until solved, and again after a refresh', async ({
   await submit(page).click()
   await expectToast(page, 'error', 'Captcha required')
 
+  // a wrong answer is told as wrong, and the refusal goes once the captcha is solved
+  await solveCaptcha(page, 'abcdex')
+  await submit(page).click()
+  await expect(toasts(page)).toHaveText(['The captcha answer is wrong'])
+  await page.screenshot({ path: 'test-results/shots/forgot-password-captcha-wrong.png' })
+  await page.getByPlaceholder('Enter text').fill('')
   await solveCaptcha(page, CAPTCHA_ANSWERS[0] as string)
+  await expect(toasts(page)).toHaveCount(0)
   await page.getByRole('button', { name: 'Refresh' }).click()
   await submit(page).click()
   await expectToast(page, 'error', 'Captcha required')

@@ -28,7 +28,7 @@ void (async () => {
   const shell = hasPhoneBridge() ? await import('@/platform/phoneShell') : undefined
   const storage = shell
     ? await shell.openSecureStorage([...SESSION_KEYS, ...REMINDER_KEY_LIST], log)
-    : webStorage()
+    : webStorage(log)
   const early = earlyReplies(settings.portalBaseUrl, shell?.nativeFetch ?? webTransport)
   for (const request of startRequests(storage, hashPath(location.hash), Date.now()))
     early.send(request)

@@ -106,6 +106,7 @@ export const TOUR: Stop[] = [
     ready: (page) => page.getByRole('heading', { level: 2, name: 'Privacy Policies' }),
   },
   { name: 'update', path: '/#/update_app', ready: text('New Version available') },
+  { name: 'not found', path: '/#/nowhere', ready: text('Page not found') },
 
   // the account home
   ...['prepaid', 'billed', 'basic', 'pending', 'otpuser'].map((account): Stop => ({

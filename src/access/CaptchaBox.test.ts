@@ -97,6 +97,19 @@ describe('CaptchaBox', () => {
     expect(calls).toEqual(['change', 'success', 'change', 'success'])
   })
 
+  it('tells the parent whenever the answer field goes from empty to typed and back', async () => {
+    const typed: boolean[] = []
+    const { answer, refresh } = mountBox({ callAnswer: (value: boolean) => typed.push(value) })
+    await answer('abc')
+    await answer('abcd')
+    expect(typed).toEqual([true])
+    await answer('')
+    await answer('x')
+    // a new challenge empties the field
+    await refresh()
+    expect(typed).toEqual([true, false, true, false])
+  })
+
   it('math mode takes the sum followed by other characters', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.1) // 12 + 12
     const { calls, answer } = mountBox({ mode: 'math' })

@@ -110,34 +110,42 @@ describe('ForgotPasswordStore', () => {
   describe('sendPasswordLink', () => {
     const request = { id: 7, accountId: 'ACC7', email: 'kiran@example.net', phone: '' }
 
+    it('sends id, accountId, email, phone in this order, without token', async () => {
+      const world = storeWith()
+      world.reply(LINK, { status: 'success', message: 'Sent' })
+      await world.appStore.dispatch('sendPasswordLink', request)
+      expect(world.sent).toEqual([
+        {
+          method: 'POST',
+          path: '/captive_portal/password_sent',
+          fields: { id: 7, accountId: 'ACC7', email: 'kiran@example.net', phone: '' },
+          token: false,
+        },
+      ])
+      expect(Object.keys(world.sent[0]?.fields ?? {})).toEqual([
+        'id',
+        'accountId',
+        'email',
+        'phone',
+      ])
+      expect(world.progress.done).toHaveBeenCalled()
+    })
+
+    // sent: told, then the sign-in screen; refused: told, and the screen stays
     it.each`
-      reply
-      ${{ status: 'success', message: 'Sent' }}
-      ${{ status: 'error', message: 'Could not send' }}
-    `(
-      'sends id, accountId, email, phone without token, then the sign-in screen: $reply',
-      async ({ reply }) => {
-        const world = storeWith()
-        world.reply(LINK, reply)
-        await world.appStore.dispatch('sendPasswordLink', request)
-        expect(world.sent).toEqual([
-          {
-            method: 'POST',
-            path: '/captive_portal/password_sent',
-            fields: { id: 7, accountId: 'ACC7', email: 'kiran@example.net', phone: '' },
-            token: false,
-          },
-        ])
-        expect(Object.keys(world.sent[0]?.fields ?? {})).toEqual([
-          'id',
-          'accountId',
-          'email',
-          'phone',
-        ])
-        expect(world.moves).toEqual([{ kind: 'push', path: '/signin' }])
-        expect(world.toasts).toEqual([])
-      },
-    )
+      reply                                                | sent     | toast                                                                               | moves
+      ${{ status: 'success', message: 'Link on its way' }} | ${true}  | ${{ type: 'success', text: 'Link on its way' }}                                     | ${[{ kind: 'push', path: '/signin' }]}
+      ${{ status: 'success', message: { sent: 1 } }}       | ${true}  | ${{ type: 'success', text: 'A password link has been sent.' }}                      | ${[{ kind: 'push', path: '/signin' }]}
+      ${{ status: 'error', message: 'Mail server down' }}  | ${false} | ${{ type: 'error', text: 'Mail server down' }}                                      | ${[]}
+      ${{ status: 'error', message: ['down'] }}            | ${false} | ${{ type: 'error', text: 'The portal is not responding. Please try again later.' }} | ${[]}
+      ${{ message: 'Sent?' }}                              | ${false} | ${{ type: 'error', text: 'Sent?' }}                                                 | ${[]}
+    `('a reply $reply is told as $toast.type', async ({ reply, sent, toast, moves }) => {
+      const world = storeWith()
+      world.reply(LINK, reply)
+      expect(await world.appStore.dispatch('sendPasswordLink', request)).toBe(sent)
+      expect(world.toasts).toEqual([toast])
+      expect(world.moves).toEqual(moves)
+    })
 
     it('sends the null address or number of a chosen user as an empty value', async () => {
       const world = storeWith()

@@ -2,7 +2,7 @@
 // screen keeps its own state for one visit; this module only talks to the portal.
 
 // Utilities
-import { wire } from '@/core/portal/replyValues'
+import { refusalText, wire } from '@/core/portal/replyValues'
 import { defineModule } from '@/core/store/module'
 import { readRecord, send } from '@/core/store/send'
 import { isPlainRecord } from '@/core/store/storedMessage'
@@ -47,6 +47,7 @@ export interface PasswordLinkRequest {
 }
 
 const CUSTOMER_PORTAL = '/customer_portal'
+const LINK_SENT = 'A password link has been sent.'
 
 function foundUsers(list: unknown): FoundUser[] {
   if (!Array.isArray(list)) return []
@@ -56,7 +57,7 @@ function foundUsers(list: unknown): FoundUser[] {
 }
 
 export function createForgotPasswordStore(deps: StoreDeps) {
-  const { portal, navigation } = deps
+  const { portal, navigation, toaster } = deps
 
   return defineModule({
     state: () => ({}),
@@ -104,8 +105,11 @@ export function createForgotPasswordStore(deps: StoreDeps) {
         }
       },
 
-      /** Asks for the password link; whatever the reply says, the sign-in screen follows. */
-      async sendPasswordLink(_context: unknown, request: PasswordLinkRequest): Promise<void> {
+      /**
+       * Asks for the password link and tells the portal's answer: once sent, the sign-in screen
+       * follows; a refusal leaves the screen as it is, with what was typed. True once sent.
+       */
+      async sendPasswordLink(_context: unknown, request: PasswordLinkRequest): Promise<boolean> {
         const reply = await send(
           deps,
           () =>
@@ -115,10 +119,17 @@ export function createForgotPasswordStore(deps: StoreDeps) {
               email: wire(request.email),
               phone: wire(request.phone),
             }),
-          'start',
+          'run',
         )
-        if (!reply) return
-        navigation.push('/signin')
+        if (!reply) return false
+        const { status, message } = reply.fields
+        if (status !== 'success') {
+          toaster.show('error', refusalText(message))
+          return false
+        }
+        toaster.show('success', typeof message === 'string' && message.trim() ? message : LINK_SENT)
+        await navigation.push('/signin')
+        return true
       },
     },
 

@@ -39,8 +39,19 @@ describe('the route guards', () => {
     expect(at()).toBe('/signin')
   })
 
-  it('shows nothing for an address that matches no route', async () => {
-    const { router } = await arriveAt('/no/such/screen')
-    expect(router.currentRoute.value.matched).toEqual([])
+  // signed in or not, whatever the guards of a nearby path would say
+  it.each`
+    path                     | stored
+    ${'/no/such/screen'}     | ${{}}
+    ${'/open/'}              | ${SIGNED_IN}
+    ${'/open/pay_now/extra'} | ${{}}
+    ${'//other.example/x'}   | ${SIGNED_IN}
+    ${'/bills/bills/2'}      | ${SIGNED_IN}
+  `('shows the not-found screen at $path', async ({ path, stored }) => {
+    const { router, at } = await arriveAt(path, stored)
+    expect(at()).toBe(path)
+    const [record] = router.currentRoute.value.matched
+    expect(record?.path).toBe('/:unknown(.*)*')
+    expect(router.currentRoute.value.matched).toHaveLength(1)
   })
 })

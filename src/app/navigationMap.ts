@@ -4,7 +4,7 @@
 
 // Utilities
 import { accountSection } from '@/core/router/appRouter'
-import { accountGuard, openRouteGuard } from '@/core/router/guards'
+import { accountGuard, hasStoredToken, openRouteGuard } from '@/core/router/guards'
 import { openTargetGuard } from '@/core/router/openTargetRoute'
 import { routeLoad } from '@/core/router/routeLoads'
 import { DASHBOARD_FONTS } from '@/home/dashboardFonts'
@@ -236,5 +236,13 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
         },
       },
     ]),
+    // last: an address that matches no screen says so, with a way back into the app; it needs no
+    // more than the first screens do
+    {
+      path: '/:unknown(.*)*',
+      component: () => import('@/core/router/NotFoundScreen.vue'),
+      props: () => ({ signedIn: hasStoredToken(storage) }),
+      meta: { firstScreen: true },
+    },
   ]
 }

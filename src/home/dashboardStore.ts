@@ -1,23 +1,60 @@
-// The dashboard's own portal calls: the OTP for a contact change and the request to collect a payment.
+// The dashboard's own portal calls: a contact change and the OTP that confirms it, a PIN, and the
+// request to collect a payment. They come with the account's modules, not with the first screens.
 
 // Utilities
-import { shown } from '@/core/portal/replyValues'
-import { NO_REASON } from '@/core/store/failureToast'
-import { defineModule } from '@/core/store/module'
-import { send } from '@/core/store/send'
+import { refusalText, shown } from '@/core/portal/replyValues'
+import { defineModule, otherModule } from '@/core/store/module'
+import { send, sendOrFail } from '@/core/store/send'
 
 // Types
+import type { FormFields } from '@/core/portal/encoding'
 import type { ApiReply } from '@/core/portal/types'
+import type { AuthModule } from '@/core/session/authStore'
 import type { StoreDeps } from '@/core/store/deps'
+import type { StoreContext } from '@/core/store/module'
 import type { ContactEditRecord } from '@/home/types'
+
+/** AuthStore, which holds the account details that a change loads again. */
+const account = (context: StoreContext) => otherModule<AuthModule>(context)
 
 export function createDashboardStore(deps: StoreDeps) {
   const { portal, toaster } = deps
+
+  /** Tells how a change went, true when the portal took it: its word of success, or the refusal. */
+  function told({ status, message }: ApiReply, title?: string): boolean {
+    const taken = status === 'success'
+    toaster.show(taken ? 'success' : 'error', taken ? shown(message) : refusalText(message), title)
+    return taken
+  }
 
   return defineModule({
     state: () => ({}),
     mutations: {},
     actions: {
+      /** Resolves true once the portal has taken the change; false when refused or unanswered. */
+      async editProfileDetails(context: StoreContext, fields: FormFields): Promise<boolean> {
+        const reply = await send(
+          deps,
+          () => portal.post('/captive_portal/edit', fields, { token: true }),
+          'run',
+        )
+        if (!reply || !told(reply.fields, 'Update Details')) return false
+        await account(context).dispatch('fetchUserDetails')
+        return true
+      },
+
+      /** Succeeds with the reply body; fails with the reply's message or the transport failure. */
+      async submitPin(context: StoreContext, fields: FormFields): Promise<ApiReply> {
+        const reply = await sendOrFail(
+          deps,
+          () => portal.post('/captive_portal/pin_valid', fields, { token: true }),
+          'run',
+        )
+        if (!told(reply.fields, 'Pin Details')) throw reply.fields.message
+        void account(context).dispatch('fetchUserDetails')
+        return reply.fields
+      },
+
       /**
        * Asks for the code that confirms a contact change; none when the portal refused (the refusal
        * is shown) or the request failed in transport.
@@ -39,7 +76,7 @@ export function createDashboardStore(deps: StoreDeps) {
         if (!reply) return undefined
         const { status, message, otp } = reply.fields
         if (status === 'error') {
-          toaster.show('error', shown(message) || NO_REASON, 'Update Details')
+          toaster.show('error', refusalText(message), 'Update Details')
           return undefined
         }
         return { otp }
@@ -58,8 +95,7 @@ export function createDashboardStore(deps: StoreDeps) {
           'finish',
         )
         if (!reply) return false
-        const { status, message } = reply.fields
-        toaster.show(status === 'success' ? 'success' : 'error', shown(message))
+        told(reply.fields)
         return true
       },
     },

@@ -3,7 +3,7 @@
 // confirmed (after the sheet) or queried (after the page) and decides the result screen.
 
 // Utilities
-import { shown } from '@/core/portal/replyValues'
+import { refusalText, shown } from '@/core/portal/replyValues'
 import { readRecord, send } from '@/core/store/send'
 import { isPlainRecord } from '@/core/store/storedMessage'
 import { settleOutcome } from '@/payment/paymentOutcome'
@@ -153,7 +153,7 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
       const reply = sent.fields
       switch (path) {
         case 'error':
-          toaster.show('error', shown(reply.message), variant.title)
+          toaster.show('error', refusalText(reply.message), variant.title)
           return
         case 'sheet':
           await openSheet(context, variant, reply, shown(body.amount))

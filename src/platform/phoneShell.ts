@@ -3,7 +3,7 @@
 // reminders and the launcher's shortcuts.
 
 // Utilities
-import { loadSecureStorage } from '@/platform/storage'
+import { loadSecureStorage } from '@/platform/secureStorage'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { App } from '@capacitor/app'
 import { SplashScreen } from '@capacitor/splash-screen'

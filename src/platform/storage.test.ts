@@ -1,99 +1,57 @@
 // Utilities
-import { loadSecureStorage } from '@/platform/storage'
+import { webStorage } from '@/platform/storage'
 import { describe, expect, it, vi } from 'vitest'
 
-// Types
-import type { SecureArea } from '@/platform/storage'
-
-const KEYS = ['token', 'expirationDate', 'adminDetails', 'appPermissions']
-
-/** A secure area over a map; `failing` makes the named operation fail. */
-function secureArea(
-  initial: Record<string, string> = {},
-  failing: Partial<Record<keyof SecureArea, boolean>> = {},
-) {
+/** A localStorage that holds at most `room` characters of values, as a full one refuses more. */
+function smallArea(room: number, initial: Record<string, string> = {}): Storage {
   const values = new Map(Object.entries(initial))
-  const calls: string[] = []
-  const area: SecureArea = {
-    getItem: async (key) => {
-      if (failing.getItem) throw new Error('keystore locked')
-      return values.get(key) ?? null
-    },
-    setItem: async (key, value) => {
-      calls.push(`set ${key}`)
-      if (failing.setItem) throw new Error('keystore locked')
+  const used = () => [...values.values()].reduce((sum, value) => sum + value.length, 0)
+  return {
+    getItem: (key) => values.get(key) ?? null,
+    setItem(key, value) {
+      if (used() - (values.get(key)?.length ?? 0) + value.length > room)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
       values.set(key, value)
     },
-    removeItem: async (key) => {
-      calls.push(`remove ${key}`)
-      values.delete(key)
+    removeItem: (key) => void values.delete(key),
+    clear: () => values.clear(),
+    key: (index) => [...values.keys()][index] ?? null,
+    get length() {
+      return values.size
     },
   }
-  return { area, values, calls }
 }
 
-function legacyStorage(initial: Record<string, string> = {}): Storage {
-  localStorage.clear()
-  for (const [key, value] of Object.entries(initial)) localStorage.setItem(key, value)
-  return localStorage
-}
+describe('the web storage', () => {
+  it('keeps a value the storage refuses for this run, drops the older copy, and logs once', () => {
+    const area = smallArea(20, { adminDetails: '{"id":1}' })
+    const log = vi.fn()
+    const storage = webStorage(log, area)
+    const big = `{"name":"${'x'.repeat(40)}"}`
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+    storage.set('adminDetails', big)
+    storage.set('adminDetails', `${big} `)
+    expect(storage.get('adminDetails')).toBe(`${big} `)
+    expect(area.getItem('adminDetails')).toBeNull()
+    expect(log.mock.calls).toEqual([['Storage: could not write "adminDetails"']])
 
-describe('the secure storage of the phone shell', () => {
-  it('serves what the secure area holds at once and writes every change through, in order', async () => {
-    const { area, values, calls } = secureArea({ token: 'tok-1', expirationDate: '99' })
-    const storage = await loadSecureStorage(KEYS, area, legacyStorage(), vi.fn())
-    expect(storage.get('token')).toBe('tok-1')
+    // a value that fits is written again, and read from the storage
+    storage.set('adminDetails', '{"id":2}')
+    expect(area.getItem('adminDetails')).toBe('{"id":2}')
+    storage.remove('adminDetails')
     expect(storage.get('adminDetails')).toBeNull()
-
-    storage.set('token', 'tok-2')
-    storage.remove('token')
-    storage.set('adminDetails', '{"id":1}')
-    expect(storage.get('token')).toBeNull()
-    await settle()
-    expect(calls).toEqual(['set token', 'remove token', 'set adminDetails'])
-    expect(Object.fromEntries(values)).toEqual({ expirationDate: '99', adminDetails: '{"id":1}' })
-    expect(localStorage.length).toBe(0)
   })
 
-  it('moves the keys of an older install out of localStorage once', async () => {
-    const { area, values } = secureArea()
-    const legacy = legacyStorage({ token: 'old-tok', expirationDate: '42', theme: 'kept' })
-    const storage = await loadSecureStorage(KEYS, area, legacy, vi.fn())
-    expect(storage.get('token')).toBe('old-tok')
-    expect(values.get('token')).toBe('old-tok')
-    expect(values.get('expirationDate')).toBe('42')
-    expect(legacy.getItem('token')).toBeNull()
-    expect(legacy.getItem('theme')).toBe('kept')
-  })
-
-  it('keeps the secure value over a stale copy in localStorage, and removes the copy', async () => {
-    const { area } = secureArea({ token: 'new-tok' })
-    const legacy = legacyStorage({ token: 'old-tok' })
-    const storage = await loadSecureStorage(KEYS, area, legacy, vi.fn())
-    expect(storage.get('token')).toBe('new-tok')
-    expect(legacy.getItem('token')).toBeNull()
-  })
-
-  it('leaves an older token in place when it cannot be moved, and logs no value', async () => {
-    const { area } = secureArea({}, { setItem: true })
-    const legacy = legacyStorage({ token: 'old-secret' })
+  it('serves this run from memory when the storage is switched off', () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError')
+    })
     const log = vi.fn()
-    const storage = await loadSecureStorage(KEYS, area, legacy, log)
-    expect(storage.get('token')).toBe('old-secret')
-    expect(legacy.getItem('token')).toBe('old-secret')
-    storage.set('token', 'secret-3')
-    await settle()
-    expect(log.mock.calls.flat().join('\n')).not.toContain('secret')
-    expect(log).toHaveBeenCalledWith('Secure storage: could not write "token"')
-  })
-
-  it('starts signed out when the secure area cannot be read', async () => {
-    const { area } = secureArea({ token: 'tok-1' }, { getItem: true })
-    const log = vi.fn()
-    const storage = await loadSecureStorage(KEYS, area, legacyStorage(), log)
+    const storage = webStorage(log)
     expect(storage.get('token')).toBeNull()
-    expect(log).toHaveBeenCalledWith('Secure storage: could not read "token"')
+    storage.set('token', 'tok-1')
+    expect(storage.get('token')).toBe('tok-1')
+    expect(log).toHaveBeenCalledWith('Storage: could not write "token"')
+    vi.restoreAllMocks()
   })
 })

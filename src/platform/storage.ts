@@ -7,11 +7,40 @@ export interface KeyValueStorage {
   remove(key: string): void
 }
 
-export function webStorage(area: Storage = window.localStorage): KeyValueStorage {
+/**
+ * The WebView's localStorage. A value it refuses (the storage full, or switched off) is still the
+ * value for this run: it is kept in memory, and the older copy is removed so that a later start does
+ * not read it. Each key's refusal is logged once (by key, never by value).
+ */
+export function webStorage(log: (line: string) => void, area?: Storage): KeyValueStorage {
+  const unsaved = new Map<string, string | null>()
+  const told = new Set<string>()
+  const refused = (key: string) => {
+    if (!told.has(key)) log(`Storage: could not write "${key}"`)
+    told.add(key)
+  }
+  const attempt = (key: string, op: (place: Storage) => void, value: string | null) => {
+    try {
+      op((area ??= window.localStorage))
+      unsaved.delete(key)
+    } catch {
+      unsaved.set(key, value)
+      refused(key)
+      // a full storage still removes (only a storage switched off refuses, and then has no area)
+      area?.removeItem(key)
+    }
+  }
   return {
-    get: (key) => area.getItem(key),
-    set: (key, value) => area.setItem(key, value),
-    remove: (key) => area.removeItem(key),
+    get(key) {
+      if (unsaved.has(key)) return unsaved.get(key) ?? null
+      try {
+        return (area ??= window.localStorage).getItem(key)
+      } catch {
+        return null
+      }
+    },
+    set: (key, value) => attempt(key, (place) => place.setItem(key, value), value),
+    remove: (key) => attempt(key, (place) => place.removeItem(key), null),
   }
 }
 
@@ -25,70 +54,5 @@ export function memoryStorage(initial: Record<string, string> = {}): KeyValueSto
     set: (key, value) => void values.set(key, value),
     remove: (key) => void values.delete(key),
     entries: () => Object.fromEntries(values),
-  }
-}
-
-/** The device's Keystore-backed store of texts, reached asynchronously over the bridge. */
-export interface SecureArea {
-  getItem(key: string): Promise<string | null>
-  setItem(key: string, value: string): Promise<void>
-  removeItem(key: string): Promise<void>
-}
-
-/**
- * The synchronous storage of the phone shell: the given keys are read from the secure area once,
- * before the app is built, into a memory cache that every write goes through to. Values that an
- * older install kept in `legacy` (the WebView's localStorage) move across once and are removed
- * there. A failed read starts signed out; a failed write is logged (by key, never by value).
- */
-export async function loadSecureStorage(
-  keys: readonly string[],
-  area: SecureArea,
-  legacy: Storage,
-  log: (line: string) => void,
-): Promise<KeyValueStorage> {
-  const cache = new Map<string, string>()
-  let writes: Promise<unknown> = Promise.resolve()
-  // one write after another, so that a remove never overtakes the set before it
-  const write = (key: string, op: () => Promise<void>) => {
-    writes = writes.then(op).catch(() => log(`Secure storage: could not write "${key}"`))
-  }
-
-  await Promise.all(
-    keys.map(async (key) => {
-      try {
-        const value = await area.getItem(key)
-        if (value !== null) cache.set(key, value)
-      } catch {
-        log(`Secure storage: could not read "${key}"`)
-      }
-    }),
-  )
-
-  for (const key of keys) {
-    const old = legacy.getItem(key)
-    if (old === null) continue
-    if (!cache.has(key)) {
-      cache.set(key, old)
-      try {
-        await area.setItem(key, old)
-      } catch {
-        log(`Secure storage: could not move "${key}"; it stays where it was`)
-        continue
-      }
-    }
-    legacy.removeItem(key)
-  }
-
-  return {
-    get: (key) => cache.get(key) ?? null,
-    set: (key, value) => {
-      cache.set(key, value)
-      write(key, () => area.setItem(key, value))
-    },
-    remove: (key) => {
-      cache.delete(key)
-      write(key, () => area.removeItem(key))
-    },
   }
 }

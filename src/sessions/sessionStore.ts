@@ -24,9 +24,9 @@ export interface SessionState {
 }
 
 /** The failure text of the two session data calls travels in `aaData`, not in `message`. */
-function sessionDataFailure(fields: Partial<SessionDataReply>): string {
+function sessionDataFailure(fields: Partial<SessionDataReply>): unknown {
   // a refusal without a readable aaData still says something
-  return shown(fields.aaData) || shown(fields.message)
+  return shown(fields.aaData) || fields.message
 }
 
 /**

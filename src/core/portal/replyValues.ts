@@ -1,5 +1,8 @@
 // Reading the values of replies, the one way everywhere: server flags, numbers-or-text, ids, and
-// a value as the portal sends it and as it goes back on the wire.
+// a value as the portal sends it and as it goes back on the wire, and what a refusal says.
+
+// Utilities
+import { PORTAL_NOT_RESPONDING } from '@/core/portal/portalClient'
 
 /** A reply field the app keeps and sends back as it came. */
 export type Wire = string | number | null | undefined
@@ -44,4 +47,17 @@ export function sameId(a: unknown, b: unknown): boolean {
 /** A value as it may be shown and sent: text and numbers as they are, anything else empty. */
 export function wireValue(value: unknown): string | number {
   return typeof value === 'number' && Number.isFinite(value) ? value : shown(value)
+}
+
+export const NO_REASON =
+  'The portal refused the request without saying why. Please try again later.'
+
+/**
+ * What a refusal tells the subscriber: the portal's `message` when it is text; without one, that no
+ * reason was given; a message that is something else (a record, a list, null) is a reply the app
+ * cannot read, and is told as one.
+ */
+export function refusalText(message: unknown): string {
+  if (message === undefined || (typeof message === 'string' && !message.trim())) return NO_REASON
+  return typeof message === 'string' ? message : PORTAL_NOT_RESPONDING
 }

@@ -61,17 +61,25 @@ describe('findLogin', () => {
     },
   )
 
-  it('shows the portal message of a refused sign-in and stores nothing', async () => {
-    const w = storeWith()
-    w.reply('POST /customer_portal/login_post', {
-      status: 'error',
-      message: 'Invalid username or password',
-    })
-    await w.appStore.dispatch('findLogin', { email: 'a', password: 'b', androidId: 'c' })
-    expect(w.toasts).toEqual([{ type: 'error', text: 'Invalid username or password' }])
-    expect(w.storage.entries()).toEqual({})
-    expect(w.moves).toEqual([])
-  })
+  // a refusal always says something: a message that is not text is a reply that cannot be read
+  it.each`
+    message                           | text
+    ${'Invalid username or password'} | ${'Invalid username or password'}
+    ${{ reason: 'locked' }}           | ${'The portal is not responding. Please try again later.'}
+    ${['locked']}                     | ${'The portal is not responding. Please try again later.'}
+    ${null}                           | ${'The portal is not responding. Please try again later.'}
+    ${undefined}                      | ${'The portal refused the request without saying why. Please try again later.'}
+  `(
+    'shows a refused sign-in with message $message as "$text", storing nothing',
+    async ({ message, text }) => {
+      const w = storeWith()
+      w.reply('POST /customer_portal/login_post', { status: 'error', message })
+      await w.appStore.dispatch('findLogin', { email: 'a', password: 'b', androidId: 'c' })
+      expect(w.toasts).toEqual([{ type: 'error', text }])
+      expect(w.storage.entries()).toEqual({})
+      expect(w.moves).toEqual([])
+    },
+  )
 
   // checked before anything is stored, and before the version: never the update screen
   it.each`

@@ -1,7 +1,7 @@
 // The toast-showing mutations of the store modules: they complete the ProgressBar, then show the text.
 
 // Utilities
-import { shown } from '@/core/portal/replyValues'
+import { refusalText, shown } from '@/core/portal/replyValues'
 
 // Types
 import type { ToastType } from '@/core/shell/toast'
@@ -13,18 +13,10 @@ export function toastMutation(
 ) {
   return (_state: unknown, text: unknown): void => {
     progress.done()
-    toaster.show(type, shown(text))
+    toaster.show(type, type === 'error' ? refusalText(text) : shown(text))
   }
 }
 
-export const NO_REASON =
-  'The portal refused the request without saying why. Please try again later.'
-
-/**
- * The failure mutation: completes the ProgressBar and shows the text in an error toast; a refusal
- * without a text still says that something failed.
- */
-export function failureToast(deps: Pick<StoreDeps, 'progress' | 'toaster'>) {
-  const show = toastMutation(deps, 'error')
-  return (state: unknown, text: unknown): void => show(state, shown(text) || NO_REASON)
-}
+/** The failure mutation: completes the ProgressBar and shows what the refusal says (refusalText). */
+export const failureToast = (deps: Pick<StoreDeps, 'progress' | 'toaster'>) =>
+  toastMutation(deps, 'error')

@@ -156,7 +156,10 @@ describe.each`
     ${'Not available now'} | ${'Not available now'}
     ${''}                  | ${NO_REASON}
     ${undefined}           | ${NO_REASON}
-    ${{ code: 7 }}         | ${NO_REASON}
+    ${'   '}               | ${NO_REASON}
+    ${{ code: 7 }}         | ${NOT_RESPONDING}
+    ${['Not', 'now']}      | ${NOT_RESPONDING}
+    ${null}                | ${NOT_RESPONDING}
   `(
     'shows an "error" reply with the message $refusal in a toast and keeps nothing',
     async ({ refusal, text }) => {

@@ -83,6 +83,8 @@ export const LATER_ICONS: Record<string, string> = {
   chevron_left: chevronLeft,
   chevron_right: chevronRight,
   close,
+  // a check box in its third state: the sign-in's terms box never is
+  indeterminate_check_box: indeterminateCheckBox,
   keyboard_arrow_down: keyboardArrowDown,
   keyboard_arrow_up: keyboardArrowUp,
   radio_button_checked: radioButtonChecked,
