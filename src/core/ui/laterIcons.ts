@@ -79,7 +79,6 @@ export const LATER_ICONS: Record<string, string> = {
   arrow_drop_down: arrowDropDown,
   arrow_upward: arrowUpward,
   check,
-  indeterminate_check_box: indeterminateCheckBox,
   chevron_left: chevronLeft,
   chevron_right: chevronRight,
   close,
