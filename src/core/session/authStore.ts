@@ -33,6 +33,9 @@ const CUSTOMER_PORTAL = '/customer_portal'
 const MAX_WRONG_OTPS = 5
 const TOO_MANY_WRONG_OTPS = 'Too many wrong OTPs. Please request a new OTP'
 
+/** Whether an OTP reply handed the code itself (a portal may keep it to itself and check it). */
+const hasCode = (code: unknown) => code !== undefined && code !== null && code !== ''
+
 export function createAuthStore(deps: StoreDeps) {
   const { portal, toaster, navigation } = deps
   const session = storedSession(deps.storage)
@@ -48,10 +51,11 @@ export function createAuthStore(deps: StoreDeps) {
       appPermissions: null,
       otpDetails: [],
       otpWrongTries: 0,
+      otpSentAt: 0,
       loginDetails: [],
     }),
     // the permissions too: their stored copy goes with the session, so the next one starts without
-    accountData: ['idAdminDetails', 'otpDetails', 'otpWrongTries', 'appPermissions'],
+    accountData: ['idAdminDetails', 'otpDetails', 'otpWrongTries', 'otpSentAt', 'appPermissions'],
 
     mutations: authMutations(deps),
 
@@ -66,7 +70,8 @@ export function createAuthStore(deps: StoreDeps) {
         )
       },
 
-      async sendOTPSubmit({ commit }: Context, { mobile, username }: OtpRequest) {
+      /** Resolves true when the portal has sent a code. */
+      async sendOTPSubmit({ commit }: Context, { mobile, username }: OtpRequest): Promise<boolean> {
         const reply = await send(
           deps,
           () =>
@@ -77,11 +82,11 @@ export function createAuthStore(deps: StoreDeps) {
             }),
           'run',
         )
-        if (!reply) return
+        if (!reply) return false
         const { fields } = reply
         if (fields.status !== 'success') {
           commit('SET_LOGIN_FAILURE', fields.message)
-          return
+          return false
         }
         commit('SET_OTP_DETAILS', {
           userId: wire(fields.UserId),
@@ -89,24 +94,30 @@ export function createAuthStore(deps: StoreDeps) {
           verifyOTP: wire(fields.otp),
           phone: wire(fields.phone),
         } satisfies OtpDetails)
+        commit('SET_OTP_SENT_AT', deps.now())
         navigation.push('/otp_login')
+        return true
       },
 
       /**
-       * Compares a typed code with the code of the last OTP request. A wrong code is refused and
-       * counted (an empty field is only refused); after MAX_WRONG_OTPS wrong codes every try is
+       * Whether a typed code may be sent with the sign-in. A portal that handed the code in its reply
+       * has it compared here; one that did not decides itself (`sendOTPlogin`). Either way a wrong
+       * code is counted (an empty field is only refused), and after MAX_WRONG_OTPS every try is
        * refused until a new code comes, so that the code cannot be guessed.
        */
       checkTypedOtp({ commit, state }: Context, typed: string): boolean {
         if (state.otpWrongTries >= MAX_WRONG_OTPS) {
-          commit('SET_LOGIN_FAILURE', TOO_MANY_WRONG_OTPS)
+          commit('SET_OTP_FAILURE', TOO_MANY_WRONG_OTPS)
           return false
         }
-        const details = Array.isArray(state.otpDetails) ? {} : state.otpDetails
-        if (otpMatches(typed, details.verifyOTP)) return true
+        const details = Array.isArray(state.otpDetails) ? undefined : state.otpDetails
+        const portalDecides = details !== undefined && !hasCode(details.verifyOTP)
+        if (typed.trim() !== '' && (portalDecides || otpMatches(typed, details?.verifyOTP))) {
+          return true
+        }
         if (typed.trim() !== '') commit('COUNT_WRONG_OTP')
         commit(
-          'SET_LOGIN_FAILURE',
+          'SET_OTP_FAILURE',
           state.otpWrongTries >= MAX_WRONG_OTPS ? TOO_MANY_WRONG_OTPS : 'Entered OTP is not Valid',
         )
         return false
@@ -121,7 +132,15 @@ export function createAuthStore(deps: StoreDeps) {
           extraParameters: CUSTOMER_PORTAL,
           otp: request.otp,
         }
-        return signIn(context, '/captive_portal/otp_submit', fields, 2)
+        const details = Array.isArray(context.state.otpDetails) ? {} : context.state.otpDetails
+        // where the portal checks the code, its refusals are the wrong codes that count
+        const refused = (message: unknown) => {
+          if (hasCode(details.verifyOTP)) return context.commit('SET_OTP_FAILURE', message)
+          context.commit('COUNT_WRONG_OTP')
+          const spent = context.state.otpWrongTries >= MAX_WRONG_OTPS
+          context.commit('SET_OTP_FAILURE', spent ? TOO_MANY_WRONG_OTPS : message)
+        }
+        return signIn(context, '/captive_portal/otp_submit', fields, 2, refused)
       },
 
       /** Resolves true when a reply has said what the portal holds, false when the request failed. */
@@ -236,6 +255,8 @@ export function createAuthStore(deps: StoreDeps) {
         return decodeList<string>(text).filter((name) => typeof name === 'string')
       },
       getOtpDetailsGetter: (state: AuthState) => state.otpDetails,
+      /** When the last code was sent (ms since the epoch); 0 before any. */
+      getOtpSentAt: (state: AuthState) => state.otpSentAt,
     },
   })
 }
