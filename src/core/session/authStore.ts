@@ -6,10 +6,9 @@ import { shown, wire } from '@/core/portal/replyValues'
 import { authMutations } from '@/core/session/authMutations'
 import { signInSteps } from '@/core/session/signIn'
 import { storedSession } from '@/core/session/storedSession'
-import { defineModule } from '@/core/store/module'
+import { defineModule, otherModule } from '@/core/store/module'
 import { readRecord, send, sendOrFail } from '@/core/store/send'
 import { decodeList, decodeRecord, messageText } from '@/core/store/storedMessage'
-import { otpMatches } from '@/core/ui/otpCode'
 
 // Types
 import type { FormFields } from '@/core/portal/encoding'
@@ -25,17 +24,11 @@ import type {
   OtpRequestReply,
   PermissionList,
 } from '@/core/session/authTypes'
+import type { OtpEntryModule } from '@/core/session/otpEntry'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
 
 const CUSTOMER_PORTAL = '/customer_portal'
-/** Wrong codes a one-time password takes before a new one must be asked for (as the portal counts). */
-const MAX_WRONG_OTPS = 5
-const TOO_MANY_WRONG_OTPS = 'Too many wrong OTPs. Please request a new OTP'
-
-/** Whether an OTP reply handed the code itself (a portal may keep it to itself and check it). */
-const hasCode = (code: unknown) => code !== undefined && code !== null && code !== ''
-
 export function createAuthStore(deps: StoreDeps) {
   const { portal, toaster, navigation } = deps
   const session = storedSession(deps.storage)
@@ -99,30 +92,6 @@ export function createAuthStore(deps: StoreDeps) {
         return true
       },
 
-      /**
-       * Whether a typed code may be sent with the sign-in. A portal that handed the code in its reply
-       * has it compared here; one that did not decides itself (`sendOTPlogin`). Either way a wrong
-       * code is counted (an empty field is only refused), and after MAX_WRONG_OTPS every try is
-       * refused until a new code comes, so that the code cannot be guessed.
-       */
-      checkTypedOtp({ commit, state }: Context, typed: string): boolean {
-        if (state.otpWrongTries >= MAX_WRONG_OTPS) {
-          commit('SET_OTP_FAILURE', TOO_MANY_WRONG_OTPS)
-          return false
-        }
-        const details = Array.isArray(state.otpDetails) ? undefined : state.otpDetails
-        const portalDecides = details !== undefined && !hasCode(details.verifyOTP)
-        if (typed.trim() !== '' && (portalDecides || otpMatches(typed, details?.verifyOTP))) {
-          return true
-        }
-        if (typed.trim() !== '') commit('COUNT_WRONG_OTP')
-        commit(
-          'SET_OTP_FAILURE',
-          state.otpWrongTries >= MAX_WRONG_OTPS ? TOO_MANY_WRONG_OTPS : 'Entered OTP is not Valid',
-        )
-        return false
-      },
-
       sendOTPlogin(context: Context, request: OtpSignIn): Promise<void> {
         const fields = {
           userName: wire(request.userName),
@@ -132,14 +101,9 @@ export function createAuthStore(deps: StoreDeps) {
           extraParameters: CUSTOMER_PORTAL,
           otp: request.otp,
         }
-        const details = Array.isArray(context.state.otpDetails) ? {} : context.state.otpDetails
-        // where the portal checks the code, its refusals are the wrong codes that count
-        const refused = (message: unknown) => {
-          if (hasCode(details.verifyOTP)) return context.commit('SET_OTP_FAILURE', message)
-          context.commit('COUNT_WRONG_OTP')
-          const spent = context.state.otpWrongTries >= MAX_WRONG_OTPS
-          context.commit('SET_OTP_FAILURE', spent ? TOO_MANY_WRONG_OTPS : message)
-        }
+        // the OTP screen's module decides what a refusal means (otpEntry.ts)
+        const refused = (message: unknown) =>
+          void otherModule<OtpEntryModule>(context).dispatch('otpSignInRefused', message)
         return signIn(context, '/captive_portal/otp_submit', fields, 2, refused)
       },
 
@@ -257,6 +221,7 @@ export function createAuthStore(deps: StoreDeps) {
       getOtpDetailsGetter: (state: AuthState) => state.otpDetails,
       /** When the last code was sent (ms since the epoch); 0 before any. */
       getOtpSentAt: (state: AuthState) => state.otpSentAt,
+      getOtpWrongTries: (state: AuthState) => state.otpWrongTries,
     },
   })
 }
