@@ -6,7 +6,7 @@ import { shown, wire } from '@/core/portal/replyValues'
 import { authMutations } from '@/core/session/authMutations'
 import { signInSteps } from '@/core/session/signIn'
 import { storedSession } from '@/core/session/storedSession'
-import { defineModule, otherModule } from '@/core/store/module'
+import { defineModule } from '@/core/store/module'
 import { readRecord, send, sendOrFail } from '@/core/store/send'
 import { decodeList, decodeRecord, messageText } from '@/core/store/storedMessage'
 
@@ -17,14 +17,12 @@ import type {
   AccountDetails,
   AuthState,
   OtpRequest,
-  OtpSignIn,
   PasswordSignIn,
   LoginDetails,
   OtpDetails,
   OtpRequestReply,
   PermissionList,
 } from '@/core/session/authTypes'
-import type { OtpEntryModule } from '@/core/session/otpEntry'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
 
@@ -90,21 +88,6 @@ export function createAuthStore(deps: StoreDeps) {
         commit('SET_OTP_SENT_AT', deps.now())
         navigation.push('/otp_login')
         return true
-      },
-
-      sendOTPlogin(context: Context, request: OtpSignIn): Promise<void> {
-        const fields = {
-          userName: wire(request.userName),
-          accountId: wire(request.accountId),
-          phone: wire(request.phone),
-          androidId: request.androidDeviceId,
-          extraParameters: CUSTOMER_PORTAL,
-          otp: request.otp,
-        }
-        // the OTP screen's module decides what a refusal means (otpEntry.ts)
-        const refused = (message: unknown) =>
-          void otherModule<OtpEntryModule>(context).dispatch('otpSignInRefused', message)
-        return signIn(context, '/captive_portal/otp_submit', fields, 2, refused)
       },
 
       /** Resolves true when a reply has said what the portal holds, false when the request failed. */
