@@ -23,9 +23,16 @@ async function tableTexts(table: Locator): Promise<string[][]> {
 }
 
 /** The document link the portal's reply to a download call names (`message`), once it comes. */
-async function documentLink(page: Page, call: 'download_invoice' | 'download_receipt') {
-  const reply = await page.waitForResponse(`**/captive_portal/${call}`)
-  return String(((await reply.json()) as { message: unknown }).message)
+function documentLink(page: Page, call: 'download_invoice' | 'download_receipt') {
+  // read on its way: the app leaves the page for the viewer as soon as the reply is in
+  return new Promise<string>((resolve) => {
+    void page.route(`**/captive_portal/${call}`, async (route) => {
+      const response = await route.fetch()
+      const json = (await response.json()) as { message: unknown }
+      resolve(String(json.message))
+      await route.fulfill({ response, json })
+    })
+  })
 }
 
 /** Answers a portal call with a scripted reply body. */
