@@ -3,6 +3,10 @@
 
 // Utilities
 import { createPortalApp } from './app.ts'
+import { SAMPLE_DAY } from './demoCalendar.ts'
+
+// the sample dates as written, whatever the day the tests run
+process.env.DEMO_TODAY ??= SAMPLE_DAY
 
 export function portalAs(username: string) {
   const sms: string[] = []
