@@ -43,11 +43,12 @@ describe('contentSecurityPolicy', () => {
     ${'a checkout script on localhost'}  | ${{ VITE_CHECKOUT_SCRIPT_URL: 'http://localhost:9000/co.js' }}         | ${'script-src'}  | ${"'self' http://localhost:9000"}
     ${'a checkout script on an address'} | ${{ VITE_CHECKOUT_SCRIPT_URL: 'http://127.0.0.1:9000/co.js' }}         | ${'frame-src'}   | ${'http://127.0.0.1:9000'}
     ${'no maps key: no map script'}      | ${{ VITE_CHECKOUT_SCRIPT_URL: '/co.js' }}                              | ${'script-src'}  | ${"'self'"}
-    ${'a maps key: the map script'}      | ${{ VITE_CHECKOUT_SCRIPT_URL: '/co.js', VITE_MAPS_API_KEY: MAPS_KEY }} | ${'script-src'}  | ${"'self' https://*.googleapis.com https://*.gstatic.com https://*.google.com https://*.ggpht.com https://*.googleusercontent.com blob:"}
-    ${'a maps key: its tiles'}           | ${{ VITE_CHECKOUT_SCRIPT_URL: '/co.js', VITE_MAPS_API_KEY: MAPS_KEY }} | ${'img-src'}     | ${"'self' data: https://*.googleapis.com https://*.gstatic.com https://*.google.com https://*.googleusercontent.com"}
-    ${'a maps key: its requests'}        | ${{ VITE_CHECKOUT_SCRIPT_URL: '/co.js', VITE_MAPS_API_KEY: MAPS_KEY }} | ${'connect-src'} | ${"'self' https://*.googleapis.com https://*.google.com https://*.gstatic.com"}
-    ${'a maps key: its frames'}          | ${{ VITE_CHECKOUT_SCRIPT_URL: '/co.js', VITE_MAPS_API_KEY: MAPS_KEY }} | ${'frame-src'}   | ${'https://*.google.com'}
-    ${'a maps key: its workers'}         | ${{ VITE_CHECKOUT_SCRIPT_URL: '/co.js', VITE_MAPS_API_KEY: MAPS_KEY }} | ${'worker-src'}  | ${"'self' blob:"}
+    ${'a maps key: the map script'}      | ${{ VITE_CHECKOUT_SCRIPT_URL: '/co.js', VITE_MAPS_API_KEY: MAPS_KEY }} | ${'script-src'}  | ${"'self' https://maps.googleapis.com"}
+    ${'a maps key: its tiles'}           | ${{ VITE_CHECKOUT_SCRIPT_URL: '/co.js', VITE_MAPS_API_KEY: MAPS_KEY }} | ${'img-src'}     | ${"'self' data: https://maps.googleapis.com https://maps.gstatic.com https://khms0.googleapis.com https://khms1.googleapis.com https://khms2.googleapis.com https://khms3.googleapis.com"}
+    ${'a maps key: its requests'}        | ${{ VITE_CHECKOUT_SCRIPT_URL: '/co.js', VITE_MAPS_API_KEY: MAPS_KEY }} | ${'connect-src'} | ${"'self' https://maps.googleapis.com"}
+    ${'a maps key: its font'}            | ${{ VITE_CHECKOUT_SCRIPT_URL: '/co.js', VITE_MAPS_API_KEY: MAPS_KEY }} | ${'font-src'}    | ${"'self' https://fonts.gstatic.com"}
+    ${'a maps key: no frames'}           | ${{ VITE_CHECKOUT_SCRIPT_URL: '/co.js', VITE_MAPS_API_KEY: MAPS_KEY }} | ${'frame-src'}   | ${"'none'"}
+    ${'a maps key: no blob: workers'}    | ${{ VITE_CHECKOUT_SCRIPT_URL: '/co.js', VITE_MAPS_API_KEY: MAPS_KEY }} | ${'worker-src'}  | ${"'self'"}
   `('$case: $directive $sources', ({ env, directive, sources }) => {
     expect(policyOf(env)[directive]).toBe(sources)
   })

@@ -26,27 +26,24 @@ type PolicySettings = Pick<BuildSettings, 'portalBaseUrl' | 'mapsApiKey' | 'chec
 
 const SELF = "'self'"
 
-/** What the Maps JavaScript API loads once a map is shown: its scripts, tiles, fonts and workers. */
+/**
+ * What the Maps JavaScript API loads for the map the app shows (a road map with one marker, the
+ * satellite view its map type control offers, no Street View), each origin by name: the API's
+ * script and its modules, its tiles and pictures, its font. No host wildcards: a wildcard on the
+ * map provider's domains would also let in scripts from its hosts of user content. No `blob:`:
+ * the API runs workers from blob: URLs only for vector maps (a map with a map id), and this map is
+ * a raster map, so neither `script-src` nor `worker-src` gives it.
+ */
 const MAPS_SOURCES: PolicySources = {
-  'script-src': [
-    'https://*.googleapis.com',
-    'https://*.gstatic.com',
-    'https://*.google.com',
-    'https://*.ggpht.com',
-    'https://*.googleusercontent.com',
-    'blob:',
-  ],
+  'script-src': ['https://maps.googleapis.com'],
   'style-src': ['https://fonts.googleapis.com'],
   'img-src': [
-    'https://*.googleapis.com',
-    'https://*.gstatic.com',
-    'https://*.google.com',
-    'https://*.googleusercontent.com',
+    'https://maps.googleapis.com',
+    'https://maps.gstatic.com',
+    ...[0, 1, 2, 3].map((n) => `https://khms${n}.googleapis.com`),
   ],
   'font-src': ['https://fonts.gstatic.com'],
-  'connect-src': ['https://*.googleapis.com', 'https://*.google.com', 'https://*.gstatic.com'],
-  'frame-src': ['https://*.google.com'],
-  'worker-src': ['blob:'],
+  'connect-src': ['https://maps.googleapis.com'],
 }
 
 /** The origin of an absolute URL; undefined for a path on the app's own origin. */

@@ -1,6 +1,6 @@
 // The demo portal's sample accounts. Every server gets a fresh copy (see state.ts), so tests never
-// share changes. The README lists the sign-ins. Days left are counted from 23 Dec 2026, the day the
-// sample dates are set around.
+// share changes. The README lists the sign-ins. The dates are written as on 23 Dec 2026 (days left
+// are counted from that day) and moved to the day the portal starts (demoCalendar.ts).
 
 export interface DemoAccount {
   /** The account details record the portal sends (AccountDetails). */
@@ -20,7 +20,8 @@ export function extendValidity(account: DemoAccount, days: number, now: number):
   const until = new Date(from + days * DAY_MS).toISOString().slice(0, 10)
   account.details.expiry_date = until
   account.details.expiration_time = `${until} 23:59:59`
-  account.details.daysLeft = Math.round((Date.parse(until) - now) / DAY_MS)
+  // whole days from today, whatever the time of day
+  account.details.daysLeft = Math.round((Date.parse(until) - (now - (now % DAY_MS))) / DAY_MS)
   account.details.status = 'active'
 }
 

@@ -76,14 +76,16 @@ describe('the demo portal', () => {
   })
 
   it('signs in by OTP only with the code of the last request', async () => {
-    const { app } = createPortalApp()
-    const ask = async () =>
-      (await (
-        await app.request('/captive_portal/otp_login', form({ mobileNumber: '9876500003' }))
-      ).json()) as {
-        otp: number
-        UserId: string
-      }
+    const printed: string[] = []
+    const { app } = createPortalApp({ printSms: (line) => void printed.push(line) })
+    const ask = async () => {
+      const reply = await app.request(
+        '/captive_portal/otp_login',
+        form({ mobileNumber: '9876500003' }),
+      )
+      const { UserId } = (await reply.json()) as { UserId: string }
+      return { UserId, otp: Number(printed.at(-1)?.split(' ').at(-1)) }
+    }
     const first = await ask()
     const second = await ask()
     const submit = async (otp: number) =>

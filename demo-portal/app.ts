@@ -11,6 +11,7 @@ import { registerPayment } from './routes/payment.ts'
 import { registerPlanPayments } from './routes/planPayments.ts'
 import { registerSessions } from './routes/sessions.ts'
 import { registerSupport } from './routes/support.ts'
+import { securityHeaders } from './securityHeaders.ts'
 import { signedInCheck } from './signedInCheck.ts'
 import { createPortalState } from './state.ts'
 import { serveStatic } from '@hono/node-server/serve-static'
@@ -42,6 +43,7 @@ export function createPortalApp(options: PortalOptions = {}): {
   if (options.printSms) state.sms = options.printSms
   const app = new Hono<PortalEnv>()
 
+  app.use('*', securityHeaders())
   app.use(
     '*',
     bodyLimit({

@@ -2,6 +2,7 @@
 // spend it, so that it cannot be guessed; a new request gives a new code.
 
 // Utilities
+import { maskedPhone } from './masks.ts'
 import { randomInt } from 'node:crypto'
 
 const MAX_WRONG_OTP_TRIES = 5
@@ -45,13 +46,7 @@ export function checkOtp<T extends PendingOtp>(
   return pending.wrongTries >= MAX_WRONG_OTP_TRIES ? 'spent' : 'wrong'
 }
 
-/** A mobile number as the console shows it: all but its last two digits hidden. */
-function maskedNumber(phone: unknown): string {
-  const text = String(phone ?? '')
-  return text.length > 2 ? `${'*'.repeat(text.length - 2)}${text.slice(-2)}` : '**'
-}
-
 /** The line the demo portal prints in place of the SMS it would send. */
 export function smsLine(username: unknown, phone: unknown, code: number): string {
-  return `demo portal SMS: to ${String(username)} at ${maskedNumber(phone)}, one-time code ${code}`
+  return `demo portal SMS: to ${String(username)} at ${maskedPhone(String(phone ?? ''))}, one-time code ${code}`
 }

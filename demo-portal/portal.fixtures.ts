@@ -3,9 +3,14 @@
 
 // Utilities
 import { createPortalApp } from './app.ts'
+import { SAMPLE_DAY } from './demoCalendar.ts'
+
+// the sample dates as written, whatever the day the tests run
+process.env.DEMO_TODAY ??= SAMPLE_DAY
 
 export function portalAs(username: string) {
-  const { app, state } = createPortalApp()
+  const sms: string[] = []
+  const { app, state } = createPortalApp({ printSms: (line) => void sms.push(line) })
   const token = `t-${username}`
   state.tokens.set(token, username)
   const post = async (path: string, fields: Record<string, string>, auth = token) => {
@@ -23,5 +28,7 @@ export function portalAs(username: string) {
   /** A portal page's form (the gateway page's buttons), without a token. */
   const page = (path: string) => app.request(path, { method: 'POST' })
   const details = state.accounts.find((a) => a.details.username === username)!.details
-  return { app, state, post, get, page, details }
+  /** The code of the last SMS the portal "sent" (it prints them; replies never carry them). */
+  const lastCode = () => sms.at(-1)?.match(/one-time code (\d+)$/)?.[1] ?? ''
+  return { app, state, post, get, page, details, sms, lastCode }
 }

@@ -3,20 +3,26 @@
 // Utilities
 import { sampleAccounts, sampleLoginDetails } from './accounts.ts'
 import { sampleBillingRecords } from './billingRecords.ts'
+import { demoCalendar } from './demoCalendar.ts'
 import { createPaymentDemo } from './payments/orders.ts'
 import { sampleSessions } from './sessionData.ts'
 import { sampleDesk } from './support.ts'
+import { tryLimit } from './tryLimit.ts'
 import { randomBytes } from 'node:crypto'
 
 // Types
 import type { DemoAccount } from './accounts.ts'
 import type { BillingRecords } from './billingRecords.ts'
+import type { DemoCalendar } from './demoCalendar.ts'
 import type { PendingOtp } from './otp.ts'
 import type { PaymentDemo } from './payments/orders.ts'
 import type { AccountSessions } from './sessionData.ts'
 import type { SupportDesk } from './support.ts'
+import type { TryLimit } from './tryLimit.ts'
 
 export interface PortalState {
+  /** Today and now, as the sample dates are set (DEMO_TODAY fixes the day). */
+  calendar: DemoCalendar
   accounts: DemoAccount[]
   loginDetails: Record<string, string | number>
   /** token → username */
@@ -25,6 +31,10 @@ export interface PortalState {
   otpCodes: Map<string, PendingOtp>
   /** PINs the operator has sold and not yet used: id → password and days of validity. */
   pins: Map<string, { password: string; days: number }>
+  /** Wrong PIN tries per username: 5 in 15 minutes, then a wait. */
+  pinTries: TryLimit
+  /** The document links handed out: token → whose document it is, and until when it opens. */
+  documentLinks: Map<string, DocumentLink>
   /** The forgotten and changed passwords. */
   passwords: PasswordDesk
   /** The dashboard's exchanges, keyed by username. */
@@ -48,6 +58,14 @@ export interface PortalState {
   sms: (line: string) => void
 }
 
+export interface DocumentLink {
+  username: string
+  /** The document's own path (`path` of its invoice or payment). */
+  path: string
+  /** Wall-clock milliseconds (see demoCalendar.ts) until which the link opens the document. */
+  expires: number
+}
+
 /** A password link the portal sent: always to the account's own registered address and number. */
 interface SentLink {
   email: string
@@ -63,9 +81,10 @@ interface PasswordDesk {
   linksSent: Map<string, SentLink[]>
 }
 
-export function createPortalState(): PortalState {
-  const accounts = sampleAccounts()
+export function createPortalState(calendar: DemoCalendar = demoCalendar()): PortalState {
+  const accounts = calendar.moveSamples(sampleAccounts())
   return {
+    calendar,
     accounts,
     loginDetails: sampleLoginDetails(),
     tokens: new Map(),
@@ -74,6 +93,8 @@ export function createPortalState(): PortalState {
       ['PIN1001', { password: '4321', days: 30 }],
       ['PIN1002', { password: '8765', days: 90 }],
     ]),
+    pinTries: tryLimit(5, 15 * 60_000),
+    documentLinks: new Map(),
     passwords: {
       forgotCaptcha: 'yes',
       changeCaptcha: new Map([
@@ -84,10 +105,10 @@ export function createPortalState(): PortalState {
     },
     home: { contactOtps: new Map(), collections: new Map() },
     appVersion: { password: 4, otp: 2 },
-    support: new Map([['helpdesk', sampleDesk()]]),
-    billing: sampleBillingRecords(),
+    support: new Map([['helpdesk', calendar.moveSamples(sampleDesk())]]),
+    billing: calendar.moveSamples(sampleBillingRecords()),
     payment: createPaymentDemo(accounts),
-    sessions: sampleSessions(),
+    sessions: calendar.moveSamples(sampleSessions()),
     sms: () => {},
   }
 }

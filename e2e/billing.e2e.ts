@@ -6,7 +6,6 @@ import { recordRequests } from './support/requests'
 import { PDFDocument } from 'pdf-lib'
 
 // Types
-import type { RunningPortal } from '../demo-portal/server'
 import type { Locator, Page } from '@playwright/test'
 
 /** The texts of a table's rows, the header row first, one list of cell texts per row (icons left out). */
@@ -23,15 +22,17 @@ async function tableTexts(table: Locator): Promise<string[][]> {
   )
 }
 
-function documentPath(
-  portal: RunningPortal,
-  username: string,
-  kind: 'invoices' | 'payments',
-  id: number,
-) {
-  const entry = portal.state.billing.get(username)?.[kind].find((candidate) => candidate.id === id)
-  if (!entry) throw new Error(`no sample ${kind} ${id} for ${username}`)
-  return entry.path
+/** The document link the portal's reply to a download call names (`message`), once it comes. */
+function documentLink(page: Page, call: 'download_invoice' | 'download_receipt') {
+  // read on its way: the app leaves the page for the viewer as soon as the reply is in
+  return new Promise<string>((resolve) => {
+    void page.route(`**/captive_portal/${call}`, async (route) => {
+      const response = await route.fetch()
+      const json = (await response.json()) as { message: unknown }
+      resolve(String(json.message))
+      await route.fulfill({ response, json })
+    })
+  })
 }
 
 /** Answers a portal call with a scripted reply body. */
@@ -249,10 +250,12 @@ test.describe('documents', () => {
     request,
   }) => {
     await withStoredSession(page, portal, 'billed')
-    const path = documentPath(portal, 'billed', 'invoices', 9032)
-    expect(path).toContain(' ')
     await page.goto('/#/bills')
+    const link = documentLink(page, 'download_invoice')
     await page.getByRole('button', { name: 'Download invoice INV-2026-0032' }).click()
+    // a link of its own, not the account's folder: the viewer fetches it without the session
+    const path = await link
+    expect(path).toMatch(/^\/documents\/[0-9a-f]{48}\/invoices\/Invoice INV-2026-0032\.pdf$/)
 
     const documentUrl = `${portal.url}${path.replace(' ', '%20')}`
     await expect(page).toHaveURL(
@@ -271,8 +274,9 @@ test.describe('documents', () => {
   test('a receipt opens in the viewer', async ({ page, portal, request }) => {
     await withStoredSession(page, portal, 'billed')
     await page.goto('/#/payments')
+    const link = documentLink(page, 'download_receipt')
     await page.getByRole('button', { name: 'Download receipt 6 Oct 26' }).click()
-    const documentUrl = `${portal.url}${documentPath(portal, 'billed', 'payments', 7240)}`
+    const documentUrl = `${portal.url}${await link}`
     await expect(page).toHaveURL(
       `${portal.url}/gview?embedded=true&url=${encodeURIComponent(documentUrl)}`,
     )

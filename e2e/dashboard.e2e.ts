@@ -194,15 +194,21 @@ test.describe('changing a contact', () => {
 
     const otpDialog = openDialog(page)
     await expect(otpDialog.getByLabel('Enter OTP')).toBeVisible()
-    await expect(otpDialog).toContainText('ravi.k@example.org')
+    await expect(otpDialog).toContainText(
+      'Enter the OTP sent to confirm the e-mail address ravi.k@example.org',
+    )
     await expect(page.getByLabel('Enter EmailId')).toHaveCount(0)
     await otpDialog.getByRole('button', { name: 'Ok' }).click()
     await expect(toast(page)).toHaveText(/OTP required/)
+    expect(edits).toEqual([])
+    // the demo portal keeps the code to itself: it checks the one typed
     await otpDialog.getByLabel('Enter OTP').fill('000000')
     await otpDialog.getByRole('button', { name: 'Ok' }).click()
-    await expect(toast(page)).toHaveText(/OTP incorrect/)
+    await expect(toast(page)).toHaveText(/The OTP is not valid/)
     await expect(otpDialog).toBeVisible()
-    expect(edits).toEqual([])
+    await expect(otpDialog.getByLabel('Enter OTP')).toHaveValue('000000')
+    expect(edits).toEqual(['name=email&value=ravi.k%40example.org&pk=102&otp=000000'])
+    edits.length = 0
 
     const code = String(portal.state.home.contactOtps.get('billed')?.code)
     await otpDialog.getByLabel('Enter OTP').fill(code)

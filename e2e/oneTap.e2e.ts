@@ -57,11 +57,13 @@ const cases: Case[] = [
     button: 'Verify OTP',
     path: '/captive_portal/otp_submit',
     staysBusy: true,
-    reach: async (page) => {
+    reach: async (page, portal) => {
       await otpTab(page)
       const reply = page.waitForResponse('**/captive_portal/otp_login')
       await page.getByRole('button', { name: 'Send OTP' }).click()
-      const { otp } = await (await reply).json()
+      await reply
+      // the code goes by SMS only: the demo portal keeps it
+      const otp = portal.state.otpCodes.get('otpuser')?.code
       await page.getByLabel('Enter OTP here').fill(String(otp))
       return page.getByRole('button', { name: 'Verify OTP' })
     },

@@ -52,11 +52,15 @@ export function applyDueChange(account: DemoAccount, payments: AccountPayments, 
 }
 
 /** A paid plan change: at once, at the end of the current validity, or on its day. */
-function applyPlanChange(account: DemoAccount, payments: AccountPayments, order: DemoOrder) {
+function applyPlanChange(
+  account: DemoAccount,
+  payments: AccountPayments,
+  order: DemoOrder,
+  now: number,
+) {
   const pack = findPackage(payments.setup, order.packageId)
   const plan = findPlan(pack, order.planId)
   if (!pack || !plan) return
-  const now = Date.now()
   const expiry = Date.parse(String(account.details.expiry_date))
   const from =
     order.changeType === 'customDate'
@@ -95,17 +99,18 @@ export function applyPaid(
   account: DemoAccount,
   payments: AccountPayments,
   order: DemoOrder,
+  /** The portal's clock (demoCalendar.ts). */
+  now = Date.now(),
 ): void {
   if (order.state !== 'paid' || order.applied) return
   order.applied = true
   const balance = Number(account.details.user_balance) || 0
-  const now = Date.now()
   if (order.amount > 0) addReceipt(billing, String(account.details.username), order.amount, now)
   if (order.kind === 'dues') {
     account.details.user_balance = round2(balance - order.amount)
     return
   }
-  if (order.kind === 'planChange') return applyPlanChange(account, payments, order)
+  if (order.kind === 'planChange') return applyPlanChange(account, payments, order, now)
   if (order.kind === 'fup') {
     const fup = payments.fups.find((candidate) => candidate.id === order.fupId)
     if (fup) addData(account, fup.gigabytes)

@@ -2,6 +2,7 @@
 
 // Utilities
 import { extendValidity } from '../accounts.ts'
+import { maskedPhone } from '../masks.ts'
 import { checkOtp, newOtpCode, OTP_REFUSAL, smsLine } from '../otp.ts'
 import { formOf, ok, refused } from '../reply.ts'
 import { findAccount, issueToken } from '../state.ts'
@@ -18,6 +19,9 @@ function signInReply(state: PortalState, account: DemoAccount, appVersion: numbe
     userDetails: JSON.stringify({ id: account.details.id, username: account.details.username }),
   })
 }
+
+const tooManyPinTries = (minutes: number) =>
+  `Too many wrong PIN tries. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}`
 
 export function registerAuth(app: Hono<PortalEnv>, state: PortalState): void {
   app.post('/customer_portal/login_post', async (c) => {
@@ -55,13 +59,14 @@ export function registerAuth(app: Hono<PortalEnv>, state: PortalState): void {
     const code = newOtpCode()
     state.otpCodes.set(String(account.details.username), { code, wrongTries: 0 })
     state.sms(smsLine(account.details.username, account.details.phone, code))
+    // the code goes by SMS only, and the number is masked: the request is open to anyone, and the
+    // portal checks the code on `otp_submit`
     return c.json({
       status: 'success',
       message: 'OTP sent to your registered mobile number',
       UserId: account.details.username,
       accountId: `ACC${account.details.id}`,
-      otp: code,
-      phone: account.details.phone,
+      phone: maskedPhone(String(account.details.phone)),
     })
   })
 
@@ -119,11 +124,19 @@ export function registerAuth(app: Hono<PortalEnv>, state: PortalState): void {
   app.post('/captive_portal/pin_valid', async (c) => {
     const { account } = c.var
     const form = await formOf(c)
+    // PIN passwords are short: a few wrong tries per account, then a wait, so that none is guessed
+    const username = String(account.details.username)
+    const now = state.calendar.now()
+    const waiting = state.pinTries.waitMinutes(username, now)
+    if (waiting) return c.json(refused(tooManyPinTries(waiting)))
     const pin = state.pins.get(form.pin ?? '')
-    if (!pin || pin.password !== form.pinpassword)
-      return c.json(refused('Invalid PIN or PIN password'))
+    if (!pin || pin.password !== form.pinpassword) {
+      const wait = state.pinTries.countWrong(username, now)
+      return c.json(refused(wait ? tooManyPinTries(wait) : 'Invalid PIN or PIN password'))
+    }
+    state.pinTries.forget(username)
     state.pins.delete(form.pin ?? '')
-    extendValidity(account, pin.days, Date.now())
+    extendValidity(account, pin.days, now)
     return c.json(ok(`PIN applied: ${pin.days} days added to your plan`))
   })
 }

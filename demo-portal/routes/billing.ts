@@ -6,6 +6,7 @@ import { invoicePdf, receiptPdf } from '../documents.ts'
 import { escapeHtml } from '../escapeHtml.ts'
 import { formOf, ok, refused } from '../reply.ts'
 import { findAccount } from '../state.ts'
+import { randomBytes } from 'node:crypto'
 
 // Types
 import type { DemoAccount } from '../accounts.ts'
@@ -97,8 +98,36 @@ function documentCall(
     const entries: { id: number; path: string }[] =
       state.billing.get(String(account.details.username))?.[kind] ?? []
     const entry = entries.find((candidate) => String(candidate.id) === fieldId)
-    return c.json(entry ? ok(entry.path) : refused(notFound))
+    if (!entry) return c.json(refused(notFound))
+    return c.json(ok(documentLink(state, String(account.details.username), entry.path)))
   })
+}
+
+/** How long a document link opens its document: time for the viewer, and for a reload or two. */
+const DOCUMENT_LINK_MS = 15 * 60_000
+
+/**
+ * A document's address for the viewer, which fetches it without the session token: a fresh
+ * unguessable token in place of the account's folder, good for this document for a while.
+ */
+function documentLink(state: PortalState, username: string, path: string): string {
+  const now = state.calendar.now()
+  for (const [token, link] of state.documentLinks) {
+    if (link.expires <= now) state.documentLinks.delete(token)
+  }
+  const token = randomBytes(24).toString('hex')
+  state.documentLinks.set(token, { username, path, expires: now + DOCUMENT_LINK_MS })
+  // "/documents/<folder>/invoices/INV-1.pdf" is served as "/documents/<token>/invoices/INV-1.pdf"
+  return ['', 'documents', token, ...path.split('/').slice(3)].join('/')
+}
+
+/** The document a link opens: its own path and account, or none when the link is unknown or old. */
+function linkedDocument(state: PortalState, linkPath: string) {
+  const [, , token = '', ...rest] = linkPath.split('/')
+  const link = state.documentLinks.get(token)
+  if (!link || link.expires <= state.calendar.now()) return undefined
+  if (link.path.split('/').slice(3).join('/') !== rest.join('/')) return undefined
+  return link
 }
 
 export function registerBilling(app: Hono<PortalEnv>, state: PortalState): void {
@@ -131,15 +160,16 @@ export function registerBilling(app: Hono<PortalEnv>, state: PortalState): void 
     address: `${details.name || details.username}, registered address`,
   }))
 
-  // the documents are fetched by the viewer, which carries no session token: their unguessable
-  // folder is what keeps one account's documents from another
+  // the documents are fetched by the viewer, which carries no session token: a link handed out by
+  // a download call opens its one document for a while, and nothing else does
   app.get('/documents/*', async (c) => {
     const path = decodedPath(c)
-    for (const [username, records] of state.billing) {
-      const account = findAccount(state, username)
-      if (!account) continue
-      const invoice = records.invoices.find((candidate) => candidate.path === path)
-      const payment = records.payments.find((candidate) => candidate.path === path)
+    const link = path && linkedDocument(state, path)
+    const account = link && findAccount(state, link.username)
+    const records = link && state.billing.get(link.username)
+    if (link && account && records) {
+      const invoice = records.invoices.find((candidate) => candidate.path === link.path)
+      const payment = records.payments.find((candidate) => candidate.path === link.path)
       const pdf = invoice
         ? await invoicePdf(account, invoice)
         : payment && (await receiptPdf(account, payment))
@@ -151,7 +181,7 @@ export function registerBilling(app: Hono<PortalEnv>, state: PortalState): void 
         })
       }
     }
-    return c.text('No such document', 404)
+    return c.text('No such document, or its link has expired', 404)
   })
 
   app.get('/gview', (c) => {

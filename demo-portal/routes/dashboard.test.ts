@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest'
 
 /** A demo portal with `billed` signed in (e-mail and mobile changes confirmed by OTP). */
 function signedInPortal() {
-  const { post, details } = portalAs('billed')
-  return { post, billed: () => details }
+  const { post, details, lastCode } = portalAs('billed')
+  return { post, billed: () => details, lastCode }
 }
 
 describe('a contact change confirmed by OTP', () => {
@@ -17,12 +17,13 @@ describe('a contact change confirmed by OTP', () => {
     ${'the code of another value'} | ${{ value: 'other@example.org' }}         | ${'right'}
     ${'the code of another field'} | ${{ name: 'phone', value: '9000000009' }} | ${'right'}
   `('is refused with $case', async ({ change, otp }) => {
-    const { post, billed } = signedInPortal()
-    const { otp: code } = await post('/captive_portal/edit_with_otp', {
+    const { post, billed, lastCode } = signedInPortal()
+    await post('/captive_portal/edit_with_otp', {
       name: 'email',
       value: 'new@example.org',
       pk: '102',
     })
+    const code = lastCode()
     const fields: Record<string, string> = { name: 'email', pk: '102', ...change }
     if (otp) fields.otp = otp === 'right' ? String(code) : '000000'
     expect(await post('/captive_portal/edit', fields)).toEqual({
@@ -32,36 +33,39 @@ describe('a contact change confirmed by OTP', () => {
     expect(billed().email).toBe('ravi.kumar@example.net')
   })
 
-  it('is made with the right code, once', async () => {
-    const { post, billed } = signedInPortal()
+  it('is made with the code sent by SMS (never in the reply), once', async () => {
+    const { post, billed, lastCode } = signedInPortal()
     const reply = await post('/captive_portal/edit_with_otp', {
       name: 'email',
       value: 'new@example.org',
       pk: '102',
     })
-    expect(reply.otp).toEqual(expect.any(Number))
-    const change = { name: 'email', value: 'new@example.org', pk: '102', otp: String(reply.otp) }
+    expect(reply).toEqual({
+      status: 'success',
+      message: 'OTP sent to your registered mobile number',
+    })
+    const change = { name: 'email', value: 'new@example.org', pk: '102', otp: lastCode() }
     expect(await post('/captive_portal/edit', change)).toMatchObject({ status: 'success' })
     expect(billed().email).toBe('new@example.org')
     expect(await post('/captive_portal/edit', change)).toMatchObject({ status: 'error' })
   })
 
   it('spends the code after five wrong tries, until a new one is asked for', async () => {
-    const { post, billed } = signedInPortal()
+    const { post, billed, lastCode } = signedInPortal()
     const change = { name: 'email', value: 'new@example.org', pk: '102' }
-    const { otp } = await post('/captive_portal/edit_with_otp', change)
-    const right = { ...change, otp: String(otp) }
-    const wrong = { ...change, otp: otp === 111111 ? '222222' : '111111' }
+    await post('/captive_portal/edit_with_otp', change)
+    const right = { ...change, otp: lastCode() }
+    const wrong = { ...change, otp: right.otp === '111111' ? '222222' : '111111' }
     for (let i = 0; i < 5; i++) await post('/captive_portal/edit', wrong)
     expect(await post('/captive_portal/edit', right)).toEqual({
       status: 'error',
       message: 'Too many wrong OTPs. Please request a new OTP',
     })
     expect(billed().email).toBe('ravi.kumar@example.net')
-    const again = await post('/captive_portal/edit_with_otp', change)
-    expect(await post('/captive_portal/edit', { ...change, otp: String(again.otp) })).toMatchObject(
-      { status: 'success' },
-    )
+    await post('/captive_portal/edit_with_otp', change)
+    expect(await post('/captive_portal/edit', { ...change, otp: lastCode() })).toMatchObject({
+      status: 'success',
+    })
   })
 })
 
@@ -83,7 +87,7 @@ describe('collect payment', () => {
 })
 
 describe("the demo portal's stand-in for an SMS", () => {
-  it('prints each code it sends with the user and the masked number, never the number', async () => {
+  it('prints each code it sends with the user and the masked number; the reply has neither code nor number', async () => {
     const printed: string[] = []
     const { app } = createPortalApp({ printSms: (line) => void printed.push(line) })
     const form = (fields: Record<string, string>) => ({
@@ -95,8 +99,16 @@ describe("the demo portal's stand-in for an SMS", () => {
       '/captive_portal/otp_login',
       form({ userName: 'otpuser', mobileNumber: '', extraParameters: '/customer_portal' }),
     )
-    const { otp } = (await reply.json()) as { otp: number }
-    expect(printed).toEqual([`demo portal SMS: to otpuser at ********03, one-time code ${otp}`])
+    expect(await reply.json()).toEqual({
+      status: 'success',
+      message: 'OTP sent to your registered mobile number',
+      UserId: 'otpuser',
+      accountId: 'ACC103',
+      phone: '******0003',
+    })
+    expect(printed).toEqual([
+      expect.stringMatching(/^demo portal SMS: to otpuser at \*{6}0003, one-time code \d{6}$/),
+    ])
     expect(printed.join('')).not.toContain('9876500003')
   })
 })

@@ -17,7 +17,7 @@ const CONTACTS = {
 const CHANGE_OPTIONS = new Set(['500', '2000', 'none'])
 
 export function registerDashboard(app: Hono<PortalEnv>, state: PortalState): void {
-  // the demo portal sends no SMS: the code travels in the reply, as the app expects
+  // the code goes by SMS only (the demo portal prints it); the portal checks it with the change
   app.post('/captive_portal/edit_with_otp', async (c) => {
     const { account } = c.var
     const form = await formOf(c)
@@ -39,7 +39,7 @@ export function registerDashboard(app: Hono<PortalEnv>, state: PortalState): voi
       wrongTries: 0,
     })
     state.sms(smsLine(account.details.username, account.details.phone, code))
-    return c.json(ok('OTP sent to your registered mobile number', { otp: code }))
+    return c.json(ok('OTP sent to your registered mobile number'))
   })
 
   app.post('/captive_portal/collect_payment', async (c) => {

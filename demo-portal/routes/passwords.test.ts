@@ -40,6 +40,15 @@ describe('demo portal: change of password', () => {
     expect((await signIn('N3w secret')).status).toBe('success')
   })
 
+  it("ends the account's other sessions; the one that changed it goes on", async () => {
+    const { post, get, state } = portal()
+    state.tokens.set('t-prepaid-phone', 'prepaid')
+    state.tokens.set('t-billed', 'billed')
+    expect((await post('/captive_portal/password_changed', change())).status).toBe('success')
+    expect(await get('/customer_portal/getUserDetails')).toMatchObject({ status: 'success' })
+    expect([...state.tokens.keys()].sort()).toEqual(['t-billed', 't-prepaid'])
+  })
+
   it('answers an unknown token with unauthorized', async () => {
     const { post } = portal()
     expect(await post('/captive_portal/password_changed', change(), 'stolen')).toMatchObject({
@@ -50,11 +59,13 @@ describe('demo portal: change of password', () => {
 
 describe('demo portal: OTP codes', () => {
   it('keeps only the code of the last request', async () => {
-    const { post } = portal()
-    const ask = () =>
-      post('/captive_portal/otp_login', { mobileNumber: '9876500003', userName: '' })
-    const first = (await ask()).otp
-    const second = (await ask()).otp
+    const { post, lastCode } = portal()
+    const ask = async () => {
+      await post('/captive_portal/otp_login', { mobileNumber: '9876500003', userName: '' })
+      return lastCode()
+    }
+    const first = await ask()
+    const second = await ask()
     expect(second).not.toBe(first)
     const submit = (otp: unknown) =>
       post('/captive_portal/otp_submit', {
@@ -68,9 +79,11 @@ describe('demo portal: OTP codes', () => {
 
   describe('wrong tries', () => {
     function otpSignIn() {
-      const { post } = portal()
-      const ask = async () =>
-        String((await post('/captive_portal/otp_login', { mobileNumber: '9876500003' })).otp)
+      const { post, lastCode } = portal()
+      const ask = async () => {
+        await post('/captive_portal/otp_login', { mobileNumber: '9876500003' })
+        return lastCode()
+      }
       const submit = async (otp: string) =>
         (await post('/captive_portal/otp_submit', { userName: 'otpuser', otp })) as {
           status: string

@@ -1,6 +1,7 @@
 // The forgotten password (settings, user lookup, password link) and the change of password.
 
 // Utilities
+import { maskedEmail, maskedPhone } from '../masks.ts'
 import { formOf, ok, refused } from '../reply.ts'
 
 // Types
@@ -10,17 +11,6 @@ import type { PortalState } from '../state.ts'
 import type { Hono } from 'hono'
 
 const accountIdOf = (account: DemoAccount) => `ACC${account.details.id}`
-
-// the lookup answers anyone who knows an address or number, so it shows only enough to tell
-// the users apart; the link itself goes to the registered address and number, never to typed ones
-function maskedEmail(email: string): string {
-  const [name = '', domain = ''] = email.split('@')
-  return domain ? `${name.slice(0, 2)}***@${domain}` : ''
-}
-
-function maskedPhone(phone: string): string {
-  return phone ? `${'*'.repeat(Math.max(0, phone.length - 4))}${phone.slice(-4)}` : ''
-}
 
 export function registerPasswords(app: Hono<PortalEnv>, state: PortalState): void {
   const desk = state.passwords
@@ -41,6 +31,8 @@ export function registerPasswords(app: Hono<PortalEnv>, state: PortalState): voi
         (phone && String(account.details.phone) === phone),
     )
     if (found.length === 0) return c.json(refused('No user is registered with these details'))
+    // the lookup answers anyone who knows an address or number, so it shows only enough to tell
+    // the users apart; the link itself goes to the registered address and number, never to typed ones
     return c.json(
       ok('Users found', {
         usersCount: found.length,
@@ -93,6 +85,11 @@ export function registerPasswords(app: Hono<PortalEnv>, state: PortalState): voi
     if (form.password !== form.confirmPassword)
       return c.json(refused('The new passwords do not match'))
     account.password = form.password
+    // whoever knew the old password is signed out everywhere; the session that changed it goes on
+    const own = c.req.header('Authorization')
+    for (const [token, user] of state.tokens) {
+      if (user === account.details.username && token !== own) state.tokens.delete(token)
+    }
     return c.json(ok('Password changed successfully'))
   })
 }

@@ -161,13 +161,19 @@ export function registerPayment(app: Hono<PortalEnv>, state: PortalState): void 
       changePlan: form.changePlan === 'true',
     }
     if (collect === 0) {
-      applyPaid(state.billing, account, payments, {
-        ...order,
-        merchantTxnId: newTxnId(),
-        operator: '',
-        state: 'paid',
-        applied: false,
-      })
+      applyPaid(
+        state.billing,
+        account,
+        payments,
+        {
+          ...order,
+          merchantTxnId: newTxnId(),
+          operator: '',
+          state: 'paid',
+          applied: false,
+        },
+        state.calendar.now(),
+      )
       return c.json(ok('Recharged from your wallet balance'))
     }
     return c.json(startOrder(account, payments, form.operator, order, `${plan.name} recharge`))
@@ -218,7 +224,7 @@ export function registerPayment(app: Hono<PortalEnv>, state: PortalState): void 
       return c.json({ status: 'error', message: 400 })
     }
     if (order.state === 'pending') order.state = 'paid'
-    applyPaid(state.billing, found.account, found.payments, order)
+    applyPaid(state.billing, found.account, found.payments, order, state.calendar.now())
     return c.json({ status: 'success', message: order.state === 'paid' ? 200 : 400 })
   })
 
@@ -227,7 +233,7 @@ export function registerPayment(app: Hono<PortalEnv>, state: PortalState): void 
     const form = await formOf(c)
     const order = found.payments.orders.get(form['data[merchantTxnId]'] ?? '')
     if (!order) return c.json({ status: 'error', message: 'No such payment' })
-    applyPaid(state.billing, found.account, found.payments, order)
+    applyPaid(state.billing, found.account, found.payments, order, state.calendar.now())
     return c.json({ status: 'success', message: STATUS[order.state] })
   })
 

@@ -24,7 +24,7 @@ function isDay(text: string | undefined): text is string {
 export function registerPlanPayments(app: Hono<PortalEnv>, state: PortalState): void {
   app.get('/captive_portal/payment_display', (c) => {
     const found = payer(c, state)
-    applyDueChange(found.account, found.payments)
+    applyDueChange(found.account, found.payments, state.calendar.now())
     return c.json(ok(JSON.stringify(paymentDisplayDetails(found.account, found.payments))))
   })
 

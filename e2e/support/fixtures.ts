@@ -1,12 +1,16 @@
-// Every browser test gets its own demo portal (fresh sample data) serving the built app.
+// Every browser test gets its own demo portal (fresh sample data) serving the built app. Its sample
+// dates are set around one fixed day, so that no test depends on the day it runs or the time zone.
 
 // Utilities
+import { SAMPLE_DAY } from '../../demo-portal/demoCalendar'
 import { startPortal } from '../../demo-portal/server'
 import { test as base, expect } from '@playwright/test'
 
 // Types
 import type { RunningPortal } from '../../demo-portal/server'
 import type { Page } from '@playwright/test'
+
+process.env.DEMO_TODAY = SAMPLE_DAY
 
 export const test = base.extend<{ portal: RunningPortal; policyViolations: string[] }>({
   portal: async ({}, use) => {

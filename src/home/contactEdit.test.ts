@@ -173,12 +173,14 @@ describe('editEmilSMS', () => {
     ${'004213'}  | ${'4213'}   | ${false}
     ${4213}      | ${'004213'} | ${true}
     ${4213}      | ${'4213.0'} | ${false}
-    ${undefined} | ${'4213'}   | ${false}
-    ${''}        | ${'4213'}   | ${false}
+    ${undefined} | ${'4213'}   | ${true}
+    ${''}        | ${'4213'}   | ${true}
+    ${null}      | ${'4213'}   | ${true}
   `(
     'a reply code $replied with "$typed" typed: accepted $accepted',
     async ({ replied, typed, accepted }) => {
       const needsOtp = account({ smsEditDetailsotp: 'yes' })
+      // without a code in the reply the portal decides on the typed one
       world.reply(
         'POST /captive_portal/edit_with_otp',
         replied === undefined ? {} : { otp: replied },
@@ -192,6 +194,25 @@ describe('editEmilSMS', () => {
       expect(world.sent.some(({ path }) => path === '/captive_portal/edit')).toBe(accepted)
     },
   )
+
+  it('keeps the OTP dialog and the typed code when the portal refuses a code it kept to itself', async () => {
+    const needsOtp = account({ emailEditDetailsotp: 'yes' })
+    world.reply('POST /captive_portal/edit_with_otp', { status: 'success', message: 'OTP sent' })
+    world.reply('POST /captive_portal/edit', { status: 'error', message: 'The OTP is not valid' })
+    startContactEdit(form, 'Email', needsOtp)
+    form.email = 'new@example.net'
+    await editEmilSMS(form, 'Email', 'false', needsOtp, world.appStore)
+    form.otp = '111111'
+    await editEmilSMS(form, 'Email', 'true', needsOtp, world.appStore)
+    expect(calls()[1]).toEqual({
+      call: 'POST /captive_portal/edit',
+      fields: { name: 'email', value: 'new@example.net', pk: 102, otp: '111111' },
+    })
+    expect(world.toasts).toEqual([
+      { type: 'error', text: 'The OTP is not valid', title: 'Update Details' },
+    ])
+    expect(form).toMatchObject({ dialogShowOTP: true, otp: '111111' })
+  })
 
   it('shows a refused OTP request and keeps the edit dialog open, without the OTP dialog', async () => {
     const needsOtp = account({ emailEditDetailsotp: 'yes' })

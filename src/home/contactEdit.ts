@@ -17,7 +17,7 @@ export interface ContactForm {
   mobile: string
   /** The code the subscriber types. */
   otp: string
-  /** The code the reply of the OTP request carries. */
+  /** The code the reply of the OTP request carries; none when the portal keeps it to itself. */
   otpPass: unknown
   /** Contact edit dialog open. */
   dialogShow: boolean
@@ -127,7 +127,9 @@ export async function editEmilSMS(
   if (confirmed === 'true') {
     const typed = form.otp.trim()
     if (typed === '') return void (await store.dispatch('errorMessage', 'OTP required'))
-    if (!otpMatches(typed, form.otpPass)) {
+    // a code the reply handed is compared here; otherwise the portal checks the one sent with the change
+    const handed = form.otpPass !== undefined && form.otpPass !== null && form.otpPass !== ''
+    if (handed && !otpMatches(typed, form.otpPass)) {
       return void (await store.dispatch('errorMessage', 'OTP incorrect'))
     }
     if (needsOtp) record.otp = typed

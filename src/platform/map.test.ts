@@ -59,7 +59,9 @@ describe('showMap', () => {
     ])
     loadScript()
     expect((await shown).kind).toBe('map')
-    expect(drawn.maps).toEqual([{ center: OFFICE, zoom: 15, clickableIcons: false }])
+    expect(drawn.maps).toEqual([
+      { center: OFFICE, zoom: 15, clickableIcons: false, streetViewControl: false },
+    ])
     expect(drawn.markers).toEqual([
       expect.objectContaining({
         position: { lat: 9.97, lng: 76.3 },

@@ -99,6 +99,8 @@ export async function showMap(
       center: request.center,
       zoom: request.zoom,
       clickableIcons: false,
+      // no Street View: its imagery comes from hosts the page's policy does not name
+      streetViewControl: false,
     })
     const marker = new maps.Marker({
       position: request.position,

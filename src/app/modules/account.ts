@@ -1,10 +1,11 @@
 // The store modules of the account's own parts, which every screen past the sign-in draws or reaches
 // from the dashboard: the dashboard's actions, the map, the payments still pending at the gateway and
 // the outcome of the last payment (the bottom bar's screens and the pending-payment card show them),
-// with the two small ones of the password screens.
+// with the two small ones of the password screens and the OTP screen's (the check of a typed code, the OTP sign-in).
 
 // Utilities
 import { createForgotPasswordStore } from '@/access/forgotPasswordStore'
+import { createOtpEntryStore } from '@/core/session/otpEntry'
 import { createChangePasswordStore } from '@/home/changePasswordStore'
 import { createDashboardStore } from '@/home/dashboardStore'
 import { mapStore } from '@/home/mapStore'
@@ -22,5 +23,6 @@ export function accountModules(deps: StoreDeps) {
     paymentResult: createPaymentResultStore(),
     forgotPassword: createForgotPasswordStore(deps),
     changePassword: createChangePasswordStore(deps),
+    otpEntry: createOtpEntryStore(deps),
   }
 }

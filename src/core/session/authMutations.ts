@@ -2,7 +2,8 @@
 // settings and the OTP exchange. Apart from the actions so that the sign-in steps can be typed by them.
 
 // Utilities
-import { toastMutation } from '@/core/store/failureToast'
+import { shown } from '@/core/portal/replyValues'
+import { NO_REASON, toastMutation } from '@/core/store/failureToast'
 
 // Types
 import type { AuthState, OtpDetails } from '@/core/session/authTypes'
@@ -26,9 +27,17 @@ export function authMutations(deps: StoreDeps) {
     },
     SET_LOGIN_FAILURE: toastMutation(deps, 'error'),
     SET_LOGIN_SUCCESS: toastMutation(deps, 'success'),
+    /** The OTP screen's refusals: each takes the place of the one before, so one is shown at a time. */
+    SET_OTP_FAILURE(_state: AuthState, text: unknown) {
+      deps.progress.done()
+      deps.toaster.show('error', shown(text) || NO_REASON, undefined, 'otp')
+    },
     SET_OTP_DETAILS(state: AuthState, details: OtpDetails) {
       state.otpDetails = details
       state.otpWrongTries = 0
+    },
+    SET_OTP_SENT_AT(state: AuthState, at: number) {
+      state.otpSentAt = at
     },
     COUNT_WRONG_OTP(state: AuthState) {
       state.otpWrongTries += 1

@@ -9,14 +9,12 @@ import { storedSession } from '@/core/session/storedSession'
 import { defineModule } from '@/core/store/module'
 import { readRecord, send } from '@/core/store/send'
 import { decodeList, decodeRecord, messageText } from '@/core/store/storedMessage'
-import { otpMatches } from '@/core/ui/otpCode'
 
 // Types
 import type {
   AccountDetails,
   AuthState,
   OtpRequest,
-  OtpSignIn,
   PasswordSignIn,
   LoginDetails,
   OtpDetails,
@@ -27,10 +25,6 @@ import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
 
 const CUSTOMER_PORTAL = '/customer_portal'
-/** Wrong codes a one-time password takes before a new one must be asked for (as the portal counts). */
-const MAX_WRONG_OTPS = 5
-const TOO_MANY_WRONG_OTPS = 'Too many wrong OTPs. Please request a new OTP'
-
 export function createAuthStore(deps: StoreDeps) {
   const { portal, navigation } = deps
   const session = storedSession(deps.storage)
@@ -46,10 +40,11 @@ export function createAuthStore(deps: StoreDeps) {
       appPermissions: null,
       otpDetails: [],
       otpWrongTries: 0,
+      otpSentAt: 0,
       loginDetails: [],
     }),
     // the permissions too: their stored copy goes with the session, so the next one starts without
-    accountData: ['idAdminDetails', 'otpDetails', 'otpWrongTries', 'appPermissions'],
+    accountData: ['idAdminDetails', 'otpDetails', 'otpWrongTries', 'otpSentAt', 'appPermissions'],
 
     mutations: authMutations(deps),
 
@@ -64,7 +59,8 @@ export function createAuthStore(deps: StoreDeps) {
         )
       },
 
-      async sendOTPSubmit({ commit }: Context, { mobile, username }: OtpRequest) {
+      /** Resolves true when the portal has sent a code. */
+      async sendOTPSubmit({ commit }: Context, { mobile, username }: OtpRequest): Promise<boolean> {
         const reply = await send(
           deps,
           () =>
@@ -75,11 +71,11 @@ export function createAuthStore(deps: StoreDeps) {
             }),
           'run',
         )
-        if (!reply) return
+        if (!reply) return false
         const { fields } = reply
         if (fields.status !== 'success') {
           commit('SET_LOGIN_FAILURE', fields.message)
-          return
+          return false
         }
         commit('SET_OTP_DETAILS', {
           userId: wire(fields.UserId),
@@ -87,39 +83,9 @@ export function createAuthStore(deps: StoreDeps) {
           verifyOTP: wire(fields.otp),
           phone: wire(fields.phone),
         } satisfies OtpDetails)
+        commit('SET_OTP_SENT_AT', deps.now())
         navigation.push('/otp_login')
-      },
-
-      /**
-       * Compares a typed code with the code of the last OTP request. A wrong code is refused and
-       * counted (an empty field is only refused); after MAX_WRONG_OTPS wrong codes every try is
-       * refused until a new code comes, so that the code cannot be guessed.
-       */
-      checkTypedOtp({ commit, state }: Context, typed: string): boolean {
-        if (state.otpWrongTries >= MAX_WRONG_OTPS) {
-          commit('SET_LOGIN_FAILURE', TOO_MANY_WRONG_OTPS)
-          return false
-        }
-        const details = Array.isArray(state.otpDetails) ? {} : state.otpDetails
-        if (otpMatches(typed, details.verifyOTP)) return true
-        if (typed.trim() !== '') commit('COUNT_WRONG_OTP')
-        commit(
-          'SET_LOGIN_FAILURE',
-          state.otpWrongTries >= MAX_WRONG_OTPS ? TOO_MANY_WRONG_OTPS : 'Entered OTP is not Valid',
-        )
-        return false
-      },
-
-      sendOTPlogin(context: Context, request: OtpSignIn): Promise<void> {
-        const fields = {
-          userName: wire(request.userName),
-          accountId: wire(request.accountId),
-          phone: wire(request.phone),
-          androidId: request.androidDeviceId,
-          extraParameters: CUSTOMER_PORTAL,
-          otp: request.otp,
-        }
-        return signIn(context, '/captive_portal/otp_submit', fields, 2)
+        return true
       },
 
       /** Resolves true when a reply has said what the portal holds, false when the request failed. */
@@ -199,6 +165,9 @@ export function createAuthStore(deps: StoreDeps) {
         return decodeList<string>(text).filter((name) => typeof name === 'string')
       },
       getOtpDetailsGetter: (state: AuthState) => state.otpDetails,
+      /** When the last code was sent (ms since the epoch); 0 before any. */
+      getOtpSentAt: (state: AuthState) => state.otpSentAt,
+      getOtpWrongTries: (state: AuthState) => state.otpWrongTries,
     },
   })
 }

@@ -87,8 +87,13 @@ export interface AuthState {
   /** JSON text of the permission list, or none. */
   appPermissions: string | null
   otpDetails: OtpDetails | []
-  /** Wrong codes typed against the code of `otpDetails`; a new code starts again at 0. */
+  /**
+   * Wrong codes against the code of `otpDetails` (refused on the device, or by the portal when the
+   * reply handed no code); a new code starts again at 0.
+   */
   otpWrongTries: number
+  /** When the code of `otpDetails` was sent (ms since the epoch); 0 before any. */
+  otpSentAt: number
   /** JSON text of the sign-in settings, or empty. */
   loginDetails: string | []
 }

@@ -1,7 +1,7 @@
 // Utilities
 import { encodeForm } from '@/core/portal/encoding'
 import { signInReply } from '@/core/session/authStore.fixtures'
-import { storeWith } from '@/test/fakeDeps'
+import { NOW, storeWith } from '@/test/fakeDeps'
 import { describe, expect, it } from 'vitest'
 
 // Types
@@ -127,5 +127,77 @@ describe('the typed code', () => {
     expect(await check(w, '4711')).toBe(false)
     expect(w.toasts.at(-1)?.text).toBe('Entered OTP is not Valid')
     expect(await check(w, '8080')).toBe(true)
+  })
+})
+
+describe('a portal that keeps the code to itself', () => {
+  const TOO_MANY = 'Too many wrong OTPs. Please request a new OTP'
+  const signInFields = {
+    userName: 'meera',
+    accountId: 'ACC7',
+    phone: '******0003',
+    androidDeviceId: 'dev',
+  }
+
+  async function requested(w: ReturnType<typeof storeWith>, otp?: unknown) {
+    w.reply('POST /captive_portal/otp_login', {
+      status: 'success',
+      UserId: 'meera',
+      accountId: 'ACC7',
+      phone: '******0003',
+      ...(otp === undefined ? {} : { otp }),
+    })
+    return w.appStore.dispatch('sendOTPSubmit', { username: 'meera' })
+  }
+
+  /** Types a code and, when the device lets it go, signs in with it: as "Verify OTP" does. */
+  async function verify(w: ReturnType<typeof storeWith>, typed: string) {
+    if (!(await w.appStore.dispatch('checkTypedOtp', typed))) return false
+    await w.appStore.dispatch('sendOTPlogin', { ...signInFields, otp: typed })
+    return true
+  }
+
+  it.each([
+    ['no code', undefined],
+    ['a null code', null],
+    ['an empty code', ''],
+  ])('sends a reply with %s the typed code, and the portal decides', async (_case, otp) => {
+    const w = storeWith()
+    expect(await requested(w, otp)).toBe(true)
+    w.reply('POST /captive_portal/otp_submit', signInReply({ appVersion: 2 }))
+    expect(await verify(w, '482913')).toBe(true)
+    expect(w.sent.find(({ path }) => path === '/captive_portal/otp_submit')?.fields).toMatchObject({
+      phone: '******0003',
+      otp: '482913',
+    })
+    expect(w.moves.at(-1)).toEqual({ kind: 'push', path: '/dashboard' })
+  })
+
+  it("counts the portal's refusals: the fifth shows one message, then nothing is sent until a new code", async () => {
+    const w = storeWith()
+    await requested(w)
+    w.reply('POST /captive_portal/otp_submit', { status: 'error', message: 'The OTP is not valid' })
+    for (let i = 0; i < 5; i++) expect(await verify(w, `10000${i}`)).toBe(true)
+    expect(w.toasts.map(({ text }) => text)).toEqual([
+      ...Array(4).fill('The OTP is not valid'),
+      TOO_MANY,
+    ])
+    const sent = w.sent.length
+    expect(await verify(w, '100009')).toBe(false)
+    expect(w.toasts.at(-1)?.text).toBe(TOO_MANY)
+    // an empty field is refused on the device and never counted
+    await requested(w)
+    expect(await verify(w, ' ')).toBe(false)
+    expect(w.toasts.at(-1)?.text).toBe('Entered OTP is not Valid')
+    expect(w.sent.length).toBe(sent + 1)
+    expect(await verify(w, '100010')).toBe(true)
+  })
+
+  it('keeps when the code was sent, and says whether one was', async () => {
+    const w = storeWith()
+    expect(await requested(w)).toBe(true)
+    expect(w.appStore.getters.getOtpSentAt).toBe(NOW)
+    w.reply('POST /captive_portal/otp_login', { status: 'error', message: 'Wait a minute' })
+    expect(await w.appStore.dispatch('sendOTPSubmit', { username: 'meera' })).toBe(false)
   })
 })

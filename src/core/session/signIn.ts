@@ -21,20 +21,22 @@ export function signInSteps(deps: StoreDeps, session: StoredSession) {
   const { portal, navigation } = deps
 
   /**
-   * Both sign-ins: a refusal shows the portal's message, and so does a reply that opens no session
-   * (no token, or no account record); a reply of another app version opens the update screen;
-   * otherwise the session is stored and the dashboard opened.
+   * Both sign-ins: a refusal shows the portal's message (through `refused` when the caller has its
+   * own way), and so does a reply that opens no session (no token, or no account record); a reply
+   * of another app version opens the update screen; otherwise the session is stored and the
+   * dashboard opened.
    */
   async function signIn(
     context: Context,
     path: string,
     fields: FormFields,
     expectedVersion: number,
+    refused: (message: unknown) => void = (message) => context.commit('SET_LOGIN_FAILURE', message),
   ): Promise<void> {
     const reply = await send(deps, () => portal.post<SignInReply>(path, fields), 'run')
     if (!reply) return
     if (reply.fields.status === 'error') {
-      context.commit('SET_LOGIN_FAILURE', reply.fields.message)
+      refused(reply.fields.message)
       return
     }
     const token = sessionToken(reply.fields)

@@ -40,4 +40,15 @@ describe('the toaster', () => {
       { type: 'error', text: 'Could not load the account', title: undefined },
     ])
   })
+
+  it('lets a toast of a topic take the place of the one before it, and leaves others', () => {
+    toaster.show('error', 'No connection. Check your network and try again.')
+    toaster.show('error', 'Entered OTP is not Valid', undefined, 'otp')
+    toaster.show('error', 'Too many wrong OTPs. Please request a new OTP', undefined, 'otp')
+    toaster.show('error', 'Too many wrong OTPs. Please request a new OTP', undefined, 'otp')
+    expect(onScreen()).toEqual([
+      { type: 'error', text: 'No connection. Check your network and try again.', title: undefined },
+      { type: 'error', text: 'Too many wrong OTPs. Please request a new OTP', title: undefined },
+    ])
+  })
 })

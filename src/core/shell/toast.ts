@@ -13,10 +13,12 @@ export interface Toast {
   type: ToastType
   text: string
   title?: string
+  /** Toasts of one topic tell the state of one thing: a newer one takes the place of the older. */
+  topic?: string
 }
 
 export interface Toaster {
-  show(type: ToastType, text: string, title?: string): void
+  show(type: ToastType, text: string, title?: string, topic?: string): void
   /** The same as `show`, which never stacks a toast already on screen. */
   showOnce(type: ToastType, text: string): void
 }
@@ -61,13 +63,20 @@ function textOf(value: unknown): string {
 }
 
 export const toaster: Toaster = {
-  show(type, text, title) {
+  show(type, text, title, topic) {
     const toast: Toast = { id: nextId++, type, text: textOf(text) }
     if (title) toast.title = title
+    if (topic) toast.topic = topic
     const same = toasts.value.find(
-      (shown) => shown.type === type && shown.text === toast.text && shown.title === toast.title,
+      (shown) =>
+        shown.type === type &&
+        shown.text === toast.text &&
+        shown.title === toast.title &&
+        shown.topic === toast.topic,
     )
     if (same) return keep(same.id)
+    if (topic)
+      dismissToasts(toasts.value.filter((shown) => shown.topic === topic).map(({ id }) => id))
     if (type === 'success') dismissToasts(errorToastIds())
     toasts.value = [...toasts.value, toast]
     keep(toast.id)

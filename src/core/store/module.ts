@@ -97,6 +97,13 @@ export function otherModule<B>(context: StoreContext): ModuleRoute<B> {
   } as ModuleRoute<B>
 }
 
+/** What another module's getters yield, typed by its module: for an action that reads another's state. */
+export function otherGetters<B>(context: StoreContext): {
+  readonly [K in keyof Own<B>['getters']]: ReturnType<Own<B>['getters'][K]>
+} {
+  return (context as ActionContext<unknown, unknown>).rootGetters
+}
+
 /** A module's own mutations, by names a helper was handed: for the helpers that build modules. */
 export function untypedCommit(context: StoreContext): (name: string, payload?: unknown) => void {
   const vuex = context as ActionContext<unknown, unknown>
