@@ -2,8 +2,8 @@
 // settings and the OTP exchange. Apart from the actions so that the sign-in steps can be typed by them.
 
 // Utilities
-import { shown } from '@/core/portal/replyValues'
-import { NO_REASON, toastMutation } from '@/core/store/failureToast'
+import { refusalText } from '@/core/portal/replyValues'
+import { toastMutation } from '@/core/store/failureToast'
 
 // Types
 import type { AuthState, OtpDetails } from '@/core/session/authTypes'
@@ -30,7 +30,7 @@ export function authMutations(deps: StoreDeps) {
     /** The OTP screen's refusals: each takes the place of the one before, so one is shown at a time. */
     SET_OTP_FAILURE(_state: AuthState, text: unknown) {
       deps.progress.done()
-      deps.toaster.show('error', shown(text) || NO_REASON, undefined, 'otp')
+      deps.toaster.show('error', refusalText(text), undefined, 'otp')
     },
     SET_OTP_DETAILS(state: AuthState, details: OtpDetails) {
       state.otpDetails = details
