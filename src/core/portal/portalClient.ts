@@ -64,6 +64,11 @@ export interface PortalClientDeps {
   now?: () => number
   /** False while the phone has no connection: a request without a reply then says so. */
   isOnline?: () => boolean
+  /**
+   * True once another tab of the browser has signed in or out: the stored token is no longer that of
+   * the account on screen, and no request leaves with it.
+   */
+  sessionMoved?: () => boolean
 }
 
 /** The body as a JSON object; none when it is anything else (a page, broken JSON, a bare value). */
@@ -169,6 +174,7 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
     const bare = path.split('?')[0] ?? path
     const failure = (kind: FailureKind, httpStatus?: number) =>
       new PortalFailure(kind, method, bare, httpStatus)
+    if (deps.sessionMoved?.()) fail(failure('ended-session'))
     if (stored.expired(now())) fail(failure('session-expired'))
     const sentIn = session
     const { headers } = portalRequest(deps.storage, method, path, body, options)
@@ -194,7 +200,7 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
       clearTimeout(timer)
     }
     // checked first: an ended session's "unauthorized" must not sign out the next subscriber
-    if (sentIn !== session) fail(failure('ended-session'))
+    if (sentIn !== session || deps.sessionMoved?.()) fail(failure('ended-session'))
     // whatever came after the limit changes nothing
     if (limit.signal.aborted) fail(failure('timed-out'))
     if (!response) fail(failure('no-reply'))
