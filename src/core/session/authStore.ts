@@ -2,18 +2,16 @@
 // settings and the OTP exchange.
 
 // Utilities
-import { shown, wire } from '@/core/portal/replyValues'
+import { wire } from '@/core/portal/replyValues'
 import { authMutations } from '@/core/session/authMutations'
 import { signInSteps } from '@/core/session/signIn'
 import { storedSession } from '@/core/session/storedSession'
 import { defineModule } from '@/core/store/module'
-import { readRecord, send, sendOrFail } from '@/core/store/send'
+import { readRecord, send } from '@/core/store/send'
 import { decodeList, decodeRecord, messageText } from '@/core/store/storedMessage'
 import { otpMatches } from '@/core/ui/otpCode'
 
 // Types
-import type { FormFields } from '@/core/portal/encoding'
-import type { ApiReply } from '@/core/portal/types'
 import type {
   AccountDetails,
   AuthState,
@@ -34,7 +32,7 @@ const MAX_WRONG_OTPS = 5
 const TOO_MANY_WRONG_OTPS = 'Too many wrong OTPs. Please request a new OTP'
 
 export function createAuthStore(deps: StoreDeps) {
-  const { portal, toaster, navigation } = deps
+  const { portal, navigation } = deps
   const session = storedSession(deps.storage)
   type Context = ModuleContext<typeof createAuthStore>
   let loginDetailsAsked: Promise<boolean> | undefined
@@ -166,41 +164,6 @@ export function createAuthStore(deps: StoreDeps) {
         session.keepAccountDetails(details)
         commit('ADD_USER', details)
         return true
-      },
-
-      /** Resolves true once the portal has taken the change; false when refused or unanswered. */
-      async editProfileDetails({ dispatch }: Context, fields: FormFields): Promise<boolean> {
-        const reply = await send(
-          deps,
-          () => portal.post('/captive_portal/edit', fields, { token: true }),
-          'run',
-        )
-        if (!reply) return false
-        const { status, message } = reply.fields
-        if (status !== 'success') {
-          toaster.show('error', shown(message), 'Update Details')
-          return false
-        }
-        toaster.show('success', shown(message), 'Update Details')
-        await dispatch('fetchUserDetails')
-        return true
-      },
-
-      /** Succeeds with the reply body; fails with the reply's message or the transport failure. */
-      async submitPin({ dispatch }: Context, fields: FormFields): Promise<ApiReply> {
-        const reply = await sendOrFail(
-          deps,
-          () => portal.post('/captive_portal/pin_valid', fields, { token: true }),
-          'run',
-        )
-        const { status, message } = reply.fields
-        if (status !== 'success') {
-          toaster.show('error', shown(message), 'Pin Details')
-          throw message
-        }
-        toaster.show('success', shown(message), 'Pin Details')
-        void dispatch('fetchUserDetails')
-        return reply.fields
       },
 
       async logout({ commit }: Context) {
