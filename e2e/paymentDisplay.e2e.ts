@@ -427,3 +427,42 @@ test.describe('the price of the plan change card', () => {
     expect(sent.calls).toEqual([])
   })
 })
+
+test('long lists of packages and plans open at once and render only the options in view', async ({
+  page,
+}) => {
+  const COUNT = 20_000
+  await signIn(page, 'partpay')
+  await editDetails(page, '/captive_portal/payment_display', (details) => ({
+    ...details,
+    userGroups: [
+      ...(details.userGroups as unknown[]),
+      ...Array.from({ length: COUNT }, (_, index) => ({
+        UserGroup: { id: 10_000 + index, name: `Package ${index}`, profile_id: 40 },
+      })),
+    ],
+  }))
+  await page.route('**/captive_portal/get_current_profile_plans?*', (route) =>
+    route.fulfill({
+      json: {
+        status: 'success',
+        message: Array.from({ length: COUNT }, (_, index) => ({
+          BillPlan: { id: 21 + index, name: `Plan ${index}` },
+        })),
+      },
+    }),
+  )
+  await openDisplay(page)
+  await changePlan(page).first().click()
+  const started = Date.now()
+  await choose(page, 'PLAN NAME', 'Package 3')
+  const card = page.getByTestId('plan-change')
+  await card.getByRole('combobox', { name: 'Sub Plan' }).click({ force: true })
+  const options = page.getByRole('option')
+  await expect(options.first()).toHaveText('Plan 0')
+  expect(Date.now() - started).toBeLessThan(10_000)
+  // the kit's select lists are windowed
+  expect(await options.count()).toBeLessThan(100)
+  await page.keyboard.press('Escape')
+  await expect(page.getByTestId('plan-row')).toHaveText(['Fiber 300 Mbps1199'])
+})
