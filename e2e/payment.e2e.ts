@@ -532,3 +532,23 @@ test.describe('a payment waits for the price of a new choice', () => {
     })
   }
 })
+
+test.describe('the dues "Pay" chip is there only for dues above 0', () => {
+  for (const { balance, chip } of [
+    { balance: 300, chip: 1 },
+    { balance: 0, chip: 0 },
+    { balance: -250, chip: 0 },
+  ]) {
+    test(`a balance of ${balance}`, async ({ page, portal }) => {
+      await editDetails(page, '/customer_portal/getUserDetails', (details) => ({
+        ...details,
+        user_balance: balance,
+      }))
+      await rechargeAs(page, portal, 'pagegate')
+      await expect(page.getByTestId('balance-amount')).toHaveText(String(Math.abs(balance)))
+      await expect(page.getByText('Pay', { exact: true })).toHaveCount(chip)
+      // RECHARGE NOW remains a way to pay: no line says otherwise
+      await expect(page.getByTestId('no-payment')).toHaveCount(0)
+    })
+  }
+})

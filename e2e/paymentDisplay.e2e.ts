@@ -466,3 +466,21 @@ test('long lists of packages and plans open at once and render only the options 
   await page.keyboard.press('Escape')
   await expect(page.getByTestId('plan-row')).toHaveText(['Fiber 300 Mbps1199'])
 })
+
+test('an account with nothing to pay and no plan change says so in one line', async ({
+  page,
+  portal,
+}) => {
+  // permissions without "changePlan"
+  await page.route('**/customer_portal/getSideBarDetails', (route) =>
+    route.fulfill({ json: { status: 'success', message: '["changePassword"]' } }),
+  )
+  await withStoredSession(page, portal, 'planmover')
+  await page.addInitScript(() => localStorage.setItem('appPermissions', '["changePassword"]'))
+  await openDisplay(page)
+  await expect(page.getByTestId('headline')).toHaveText('₹ 0')
+  await expect(makePayment(page)).toHaveCount(0)
+  await expect(changePlan(page)).toHaveCount(0)
+  await expect(page.getByTestId('no-payment')).toHaveText('There is nothing to pay here now.')
+  await shot(page, 'payment-display/nothing-to-pay')
+})
