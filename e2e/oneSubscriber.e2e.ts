@@ -107,3 +107,19 @@ test('a payment tapped in a tab whose session another tab replaced never leaves 
   expect(sent).toEqual([])
   await expect(tabA.getByRole('dialog', { name: 'Payment sheet' })).toHaveCount(0)
 })
+
+test("another tab's forced sign-out takes this tab to the sign-in screen", async ({
+  context,
+  page: tabA,
+}) => {
+  await signIn(tabA, 'billed')
+  await tabA.goto('/#/bills')
+  await expect(tabA).toHaveURL(/#\/bills/)
+  const tabB = await context.newPage()
+  // the portal no longer takes the session: tab B signs out by itself, without a reload
+  await tabB.route('**/customer_portal/getUserDetails', (route) => route.fulfill({ status: 401 }))
+  await tabB.goto('/#/dashboard')
+  await expect(tabB).toHaveURL(/#\/signin$/)
+  await expect(tabA).toHaveURL(/#\/signin$/)
+  await expect(tabA.getByRole('button', { name: 'Login' })).toBeVisible()
+})
