@@ -1,11 +1,11 @@
 // The store modules of the account's own parts, which every screen past the sign-in draws or reaches
 // from the dashboard: the dashboard's actions, the map, the payments still pending at the gateway and
 // the outcome of the last payment (the bottom bar's screens and the pending-payment card show them),
-// with the two small ones of the password screens and the account's own edits (a contact, a PIN).
+// with the two small ones of the password screens and AuthStore's later actions (the OTP check, a contact or PIN edit).
 
 // Utilities
 import { createForgotPasswordStore } from '@/access/forgotPasswordStore'
-import { createAccountEdits } from '@/core/session/accountEdits'
+import { createAuthLater } from '@/core/session/authLater'
 import { createChangePasswordStore } from '@/home/changePasswordStore'
 import { createDashboardStore } from '@/home/dashboardStore'
 import { mapStore } from '@/home/mapStore'
@@ -18,7 +18,7 @@ import type { StoreDeps } from '@/core/store/deps'
 export function accountModules(deps: StoreDeps) {
   return {
     dashboard: createDashboardStore(deps),
-    accountEdits: createAccountEdits(deps),
+    authLater: createAuthLater(deps),
     map: mapStore,
     pendingPayments: createPendingPaymentStore(deps),
     paymentResult: createPaymentResultStore(),

@@ -66,7 +66,8 @@ export interface PortalClientDeps {
   isOnline?: () => boolean
   /**
    * True once another tab of the browser has signed in or out: the stored token is no longer that of
-   * the account on screen, and no request leaves with it.
+   * the account on screen, and no request leaves with it (the tab then starts again, in the session
+   * the other left, which drops what is still on its way).
    */
   sessionMoved?: () => boolean
 }
@@ -200,7 +201,7 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
       clearTimeout(timer)
     }
     // checked first: an ended session's "unauthorized" must not sign out the next subscriber
-    if (sentIn !== session || deps.sessionMoved?.()) fail(failure('ended-session'))
+    if (sentIn !== session) fail(failure('ended-session'))
     // whatever came after the limit changes nothing
     if (limit.signal.aborted) fail(failure('timed-out'))
     if (!response) fail(failure('no-reply'))

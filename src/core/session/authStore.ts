@@ -9,7 +9,6 @@ import { storedSession } from '@/core/session/storedSession'
 import { defineModule } from '@/core/store/module'
 import { readRecord, send } from '@/core/store/send'
 import { decodeList, decodeRecord, messageText } from '@/core/store/storedMessage'
-import { otpMatches } from '@/core/ui/otpCode'
 
 // Types
 import type {
@@ -27,9 +26,6 @@ import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
 
 const CUSTOMER_PORTAL = '/customer_portal'
-/** Wrong codes a one-time password takes before a new one must be asked for (as the portal counts). */
-const MAX_WRONG_OTPS = 5
-const TOO_MANY_WRONG_OTPS = 'Too many wrong OTPs. Please request a new OTP'
 
 export function createAuthStore(deps: StoreDeps) {
   const { portal, navigation } = deps
@@ -88,26 +84,6 @@ export function createAuthStore(deps: StoreDeps) {
           phone: wire(fields.phone),
         } satisfies OtpDetails)
         navigation.push('/otp_login')
-      },
-
-      /**
-       * Compares a typed code with the code of the last OTP request. A wrong code is refused and
-       * counted (an empty field is only refused); after MAX_WRONG_OTPS wrong codes every try is
-       * refused until a new code comes, so that the code cannot be guessed.
-       */
-      checkTypedOtp({ commit, state }: Context, typed: string): boolean {
-        if (state.otpWrongTries >= MAX_WRONG_OTPS) {
-          commit('SET_LOGIN_FAILURE', TOO_MANY_WRONG_OTPS)
-          return false
-        }
-        const details = Array.isArray(state.otpDetails) ? {} : state.otpDetails
-        if (otpMatches(typed, details.verifyOTP)) return true
-        if (typed.trim() !== '') commit('COUNT_WRONG_OTP')
-        commit(
-          'SET_LOGIN_FAILURE',
-          state.otpWrongTries >= MAX_WRONG_OTPS ? TOO_MANY_WRONG_OTPS : 'Entered OTP is not Valid',
-        )
-        return false
       },
 
       sendOTPlogin(context: Context, request: OtpSignIn): Promise<void> {

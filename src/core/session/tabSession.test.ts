@@ -62,17 +62,4 @@ describe('requests of a tab whose session moved', () => {
     expect(w.steps).toEqual([])
     expect(w.toasts).toEqual([])
   })
-
-  it('drops the reply of a request sent before the change', async () => {
-    let moved = false
-    const w = world({ token: 'tok-a', expirationDate: String(NOW + 1000) }, undefined, () => moved)
-    let answer: (response: Response) => void = () => {}
-    w.fetch.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
-    const request = w.client.get('/captive_portal/bills', { token: true })
-    await vi.waitFor(() => expect(w.fetch).toHaveBeenCalledOnce())
-    moved = true
-    answer(new Response('{"status":"success","message":"[]"}'))
-    await expect(request).rejects.toMatchObject({ kind: 'ended-session' })
-    expect(w.sentInit().headers).toMatchObject({ Authorization: 'tok-a' })
-  })
 })

@@ -17,16 +17,13 @@ export interface TabStorage extends KeyValueStorage {
 /** The storage as this tab reads and writes it: its own writes of the token are its session. */
 export function tabStorage(storage: KeyValueStorage): TabStorage {
   let own = storage.get(TOKEN_KEY)
+  const keep = (key: string, value: string | null) => {
+    if (key === TOKEN_KEY) own = value
+  }
   return {
     get: (key) => storage.get(key),
-    set(key, value) {
-      storage.set(key, value)
-      if (key === TOKEN_KEY) own = value
-    },
-    remove(key) {
-      storage.remove(key)
-      if (key === TOKEN_KEY) own = null
-    },
+    set: (key, value) => (storage.set(key, value), keep(key, value)),
+    remove: (key) => (storage.remove(key), keep(key, null)),
     changedElsewhere: () => storage.get(TOKEN_KEY) !== own,
   }
 }
