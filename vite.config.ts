@@ -55,7 +55,7 @@ const ACCOUNT_KIT_MODULES = [
   /src\/app\/modules\/account\.|src\/core\/store\/loadRecord\./,
   /src\/core\/router\/RouteContainer\./,
   /src\/core\/session\/useAccountDetails\./,
-  /src\/core\/ui\/(laterIcons|dialogFocus|LoadingRegion|PullToRefresh)\./,
+  /src\/core\/ui\/(laterIcons|dialogFocus|LoadingRegion|PullToRefresh|listView)\./,
   /src\/core\/ui\/(ScreenToolbar|ScreenFrame|useTopOfScroll|useOnceOpened|dates|otpCode)\./,
   /src\/core\/ui\/(SanitizedHtml|lazySanitizer|StatusChip|statusColor)\./,
   /src\/platform\/inAppBrowser\./,
@@ -82,7 +82,7 @@ const FEATURE_MODULES: Record<string, RegExp> = {
   records:
     /src\/app\/modules\/records\.|src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\.|vuetify\/lib\/components\/(VTabs|VSlideGroup|VVirtualScroll)\//,
   'payment-parts':
-    /src\/app\/modules\/payment\.|src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|useDuesPayment|tapShownParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard)\./,
+    /src\/app\/modules\/payment\.|src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|useDuesPayment|tapShownParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard|rechargeRules|NoPaymentLine)\./,
   'support-parts':
     /src\/app\/modules\/support\.|src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
   captcha: /src\/access\/(useCaptchaFlag|CaptchaBox|captcha)\./,

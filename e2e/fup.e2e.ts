@@ -118,10 +118,16 @@ test('the chooser tests the choice against "operator": with none matching, "Pay"
   expect(topUps).toEqual([])
 })
 
-test('with payments switched off no row has a PAY icon', async ({ page, portal }) => {
+test('with payments switched off no row has a PAY icon, and one line says why', async ({
+  page,
+  portal,
+}) => {
   await withStoredSession(page, portal, 'nopay')
   await openFup(page)
   await expect(payIcons(page)).toHaveCount(0)
+  await expect(page.getByTestId('no-payment')).toHaveText(
+    'Online payment is not offered for this account.',
+  )
 })
 
 test('a row without its price shows an empty price and cannot be bought', async ({
@@ -161,4 +167,74 @@ test('a top-up reply with status "Error" is not taken for an error; "error" is',
   await expectToast(page, 'error', 'Top-ups are paused')
   await expect(page.getByRole('alert')).toHaveCount(0)
   await expect(sheet(page)).toBeHidden()
+})
+
+test.describe('a long list of top-ups', () => {
+  const COUNT = 100_000
+
+  /** The account's top-ups, repeated to `COUNT`; every 7th with a name that wraps. */
+  async function manyTopUps(page: Page) {
+    await editDetails(page, '/captive_portal/fup_display', (details) => {
+      const fups = details.accountFups as { FupTemplate: Record<string, unknown> }[]
+      const prices = details.productratelists as unknown[]
+      const accountFups = Array.from({ length: COUNT }, (_, index) => {
+        const name = index % 7 === 3 ? `Night owl weekend extra boost ${index}` : `Boost ${index}`
+        return { FupTemplate: { ...fups[index % fups.length]!.FupTemplate, name } }
+      })
+      return {
+        ...details,
+        accountFups,
+        productratelists: accountFups.map((_, index) => prices[index % prices.length]),
+      }
+    })
+  }
+
+  test('renders only the rows in view, of their own heights, down to the last', async ({
+    page,
+    portal,
+  }) => {
+    await withStoredSession(page, portal, 'prepaid')
+    await manyTopUps(page)
+    const started = Date.now()
+    await page.goto('/#/fup_display')
+    const rows = page.getByTestId('fup-row')
+    await expect(rows.first()).toHaveText(/^Boost 0/)
+    expect(Date.now() - started).toBeLessThan(10_000)
+    const table = page.getByRole('table', { name: 'FUP top-ups' })
+    await expect(table).toHaveAttribute('aria-rowcount', String(COUNT + 1))
+    expect(await rows.count()).toBeLessThan(60)
+
+    // a wrapped name makes its row taller, and no row overlaps the next
+    const boxes = await rows.evaluateAll((elements) =>
+      elements.map((element) => {
+        const { top, bottom } = element.getBoundingClientRect()
+        return { top, bottom, text: element.textContent ?? '' }
+      }),
+    )
+    const wrapped = boxes.find((box) => box.text.startsWith('Night owl'))!
+    const plain = boxes.find((box) => box.text.startsWith('Boost'))!
+    expect(wrapped.bottom - wrapped.top).toBeGreaterThan(plain.bottom - plain.top)
+    for (let index = 1; index < boxes.length; index++) {
+      expect(boxes[index]!.top).toBeGreaterThanOrEqual(boxes[index - 1]!.bottom)
+    }
+    await shot(page, 'fup-many')
+
+    const scroller = page.locator('.screen-frame')
+    await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight))
+    await expect(rows.last()).toHaveText(new RegExp(`^Boost ${COUNT - 1}`))
+    // measured heights move the end: once more to the bottom, and the last row is still there
+    await page.waitForTimeout(300)
+    await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight))
+    await expect(rows.last()).toBeInViewport()
+    expect(await rows.count()).toBeLessThan(60)
+
+    // a row far down is bought as its own
+    const topUps = recordRequests(page, { method: 'POST', path: FUP_PAYMENT }).fields
+    await rows
+      .last()
+      .getByRole('button', { name: /^Pay for / })
+      .click()
+    await expect(sheet(page)).toBeVisible()
+    expect(topUps).toHaveLength(1)
+  })
 })

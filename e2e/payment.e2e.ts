@@ -228,7 +228,7 @@ test('the plan change card picks a package and plan at the portal rate, and clos
   await expect(headline(page)).toHaveText('₹ 2499')
   await expect(page.getByTestId('plan-row')).toHaveText(['Fiber 1 Gbps2499'])
 
-  // a package without plans empties the plan list and keeps the rate
+  // a package without plans empties the plan list and clears the rate: nothing to recharge
   await choose(page, 'PLAN NAME', 'Night Owl')
   await expect(card.getByText('No plans in this package')).toBeVisible()
   await expect(page.getByTestId('plan-row')).toHaveCount(0)
@@ -237,16 +237,14 @@ test('the plan change card picks a package and plan at the portal rate, and clos
   await card.getByRole('combobox', { name: 'Sub Plan' }).click({ force: true })
   await expect(page.getByRole('option')).toHaveCount(0)
   await page.keyboard.press('Escape')
-  await expect(headline(page)).toHaveText('₹ 2499')
-  await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
-  await expect(page.getByRole('alert').filter({ hasText: 'Choose a plan' })).toBeVisible()
-  await expect(sheet(page)).toHaveCount(0)
+  await expect(headline(page)).toHaveText('₹')
+  await expect(page.getByRole('button', { name: 'RECHARGE NOW' })).toHaveCount(0)
 
   await choose(page, 'PLAN NAME', 'Fiber Max')
   await expect(headline(page)).toHaveText('₹ 1199')
   await page.getByRole('button', { name: 'RECHARGE NOW' }).click()
   await sheet(page).getByRole('button', { name: 'Cancel' }).click()
-  expect(recharges.slice(1)).toEqual([
+  expect(recharges).toEqual([
     {
       groupId: '4',
       renewalType: 'false',
@@ -391,17 +389,18 @@ test.describe('the dues "Pay" chip when dues are paid in full', () => {
   }
 })
 
-test('with payments switched off there is no recharge and the amount dialog has no "Pay"', async ({
+test('with payments switched off no control leads to a payment, and one line says so', async ({
   page,
   portal,
 }) => {
   await rechargeAs(page, portal, 'nopay')
-  await expect(page.getByRole('button', { name: 'CHANGE PLAN' })).toBeVisible()
-  await expect(page.getByRole('button', { name: 'RECHARGE NOW' })).toHaveCount(0)
-  await page.getByText('Pay', { exact: true }).click()
-  const amount = page.getByRole('dialog', { name: 'Amount' })
-  await expect(amount.getByRole('button', { name: 'Cancel' })).toBeVisible()
-  await expect(amount.getByRole('button', { name: 'Pay' })).toHaveCount(0)
+  await expect(page.getByTestId('no-payment')).toHaveText(
+    'Online payment is not offered for this account.',
+  )
+  for (const name of ['CHANGE PLAN', 'RECHARGE NOW', 'Pay']) {
+    await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0)
+  }
+  await expect(page.getByText('Pay', { exact: true })).toHaveCount(0)
 })
 
 test.describe('the result screens opened directly', () => {
@@ -530,6 +529,26 @@ test.describe('a payment waits for the price of a new choice', () => {
       await expect(headline(page)).toHaveText(shown)
       expect(recharges).toHaveLength(1)
       expect(`₹ ${recharges[0]!.rate}`).toBe(shown)
+    })
+  }
+})
+
+test.describe('the dues "Pay" chip is there only for dues above 0', () => {
+  for (const { balance, chip } of [
+    { balance: 300, chip: 1 },
+    { balance: 0, chip: 0 },
+    { balance: -250, chip: 0 },
+  ]) {
+    test(`a balance of ${balance}`, async ({ page, portal }) => {
+      await editDetails(page, '/customer_portal/getUserDetails', (details) => ({
+        ...details,
+        user_balance: balance,
+      }))
+      await rechargeAs(page, portal, 'pagegate')
+      await expect(page.getByTestId('balance-amount')).toHaveText(String(Math.abs(balance)))
+      await expect(page.getByText('Pay', { exact: true })).toHaveCount(chip)
+      // RECHARGE NOW remains a way to pay: no line says otherwise
+      await expect(page.getByTestId('no-payment')).toHaveCount(0)
     })
   }
 })

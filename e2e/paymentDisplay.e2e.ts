@@ -15,8 +15,12 @@ const DISPLAY = '/#/payment_display'
 const FULL_PAYMENT = '/captive_portal/make_full_payment'
 const PLAN_CHANGE = '/captive_portal/change_plan_through_gateway'
 
-/** The day's date in UTC, as the screen starts its custom date. */
-const today = () => new Date().toISOString().slice(0, 10)
+/** A day as year-month-day, in the phone's own time. */
+const dayOf = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
+
+/** The phone's own day, as the screen starts its custom date. */
+const today = () => dayOf(new Date())
 
 async function openDisplay(page: Page) {
   await page.goto(DISPLAY)
@@ -214,23 +218,19 @@ test.describe('the plan change', () => {
   test('"Move Immediately" still sends the date and changes the plan at once', async ({ page }) => {
     await signIn(page, 'partpay')
     const changes = recordRequests(page, { method: 'POST', path: PLAN_CHANGE }).fields
-    const rates = recordRequests(page, {
-      method: 'GET',
-      path: '/captive_portal/calculate_plan_rate_prepaid',
-    })
     await openDisplay(page)
     await changePlan(page).last().click()
     const card = page.getByTestId('plan-change')
+    const rows = page.getByTestId('plan-row')
+    await expect(rows).toHaveText(['Home 50 Mbps499'])
     await card.getByRole('radio', { name: 'Move Immediately' }).check()
     await expect(card.getByRole('textbox', { name: 'Custom Date' })).toHaveCount(0)
-    // a change of type asks for no rate
-    expect(rates.count).toBe(0)
+    // a change of type asks for the rate of that type: its rows, and the headline is their total
+    await expect(rows).toHaveText(['Home 50 Mbps499', 'Immediate activation49'])
+    await expect(page.getByTestId('headline')).toHaveText('₹ 548')
     await choose(page, 'Sub Plan', 'Home 100 Mbps')
-    await expect(page.getByTestId('plan-row')).toHaveText([
-      'Home 100 Mbps799',
-      'Immediate activation49',
-    ])
-    expect(rates.count).toBe(1)
+    await expect(rows).toHaveText(['Home 100 Mbps799', 'Immediate activation49'])
+    await expect(page.getByTestId('headline')).toHaveText('₹ 848')
     await makePayment(page).click()
     await expect(sheet(page)).toContainText('₹ 848.00')
     await sheet(page).getByRole('button', { name: 'Pay' }).click()
@@ -302,6 +302,11 @@ test('with payments switched off there is no MAKE PAYMENT', async ({ page, porta
   await openDisplay(page)
   await expect(page.getByTestId('headline')).toHaveText('₹ -120')
   await expect(makePayment(page)).toHaveCount(0)
+  // nor a plan change, which only MAKE PAYMENT would pay for; one line says why
+  await expect(changePlan(page)).toHaveCount(0)
+  await expect(page.getByTestId('no-payment')).toHaveText(
+    'Online payment is not offered for this account.',
+  )
 })
 
 test('a details record without its lists shows empty selects and rows', async ({ page }) => {
@@ -320,5 +325,162 @@ test('a details record without its lists shows empty selects and rows', async ({
   await card.getByRole('combobox', { name: 'PLAN NAME' }).click({ force: true })
   await expect(page.getByRole('option')).toHaveCount(0)
   await page.keyboard.press('Escape')
-  await expect(page.getByTestId('plan-row')).toHaveCount(0)
+  // the rows are the portal's rate of the current plan for the chosen type
+  await expect(page.getByTestId('plan-row')).toHaveText(['Home 50 Mbps499'])
+})
+
+test.describe('the price of the plan change card', () => {
+  const headline = (page: Page) => page.getByTestId('headline')
+  const rows = (page: Page) => page.getByTestId('plan-row')
+
+  test('follows the change type, and MAKE PAYMENT charges the total shown', async ({ page }) => {
+    await signIn(page, 'partpay')
+    await openDisplay(page)
+    await expect(headline(page)).toHaveText('₹ -640')
+    await changePlan(page).first().click()
+    const card = page.getByTestId('plan-change')
+    await choose(page, 'PLAN NAME', 'Fiber Max')
+    await expect(rows(page)).toHaveText(['Fiber 300 Mbps1199'])
+    await expect(headline(page)).toHaveText('₹ 1199')
+
+    await card.getByRole('radio', { name: 'Move Immediately' }).check()
+    await expect(rows(page)).toHaveText(['Fiber 300 Mbps1199', 'Immediate activation49'])
+    await expect(headline(page)).toHaveText('₹ 1248')
+    // back to a later change: the activation row and its fee go
+    for (const type of ['Next Billing Cycle', 'Custom Date']) {
+      await card.getByRole('radio', { name: type }).check()
+      await expect(rows(page)).toHaveText(['Fiber 300 Mbps1199'])
+      await expect(headline(page)).toHaveText('₹ 1199')
+    }
+    await shot(page, 'payment-display/plan-change-priced')
+    await makePayment(page).click()
+    await expect(sheet(page)).toContainText('₹ 1199.00')
+    await sheet(page).getByRole('button', { name: 'Cancel' }).click()
+
+    // closed, the headline is the dues again
+    await changePlan(page).first().click()
+    await expect(headline(page)).toHaveText('₹ -640')
+  })
+
+  test('a package without plans clears the earlier price and offers no payment', async ({
+    page,
+  }) => {
+    await signIn(page, 'partpay')
+    await openDisplay(page)
+    await changePlan(page).first().click()
+    await choose(page, 'PLAN NAME', 'Fiber Max')
+    await expect(headline(page)).toHaveText('₹ 1199')
+    await choose(page, 'PLAN NAME', 'Night Owl')
+    await expect(page.getByText('No plans in this package')).toBeVisible()
+    await expect(rows(page)).toHaveCount(0)
+    await expect(headline(page)).toHaveText('₹')
+    await expect(makePayment(page)).toHaveCount(0)
+  })
+
+  test('a price that did not come is not paid for', async ({ page }) => {
+    await signIn(page, 'partpay')
+    const changes = recordRequests(page, { method: 'POST', path: PLAN_CHANGE })
+    await openDisplay(page)
+    await changePlan(page).first().click()
+    await expect(rows(page)).toHaveText(['Home 50 Mbps499'])
+    await page.route('**/captive_portal/calculate_plan_rate_prepaid?*', (route) => route.abort())
+    await page.getByTestId('plan-change').getByRole('radio', { name: 'Move Immediately' }).check()
+    await expect(rows(page)).toHaveCount(0)
+    await expect(headline(page)).toHaveText('₹')
+    await expect(makePayment(page)).toHaveCount(0)
+    expect(changes.calls).toEqual([])
+  })
+
+  test("a custom date before the phone's today is refused before any request", async ({ page }) => {
+    // late in the evening: the date the card starts with is past once midnight has gone by
+    const evening = new Date()
+    evening.setHours(23, 59, 0, 0)
+    await page.clock.install({ time: evening })
+    await signIn(page, 'planmover')
+    await openDisplay(page)
+    await changePlan(page).click()
+    const card = page.getByTestId('plan-change')
+    const date = card.getByRole('textbox', { name: 'Custom Date' })
+    await expect(date).toHaveValue(dayOf(evening))
+    await expect(rows(page)).toHaveText(['Home 50 Mbps499'])
+
+    const sent = recordRequests(page, { path: /calculate_plan_rate_prepaid|change_plan/ })
+    await page.clock.fastForward('02:00')
+    // the picker offers no day before today
+    await date.click()
+    const picker = page.locator('.v-date-picker')
+    await expect(picker).toBeVisible()
+    await expect(
+      picker.getByRole('button', {
+        name: new RegExp(
+          `${evening.toLocaleString('en-US', { month: 'long' })} ${evening.getDate()},`,
+        ),
+      }),
+    ).toBeDisabled()
+    await page.keyboard.press('Escape')
+    await expect(picker).toBeHidden()
+
+    await makePayment(page).click()
+    await expectToast(page, 'error', 'Choose a date from today on.')
+    await expect(card.getByText('Choose a date from today on.')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: 'Choose Payment Gateway' })).toHaveCount(0)
+    expect(sent.calls).toEqual([])
+  })
+})
+
+test('long lists of packages and plans open at once and render only the options in view', async ({
+  page,
+}) => {
+  const COUNT = 20_000
+  await signIn(page, 'partpay')
+  await editDetails(page, '/captive_portal/payment_display', (details) => ({
+    ...details,
+    userGroups: [
+      ...(details.userGroups as unknown[]),
+      ...Array.from({ length: COUNT }, (_, index) => ({
+        UserGroup: { id: 10_000 + index, name: `Package ${index}`, profile_id: 40 },
+      })),
+    ],
+  }))
+  await page.route('**/captive_portal/get_current_profile_plans?*', (route) =>
+    route.fulfill({
+      json: {
+        status: 'success',
+        message: Array.from({ length: COUNT }, (_, index) => ({
+          BillPlan: { id: 21 + index, name: `Plan ${index}` },
+        })),
+      },
+    }),
+  )
+  await openDisplay(page)
+  await changePlan(page).first().click()
+  const started = Date.now()
+  await choose(page, 'PLAN NAME', 'Package 3')
+  const card = page.getByTestId('plan-change')
+  await card.getByRole('combobox', { name: 'Sub Plan' }).click({ force: true })
+  const options = page.getByRole('option')
+  await expect(options.first()).toHaveText('Plan 0')
+  expect(Date.now() - started).toBeLessThan(10_000)
+  // the kit's select lists are windowed
+  expect(await options.count()).toBeLessThan(100)
+  await page.keyboard.press('Escape')
+  await expect(page.getByTestId('plan-row')).toHaveText(['Fiber 300 Mbps1199'])
+})
+
+test('an account with nothing to pay and no plan change says so in one line', async ({
+  page,
+  portal,
+}) => {
+  // permissions without "changePlan"
+  await page.route('**/customer_portal/getSideBarDetails', (route) =>
+    route.fulfill({ json: { status: 'success', message: '["changePassword"]' } }),
+  )
+  await withStoredSession(page, portal, 'planmover')
+  await page.addInitScript(() => localStorage.setItem('appPermissions', '["changePassword"]'))
+  await openDisplay(page)
+  await expect(page.getByTestId('headline')).toHaveText('₹ 0')
+  await expect(makePayment(page)).toHaveCount(0)
+  await expect(changePlan(page)).toHaveCount(0)
+  await expect(page.getByTestId('no-payment')).toHaveText('There is nothing to pay here now.')
+  await shot(page, 'payment-display/nothing-to-pay')
 })

@@ -24,6 +24,7 @@ import {
 import { hasStoredToken } from '@/core/router/guards'
 import { openWaitingTargetAfterSignIn } from '@/core/router/openTargetRoute'
 import { loadsOf, sendRouteLoads } from '@/core/router/routeLoads'
+import { followOtherTabs, tabStorage } from '@/core/session/tabSession'
 import { fullReload } from '@/core/shell/fullReload'
 import { loadOnce } from '@/core/shell/loadOnce'
 import { consoleLog as log, logKey } from '@/core/shell/log'
@@ -76,10 +77,14 @@ const endedWithin = (ended: Promise<void>, ms: number) =>
  */
 export function boot(
   shell: PhoneShell | undefined,
-  storage: KeyValueStorage,
+  openedStorage: KeyValueStorage,
   early: EarlyReplies,
 ): void {
   watchConnection()
+  // one subscriber per browser: a sign-in or sign-out in another tab is followed at once, by a start
+  // in the session it left (the sign-in screen when it left none); until then nothing is sent
+  const storage = tabStorage(openedStorage)
+  if (!shell) followOtherTabs(window, storage, fullReload)
   const router = createAppRouter(navigationMap(storage))
   // the client's forced logout empties the store, which is built with the client: bound late
   const late: { appStore?: AppStore } = {}
@@ -99,6 +104,7 @@ export function boot(
     replaceRoute: (path) => void router.replace(path),
     fetch: early.transport,
     isOnline,
+    sessionMoved: storage.changedElsewhere,
   })
 
   const deps: StoreDeps = {

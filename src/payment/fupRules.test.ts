@@ -27,11 +27,12 @@ describe('the FUP rows', () => {
   })
 
   it.each`
-    case                            | overrides                                           | rows
-    ${'a missing price entry'}      | ${{ productratelists: [{ price: 99 }] }}            | ${['99 true', ' false', ' false']}
-    ${'a price entry not a record'} | ${{ productratelists: [{ price: 99 }, 179, null] }} | ${['99 true', ' false', ' false']}
-    ${'operator "disable"'}         | ${{ operator: 'disable' }}                          | ${['99 false', '179 false', '399 false']}
-    ${'no price list'}              | ${{ productratelists: 'none' }}                     | ${[' false', ' false', ' false']}
+    case                            | overrides                                                                   | rows
+    ${'a missing price entry'}      | ${{ productratelists: [{ price: 99 }] }}                                    | ${['99 true', ' false', ' false']}
+    ${'a price entry not a record'} | ${{ productratelists: [{ price: 99 }, 179, null] }}                         | ${['99 true', ' false', ' false']}
+    ${'operator "disable"'}         | ${{ operator: 'disable' }}                                                  | ${['99 false', '179 false', '399 false']}
+    ${'no price list'}              | ${{ productratelists: 'none' }}                                             | ${[' false', ' false', ' false']}
+    ${'prices of nothing to pay'}   | ${{ productratelists: [{ price: 0 }, { price: '-5' }, { price: 'free' }] }} | ${['0 false', '-5 false', 'free false']}
   `('with $case', ({ overrides, rows }) => {
     expect(fupRows(details(overrides)).map((row) => `${row.price} ${row.payable}`)).toEqual(rows)
   })

@@ -12,7 +12,7 @@ export interface FupRow {
   dataUsage: string
   /** Empty when the price list has no entry at the row's position. */
   price: string
-  /** A row without a price cannot be bought. */
+  /** A row without a price above 0 cannot be bought. */
   payable: boolean
 }
 
@@ -33,7 +33,7 @@ export function fupRows(details: FupDetails): FupRow[] {
       name: shown(template.name),
       dataUsage: [shown(template.data_usage), shown(template.usage_type)].join(' ').trim(),
       price,
-      payable: buying && price !== '',
+      payable: buying && Number(price) > 0,
     }
   })
 }

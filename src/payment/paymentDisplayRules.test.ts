@@ -8,7 +8,8 @@ import {
   makePaymentLink,
   pickedDay,
   planChangeBody,
-  todayUtc,
+  isPastChange,
+  localToday,
 } from '@/payment/paymentDisplayRules'
 import { describe, expect, it } from 'vitest'
 
@@ -24,34 +25,43 @@ const details = (overrides: PaymentDisplayDetails = {}): PaymentDisplayDetails =
 })
 
 describe('the MAKE PAYMENT link', () => {
+  // the card's change: a price on its way, a price of 1248, no price (none came, or no plans)
+  const pricing = { pricing: true, total: '' }
+  const priced = { pricing: false, total: '1248' }
+  const unpriced = { pricing: false, total: '' }
   it.each`
-    operator     | choose   | card     | button   | force        | dues    | link
-    ${'disable'} | ${0}     | ${true}  | ${'yes'} | ${'yes'}     | ${250}  | ${'hidden'}
-    ${'disable'} | ${'yes'} | ${false} | ${'yes'} | ${'no'}      | ${250}  | ${'hidden'}
-    ${'enable'}  | ${0}     | ${false} | ${'yes'} | ${'yes'}     | ${250}  | ${'step'}
-    ${'enable'}  | ${0}     | ${false} | ${'yes'} | ${'yes'}     | ${0}    | ${'hidden'}
-    ${'enable'}  | ${0}     | ${false} | ${'yes'} | ${'no'}      | ${0}    | ${'step'}
-    ${'enable'}  | ${0}     | ${false} | ${'yes'} | ${undefined} | ${250}  | ${'hidden'}
-    ${'enable'}  | ${0}     | ${false} | ${'no'}  | ${'yes'}     | ${250}  | ${'hidden'}
-    ${'enable'}  | ${0}     | ${true}  | ${'yes'} | ${'yes'}     | ${0}    | ${'step'}
-    ${'enable'}  | ${0}     | ${true}  | ${'no'}  | ${'yes'}     | ${250}  | ${'hidden'}
-    ${'enable'}  | ${'yes'} | ${false} | ${'yes'} | ${'yes'}     | ${250}  | ${'chooser'}
-    ${'enable'}  | ${true}  | ${false} | ${'yes'} | ${'yes'}     | ${0}    | ${'hidden'}
-    ${'enable'}  | ${1}     | ${false} | ${'yes'} | ${'no'}      | ${0}    | ${'step'}
-    ${'enable'}  | ${'yes'} | ${false} | ${'yes'} | ${undefined} | ${0}    | ${'step'}
-    ${'enable'}  | ${'yes'} | ${true}  | ${'yes'} | ${'no'}      | ${0}    | ${'chooser'}
-    ${'enable'}  | ${''}    | ${false} | ${'yes'} | ${'yes'}     | ${0}    | ${'hidden'}
-    ${'enable'}  | ${0}     | ${false} | ${'yes'} | ${'yes'}     | ${'12'} | ${'step'}
+    operator     | choose   | card     | button   | force        | dues    | change      | link
+    ${'disable'} | ${0}     | ${true}  | ${'yes'} | ${'yes'}     | ${250}  | ${priced}   | ${'hidden'}
+    ${'disable'} | ${'yes'} | ${false} | ${'yes'} | ${'no'}      | ${250}  | ${unpriced} | ${'hidden'}
+    ${'enable'}  | ${0}     | ${false} | ${'yes'} | ${'yes'}     | ${250}  | ${unpriced} | ${'step'}
+    ${'enable'}  | ${0}     | ${false} | ${'yes'} | ${'yes'}     | ${0}    | ${unpriced} | ${'hidden'}
+    ${'enable'}  | ${0}     | ${false} | ${'yes'} | ${'no'}      | ${250}  | ${unpriced} | ${'step'}
+    ${'enable'}  | ${0}     | ${false} | ${'yes'} | ${'no'}      | ${0}    | ${unpriced} | ${'hidden'}
+    ${'enable'}  | ${0}     | ${false} | ${'yes'} | ${undefined} | ${250}  | ${unpriced} | ${'hidden'}
+    ${'enable'}  | ${0}     | ${false} | ${'no'}  | ${'yes'}     | ${250}  | ${unpriced} | ${'hidden'}
+    ${'enable'}  | ${0}     | ${true}  | ${'yes'} | ${'yes'}     | ${0}    | ${priced}   | ${'step'}
+    ${'enable'}  | ${0}     | ${true}  | ${'yes'} | ${'yes'}     | ${0}    | ${pricing}  | ${'step'}
+    ${'enable'}  | ${0}     | ${true}  | ${'yes'} | ${'yes'}     | ${250}  | ${unpriced} | ${'hidden'}
+    ${'enable'}  | ${0}     | ${true}  | ${'no'}  | ${'yes'}     | ${250}  | ${priced}   | ${'hidden'}
+    ${'enable'}  | ${'yes'} | ${false} | ${'yes'} | ${'yes'}     | ${250}  | ${unpriced} | ${'chooser'}
+    ${'enable'}  | ${true}  | ${false} | ${'yes'} | ${'yes'}     | ${0}    | ${unpriced} | ${'hidden'}
+    ${'enable'}  | ${1}     | ${false} | ${'yes'} | ${'no'}      | ${250}  | ${unpriced} | ${'step'}
+    ${'enable'}  | ${1}     | ${false} | ${'yes'} | ${'no'}      | ${0}    | ${unpriced} | ${'hidden'}
+    ${'enable'}  | ${'yes'} | ${false} | ${'yes'} | ${undefined} | ${250}  | ${unpriced} | ${'step'}
+    ${'enable'}  | ${'yes'} | ${true}  | ${'yes'} | ${'no'}      | ${0}    | ${priced}   | ${'chooser'}
+    ${'enable'}  | ${'yes'} | ${true}  | ${'yes'} | ${'no'}      | ${0}    | ${unpriced} | ${'hidden'}
+    ${'enable'}  | ${''}    | ${false} | ${'yes'} | ${'yes'}     | ${0}    | ${unpriced} | ${'hidden'}
+    ${'enable'}  | ${0}     | ${false} | ${'yes'} | ${'yes'}     | ${'12'} | ${unpriced} | ${'step'}
   `(
-    'operator $operator, choose $choose, card open $card, button $button, force $force, dues $dues: $link',
-    ({ operator, choose, card, button, force, dues, link }) => {
+    'operator $operator, choose $choose, card open $card, button $button, force $force, dues $dues, change $change: $link',
+    ({ operator, choose, card, button, force, dues, change, link }) => {
       const record = details({
         operator,
         choosePaymentGateway: choose,
         rechargeButtonShow: button,
         forceFullPayment: force,
       })
-      expect(makePaymentLink(record, card, dues)).toBe(link)
+      expect(makePaymentLink(record, card, dues, change)).toBe(link)
     },
   )
 })
@@ -142,9 +152,20 @@ describe('the chooser opening on this screen tests "operatorName", the FUP scree
 })
 
 describe('the dates', () => {
-  it('starts the custom date at the day in UTC', () => {
-    // 23:30 on 31 Dec in UTC is already 1 Jan in India; the custom date is the UTC day
-    expect(todayUtc(Date.UTC(2026, 11, 31, 23, 30))).toBe('2026-12-31')
+  it("starts the custom date at the phone's own day, not the day in UTC", () => {
+    // half past midnight on 1 Jan where the phone is may still be 31 Dec in UTC
+    expect(localToday(new Date(2027, 0, 1, 0, 30).getTime())).toBe('2027-01-01')
+  })
+
+  it.each`
+    type                 | day             | past
+    ${'customDate'}      | ${'2027-01-03'} | ${true}
+    ${'customDate'}      | ${'2026-12-31'} | ${true}
+    ${'customDate'}      | ${'2027-01-04'} | ${false}
+    ${'customDate'}      | ${'2027-02-01'} | ${false}
+    ${'moveImmediately'} | ${'2027-01-03'} | ${false}
+  `('a $type change on $day, on 4 Jan 2027: refused $past', ({ type, day, past }) => {
+    expect(isPastChange(type, day, '2027-01-04')).toBe(past)
   })
 
   it.each`

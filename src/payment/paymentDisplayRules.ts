@@ -14,21 +14,32 @@ import type { DuesBody, PaymentDisplayDetails, PlanChangeBody, PriceRow } from '
 /** What the MAKE PAYMENT link does: not shown, the MAKE PAYMENT step, or the chooser in "payment" mode. */
 export type MakePaymentLink = 'hidden' | 'step' | 'chooser'
 
+/** The plan change on screen: its price still on its way, or the total of its price rows. */
+export interface ChangePrice {
+  pricing: boolean
+  total: string
+}
+
+/**
+ * The link is there only when it can take a payment: dues above 0 with the card closed, a change
+ * with a price above 0 (or one on its way) with the card open.
+ */
 export function makePaymentLink(
   details: PaymentDisplayDetails,
   cardOpen: boolean,
   originalAmount: unknown,
+  change: ChangePrice = { pricing: false, total: '' },
 ): MakePaymentLink {
   if (details.operator === 'disable' || !isYes(details.rechargeButtonShow)) return 'hidden'
-  const force = details.forceFullPayment
-  const withDues = Number(originalAmount) > 0
-  if (!isChoiceSet(details.choosePaymentGateway)) {
-    if (cardOpen) return 'step'
-    return (force === 'yes' && withDues) || force === 'no' ? 'step' : 'hidden'
+  if (cardOpen) {
+    if (!change.pricing && !(Number(change.total) > 0)) return 'hidden'
+    return isChoiceSet(details.choosePaymentGateway) ? 'chooser' : 'step'
   }
-  if (cardOpen) return 'chooser'
-  if (force === 'yes') return withDues ? 'chooser' : 'hidden'
-  return 'step'
+  if (!(Number(originalAmount) > 0)) return 'hidden'
+  const force = details.forceFullPayment
+  if (!isChoiceSet(details.choosePaymentGateway))
+    return force === 'yes' || force === 'no' ? 'step' : 'hidden'
+  return force === 'yes' ? 'chooser' : 'step'
 }
 
 const CHANGE_TYPES = [
@@ -56,9 +67,16 @@ export function changePlanLinks(permissions: unknown): number {
     : 0
 }
 
-/** The day's date in UTC, as year-month-day. */
-export function todayUtc(now: number = Date.now()): string {
-  return new Date(now).toISOString().slice(0, 10)
+/** The phone's own calendar day, as year-month-day. */
+export function localToday(now: number = Date.now()): string {
+  return formatDate(now, 'YYYY-MM-DD')
+}
+
+export const PAST_CHANGE_DATE = 'Choose a date from today on.'
+
+/** A dated change for a day before `today`: refused before anything is asked or paid. */
+export function isPastChange(changeType: string, customDateTo: string, today: string): boolean {
+  return changeType === 'customDate' && customDateTo < today
 }
 
 /** The local calendar day of a date the picker hands on, as year-month-day; none when unreadable. */

@@ -4,7 +4,7 @@ import { storeWith, NO_REPLY_TOAST } from '@/test/fakeDeps'
 import { describe, expect, it } from 'vitest'
 
 describe('the prepaid plan rate', () => {
-  it('asks with the selection and change type in order, and hands back the reply', async () => {
+  it('asks with the selection, change type and date in order, and hands back the reply', async () => {
     const world = storeWith()
     world.reply('GET /captive_portal/calculate_plan_rate_prepaid', {
       planDetails: [{ name: 'Fiber 300 Mbps', price: 1199 }],
@@ -13,10 +13,11 @@ describe('the prepaid plan rate', () => {
       groupProfileId: 40,
       groupPlanId: 21,
       changeType: 'customDate',
+      customDateTo: '2027-02-01',
     })
     expect(reply).toEqual({ planDetails: [{ name: 'Fiber 300 Mbps', price: 1199 }] })
     expect(encodeQuery(world.sent[0]!.query ?? {})).toBe(
-      'groupProfileId=40&groupPlanId=21&changeType=customDate',
+      'groupProfileId=40&groupPlanId=21&changeType=customDate&customDateTo=2027-02-01',
     )
     expect(world.progress.start).not.toHaveBeenCalled()
   })
@@ -28,6 +29,7 @@ describe('the prepaid plan rate', () => {
       groupProfileId: 40,
       groupPlanId: 21,
       changeType: 'moveImmediately',
+      customDateTo: '2027-02-01',
     })
     expect(reply).toBeUndefined()
     expect(world.toasts).toEqual([NO_REPLY_TOAST])

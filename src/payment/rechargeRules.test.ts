@@ -23,14 +23,20 @@ describe('throughGateway', () => {
 })
 
 describe('duesPayChip', () => {
+  // a chip is there only when it can take a payment: through a gateway, for dues above 0
   it.each`
-    overrides                                                    | chip
-    ${{}}                                                        | ${'dues'}
-    ${{ paymentButtonShow: 'no' }}                               | ${''}
-    ${{ forceFullpaymentButtonShow: 'no' }}                      | ${'amount'}
-    ${{ forceFullpaymentButtonShow: 'no', operator: 'disable' }} | ${'amount'}
-    ${{ operator: 'disable' }}                                   | ${''}
-  `('$overrides: "$chip"', ({ overrides, chip }) => {
-    expect(duesPayChip(details(overrides))).toBe(chip)
+    overrides                                                                 | owed      | chip
+    ${{}}                                                                     | ${120}    | ${'dues'}
+    ${{}}                                                                     | ${'0.50'} | ${'dues'}
+    ${{ paymentButtonShow: 'no' }}                                            | ${120}    | ${''}
+    ${{ forceFullpaymentButtonShow: 'no' }}                                   | ${120}    | ${'amount'}
+    ${{ forceFullpaymentButtonShow: 'no', operator: 'disable' }}              | ${120}    | ${''}
+    ${{ forceFullpaymentButtonShow: 'no', rechargeThroughPaymentGateway: 0 }} | ${120}    | ${''}
+    ${{ operator: 'disable' }}                                                | ${120}    | ${''}
+    ${{ forceFullpaymentButtonShow: 'no' }}                                   | ${0}      | ${''}
+    ${{}}                                                                     | ${-250}   | ${''}
+    ${{}}                                                                     | ${''}     | ${''}
+  `('$overrides, owing $owed: "$chip"', ({ overrides, owed, chip }) => {
+    expect(duesPayChip(details(overrides), owed)).toBe(chip)
   })
 })

@@ -81,6 +81,8 @@ export interface PlanRateTerms {
 /** What a prepaid plan rate request asks besides the package and plan: when the change happens. */
 export interface PrepaidRateTerms {
   changeType: string
+  /** The day of a dated change (sent whatever the type, as with the change itself). */
+  customDateTo: string
 }
 
 export interface PlanRateReply {

@@ -39,6 +39,8 @@ export interface PlanSelectionOptions {
   pricing: PlanPricing
   /** Applies a price reply that answers the selection on screen (after its price rows). */
   applied?: (reply: PlanRateReply) => void
+  /** The price on screen is gone: a new one is asked for, or the package has no plans. */
+  cleared?: () => void
 }
 
 export function usePlanSelection(options: PlanSelectionOptions) {
@@ -106,8 +108,16 @@ export function usePlanSelection(options: PlanSelectionOptions) {
       : store.dispatch(pricing.action, { ...selection, ...pricing.terms() })
   }
 
+  /** No price rows, and no price of an earlier choice anywhere on screen. */
+  function clearPrice(): void {
+    planDetails.value = []
+    options.cleared?.()
+  }
+
   async function askPrice(): Promise<void> {
     const request = ++priceRequest
+    // until the reply, nothing of the earlier choice's price stays on screen
+    clearPrice()
     const reply = await priceOfSelection()
     if (!reply || request !== priceRequest) return
     planDetails.value = recordsOf<PriceRow>(reply.planDetails)
@@ -139,7 +149,7 @@ export function usePlanSelection(options: PlanSelectionOptions) {
     if (noPlans.value) {
       // nothing of the earlier plan stays on screen: neither its id nor its price rows
       selectedPlan.value = null
-      planDetails.value = []
+      clearPrice()
       return
     }
     selectedPlan.value = entries[0]?.BillPlan?.id
@@ -177,6 +187,7 @@ export function usePlanSelection(options: PlanSelectionOptions) {
     pricing,
     priced,
     reset,
+    clearPrice,
     calculatePrice,
     chooseProfile,
     choosePlan,

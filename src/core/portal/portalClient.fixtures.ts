@@ -12,7 +12,11 @@ import type { PortalRequestInit, PortalTransport } from '@/core/portal/types'
 export const NOW = 1_700_000_000_000
 
 /** A PortalClient over a fetch that answers "success" unless told otherwise. */
-export function world(stored: Record<string, string> = {}, isOnline = () => true) {
+export function world(
+  stored: Record<string, string> = {},
+  isOnline = () => true,
+  sessionMoved?: () => boolean,
+) {
   const storage = memoryStorage(stored)
   const steps: string[] = []
   const toasts: string[] = []
@@ -38,6 +42,7 @@ export function world(stored: Record<string, string> = {}, isOnline = () => true
     fetch,
     now: () => NOW,
     isOnline,
+    sessionMoved,
   })
   const sentInit = (call = 0) => fetch.mock.calls[call]?.[1] as PortalRequestInit
   const sentUrl = (call = 0) => fetch.mock.calls[call]?.[0]

@@ -64,6 +64,12 @@ export interface PortalClientDeps {
   now?: () => number
   /** False while the phone has no connection: a request without a reply then says so. */
   isOnline?: () => boolean
+  /**
+   * True once another tab of the browser has signed in or out: the stored token is no longer that of
+   * the account on screen, and no request leaves with it (the tab then starts again, in the session
+   * the other left, which drops what is still on its way).
+   */
+  sessionMoved?: () => boolean
 }
 
 /** The body as a JSON object; none when it is anything else (a page, broken JSON, a bare value). */
@@ -169,6 +175,7 @@ export function createPortalClient(deps: PortalClientDeps): PortalClient {
     const bare = path.split('?')[0] ?? path
     const failure = (kind: FailureKind, httpStatus?: number) =>
       new PortalFailure(kind, method, bare, httpStatus)
+    if (deps.sessionMoved?.()) fail(failure('ended-session'))
     if (stored.expired(now())) fail(failure('session-expired'))
     const sentIn = session
     const { headers } = portalRequest(deps.storage, method, path, body, options)

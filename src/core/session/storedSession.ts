@@ -4,7 +4,7 @@
 // Types
 import type { KeyValueStorage } from '@/platform/storage'
 
-const TOKEN_KEY = 'token'
+export const TOKEN_KEY = 'token'
 const EXPIRATION_KEY = 'expirationDate'
 const ADMIN_DETAILS_KEY = 'adminDetails'
 const PERMISSIONS_KEY = 'appPermissions'
