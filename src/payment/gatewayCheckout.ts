@@ -16,6 +16,7 @@ import { confirmPayment } from '@/payment/statusPairs'
 
 // Types
 import type { FormFields } from '@/core/portal/encoding'
+import type { AuthModule } from '@/core/session/authStore'
 import type { StoreDeps } from '@/core/store/deps'
 import type { StoreContext } from '@/core/store/module'
 import type { CheckoutSettings, CheckoutVariant, SentField } from '@/payment/checkoutVariants'
@@ -185,6 +186,15 @@ export function gatewayCheckout(deps: StoreDeps, platform: PaymentPlatform) {
       // until a sheet or page takes the payment over, every way out of here ends it
       let handedOver = false
       try {
+        // the payment is stored under its account: one whose details are still loading waits
+        if (!payingAccount(context, body)) {
+          await otherModule<AuthModule>(context).dispatch('fetchUserDetails')
+        }
+        if (!payingAccount(context, body)) {
+          reserved?.release()
+          toaster.show('error', CHECKOUT_UNAVAILABLE, variant.title)
+          return
+        }
         const sent = await send(
           deps,
           () => portal.post<GatewayReply>(variant.path, pick(body, variant.fields), { token: true }),

@@ -153,6 +153,21 @@ describe('one payment at a time', () => {
     expect(stored(world)).toEqual([])
   })
 
+  it.each`
+    details       | sent
+    ${'{"id":7}'} | ${['/customer_portal/getUserDetails', '/captive_portal/recharge_through_gateway']}
+    ${'{}'}       | ${['/customer_portal/getUserDetails']}
+  `('an account still loading is loaded first ($details)', async ({ details, sent }) => {
+    const world = paymentWorld()
+    world.store.commit('ADD_USER', [])
+    world.reply('GET /customer_portal/getUserDetails', { status: 'success', message: details })
+    world.reply('POST /captive_portal/recharge_through_gateway', pageReply)
+    await world.store.dispatch('submitRecharge', { operator: 'tolpay', amount: 499 })
+    expect(world.sent.map((request) => request.path)).toEqual(sent)
+    expect(stored(world).map((payment) => payment.account)).toEqual(sent.length > 1 ? ['7'] : [])
+    expect(inProgress(world)).toBe(sent.length > 1)
+  })
+
   // another tab's page shows through its stored record, for as long as a page stays payable
   it.each`
     account | openedAgo      | refused
