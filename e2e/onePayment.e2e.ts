@@ -168,7 +168,9 @@ test('a reload while the page is open keeps the payment, and "Check again" settl
   await withStoredSession(page, portal, 'pagegate')
   const gatewayPage = await openPaymentPage(page)
   await page.reload()
+  await expect(page.getByTestId('balance')).toContainText('Valid Till:')
   await page.goto('/#/dashboard')
+  await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
   await expect(pendingCard(page)).toContainText(`Transaction ID: ${txnOf(gatewayPage)}`)
   // the page may still be open and payable: no other payment starts meanwhile
   await openRecharge(page)
