@@ -59,7 +59,7 @@ const ACCOUNT_KIT_MODULES = [
   /src\/core\/ui\/(ScreenToolbar|ScreenFrame|useTopOfScroll|useOnceOpened|dates|otpCode)\./,
   /src\/core\/ui\/(SanitizedHtml|lazySanitizer|StatusChip|statusColor)\./,
   /src\/platform\/inAppBrowser\./,
-  /src\/payment\/pendingPayment\./,
+  /src\/payment\/(pendingPayment|PaidAmount)\./,
   /src\/home\/BottomBarNav\./,
 ]
 
@@ -82,7 +82,7 @@ const FEATURE_MODULES: Record<string, RegExp> = {
   records:
     /src\/app\/modules\/records\.|src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\.|vuetify\/lib\/components\/(VTabs|VSlideGroup|VVirtualScroll)\//,
   'payment-parts':
-    /src\/app\/modules\/payment\.|src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|useDuesPayment|tapShownParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard|rechargeRules|NoPaymentLine)\./,
+    /src\/app\/modules\/payment\.|src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|useDuesPayment|tapShownParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard|rechargeRules|NoPaymentLine|PaymentInProgress)\.|src\/platform\/storageChanges\./,
   'support-parts':
     /src\/app\/modules\/support\.|src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
   captcha: /src\/access\/(useCaptchaFlag|CaptchaBox|captcha)\./,

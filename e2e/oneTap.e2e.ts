@@ -18,6 +18,8 @@ interface Case {
   reach: (page: Page, portal: RunningPortal) => Promise<Locator>
   /** The button stays on screen while its request is on its way, showing that it is busy. */
   staysBusy: boolean
+  /** Ends what the answered request opened (a payment's page or sheet), which keeps it busy. */
+  finish?: (page: Page) => Promise<void>
 }
 
 async function helpdesk(page: Page, portal: RunningPortal, address: string) {
@@ -134,9 +136,12 @@ const cases: Case[] = [
     staysBusy: true,
     reach: async (page, portal) => {
       await withStoredSession(page, portal, 'billed')
+      page.on('popup', (gatewayPage) => void gatewayPage.close())
       await page.goto('/#/payment_display')
       return page.getByRole('button', { name: 'MAKE PAYMENT' })
     },
+    // the payment page opened: the payment is on its way until it is closed and answered
+    finish: (page) => page.waitForURL(/#\/recharge_display\/payment_pending$/),
   },
   {
     button: 'PAY of a FUP top-up',
@@ -147,6 +152,12 @@ const cases: Case[] = [
       await page.goto('/#/fup_display')
       return page.getByRole('button', { name: /^Pay for / }).nth(2)
     },
+    // the sheet opened: the payment is on its way until the sheet is dismissed
+    finish: (page) =>
+      page
+        .getByRole('dialog', { name: 'Payment sheet' })
+        .getByRole('button', { name: 'Cancel' })
+        .click(),
   },
   {
     button: 'Terminate',
@@ -202,7 +213,7 @@ const cases: Case[] = [
   },
 ]
 
-for (const { button, path, reach, staysBusy } of cases) {
+for (const { button, path, reach, staysBusy, finish } of cases) {
   test(`a double tap on ${button} with a slow reply sends one request`, async ({
     page,
     portal,
@@ -217,6 +228,7 @@ for (const { button, path, reach, staysBusy } of cases) {
     const answered = page.waitForResponse((response) => new URL(response.url()).pathname === path)
     held.release()
     await answered
+    await finish?.(page)
     // free again once answered (or gone with its dialog)
     await expect(target.and(page.locator('[aria-busy="true"]'))).toHaveCount(0)
     expect(held.requests).toHaveLength(1)

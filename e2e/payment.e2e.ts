@@ -63,11 +63,15 @@ test('a recharge through the checkout sheet, the wallet paying first, shows the 
   await expect(sheet(page)).toContainText('₹ 249.00')
   await expect(sheet(page)).toContainText('Home 50 Mbps recharge')
   await shot(page, 'simulator-sheet')
+  // a paid payment loads the account again at once
+  const reload = page.waitForRequest('**/customer_portal/getUserDetails')
   await sheet(page).getByRole('button', { name: 'Pay' }).click()
 
   await expect(page).toHaveURL(/#\/recharge_display\/payment_success$/)
   await expect(page.getByText('Confirmation')).toBeVisible()
-  await expect(page.getByTestId('result-amount')).toHaveText('499')
+  // the one amount of the payment: the sheet's, with the wallet's part said
+  await expect(page.getByTestId('result-amount')).toHaveText('₹ 249 paid, ₹ 250 from the wallet')
+  await shot(page, 'success-wallet')
   await expect(page.getByTestId('result-txn-id')).toHaveText(/^TXN[0-9A-F]+$/)
   expect(confirms).toHaveLength(1)
   expect(Object.keys(confirms[0]!)).toEqual([
@@ -79,8 +83,6 @@ test('a recharge through the checkout sheet, the wallet paying first, shows the 
   ])
   expect(confirms[0]!.operator).toBe('razorpay')
 
-  // the account details were emptied: the dashboard loads them again
-  const reload = page.waitForRequest('**/customer_portal/getUserDetails')
   await page.getByRole('button', { name: 'Back to the dashboard' }).click()
   await expect(page).toHaveURL(/#\/dashboard\/dashboard$/)
   await reload
@@ -126,11 +128,15 @@ test.describe('a recharge through the portal payment page', () => {
       else await press('Close', true)
       await expect(page).toHaveURL(new RegExp(`#/recharge_display/${route}$`))
       await expect(page.getByRole('heading', { name: heading })).toBeVisible()
-      // success and failure tell the payment to quote; the pending screen stays as it is
+      // each result tells the payment to quote: the price the page asked, and its transaction
       const txnId = new URL(gatewayPage.url()).pathname.split('/').pop()
-      const quoted = outcome !== 'closed at once'
-      await expect(page.getByTestId('result-amount')).toHaveText(quoted ? ['499'] : [])
-      await expect(page.getByTestId('result-txn-id')).toHaveText(quoted ? [txnId!] : [])
+      await expect(page.getByTestId('result-amount')).toHaveText('₹ 499')
+      await expect(page.getByTestId('result-txn-id')).toHaveText(txnId!)
+      if (outcome === 'closed at once') {
+        await expect(page.getByRole('status').filter({ hasText: 'Pending' })).toContainText(
+          'The payment is not confirmed yet. "Check again" on the dashboard asks the portal how it went.',
+        )
+      }
       await shot(page, route)
       expect(queries).toHaveLength(1)
       expect(Object.keys(queries[0]!)).toEqual([
@@ -467,7 +473,9 @@ test.describe('a double tap on a pay button while the reply is slow', () => {
 
       if (via === 'RECHARGE NOW') await expect(sheet(page)).toBeVisible()
       else await expect.poll(() => popups.length).toBe(1)
-      await expect(rechargeNow).not.toHaveAttribute('aria-busy', 'true')
+      // the payment stays in progress while its sheet or page is open
+      await expect(rechargeNow).toHaveAttribute('aria-busy', 'true')
+      await expect(page.getByText('A payment is in progress.')).toBeVisible()
       await expect(sheet(page)).toHaveCount(via === 'RECHARGE NOW' ? 1 : 0)
       expect(popups).toHaveLength(via === 'RECHARGE NOW' ? 0 : 1)
       expect(held.requests).toHaveLength(1)

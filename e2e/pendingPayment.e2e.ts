@@ -2,8 +2,8 @@
 // browser blocks is offered as a link; against the demo portal.
 
 // Utilities
-import { expect, test, withStoredSession } from './support/fixtures'
-import { pressOnGatewayPage } from './support/payments'
+import { expect, signIn, test, withStoredSession } from './support/fixtures'
+import { accountId, pressOnGatewayPage } from './support/payments'
 import { recordRequests } from './support/requests'
 import { expectToast } from './support/toasts'
 
@@ -49,7 +49,8 @@ async function seedPending(page: Page, records: object[]) {
   }, JSON.stringify(records))
 }
 
-const pendingRecord = (txnId: string, keptAt: number) => ({
+const pendingRecord = (account: string, txnId: string, keptAt: number) => ({
+  account,
   reply: {
     status: 'success',
     message: 'Redirecting to the payment page',
@@ -58,6 +59,8 @@ const pendingRecord = (txnId: string, keptAt: number) => ({
   },
   pair: 'recharge',
   amount: '499',
+  fromWallet: '',
+  currency: '&#8377;',
   keptAt,
 })
 
@@ -81,6 +84,7 @@ test('a page closed without paying is pending; paid later, "Check again" leads t
   await page.getByRole('button', { name: 'Back to the dashboard' }).click()
   await expect(card(page)).toContainText('Payment pending')
   await expect(card(page).getByTestId('pending-amount')).toHaveText('₹ 499')
+  await expect(card(page)).toContainText(`Transaction ID: ${txnId}`)
 
   // still pending: said on the card, one query per tap however fast the taps come
   await page.route(`**${QUERY}`, async (route) => {
@@ -102,7 +106,7 @@ test('a page closed without paying is pending; paid later, "Check again" leads t
   await check.click()
   await expect(page).toHaveURL(/#\/recharge_display\/payment_success$/)
   await expect(page.getByRole('status').filter({ hasText: 'Confirmation' })).toBeVisible()
-  await expect(page.getByTestId('result-amount')).toHaveText('499')
+  await expect(page.getByTestId('result-amount')).toHaveText('₹ 499')
   await expect(page.getByTestId('result-txn-id')).toHaveText(txnId)
   expect(queries).toHaveLength(3)
 
@@ -118,9 +122,10 @@ test('a pending payment too old, or one the portal no longer knows, is dropped w
   portal,
 }) => {
   const now = Date.now()
+  const account = accountId(portal, 'pagegate')
   await seedPending(page, [
-    pendingRecord('TXNUNKNOWN01', now - DAY_MS),
-    pendingRecord('TXNOLD', now - 4 * DAY_MS),
+    pendingRecord(account, 'TXNUNKNOWN01', now - DAY_MS),
+    pendingRecord(account, 'TXNOLD', now - 4 * DAY_MS),
   ])
   await withStoredSession(page, portal, 'pagegate')
   await page.goto('/#/dashboard')
@@ -137,8 +142,11 @@ test('a pending payment too old, or one the portal no longer knows, is dropped w
   expect(await page.evaluate(() => localStorage.getItem('pendingPayments'))).toBeNull()
 })
 
-test('the logout removes the pending payments', async ({ page, portal }) => {
-  await seedPending(page, [pendingRecord('TXNKEPT', Date.now())])
+test("the logout keeps each account's pending payments for its next sign-in, never shown to another", async ({
+  page,
+  portal,
+}) => {
+  await seedPending(page, [pendingRecord(accountId(portal, 'pagegate'), 'TXNKEPT', Date.now())])
   await withStoredSession(page, portal, 'pagegate')
   await page.goto('/#/dashboard')
   await expect(card(page)).toHaveCount(1)
@@ -148,7 +156,17 @@ test('the logout removes the pending payments', async ({ page, portal }) => {
   await page.getByText('Log out').click()
   await reloaded
   await expect(page).toHaveURL(/#\/signin$/)
-  expect(await page.evaluate(() => localStorage.getItem('pendingPayments'))).toBeNull()
+  expect(await page.evaluate(() => localStorage.getItem('pendingPayments'))).toContain('TXNKEPT')
+
+  await signIn(page, 'billed')
+  await expect(page.locator('.summary')).toContainText('Welcome')
+  await expect(card(page)).toHaveCount(0)
+  await page.getByRole('button', { name: 'Menu' }).click()
+  const again = page.waitForEvent('load')
+  await page.getByText('Log out').click()
+  await again
+  await signIn(page, 'pagegate')
+  await expect(card(page)).toContainText('Transaction ID: TXNKEPT')
 })
 
 test.describe('when the browser blocks the payment window', () => {

@@ -149,8 +149,12 @@ export function registerPayment(app: Hono<PortalEnv>, state: PortalState): void 
     if (Number(form.rate) !== productRate) {
       return c.json(refused('The rate has changed. Please try again.', { status: 'Error' }))
     }
-    // the wallet's credit pays first; the gateway collects the rest
-    const collect = round2(productRate - Math.min(creditOf(account), productRate))
+    // the wallet's credit pays first where it covers the rate (no gateway), or on the sheet, whose
+    // order tells the app what the gateway collects; the payment page, whose reply tells no amount,
+    // asks the rate the app showed and leaves the wallet as it is
+    const credit = Math.min(creditOf(account), productRate)
+    const collect =
+      credit === productRate ? 0 : form.operator === SHEET ? round2(productRate - credit) : productRate
     const order = {
       kind: 'recharge' as const,
       amount: collect,

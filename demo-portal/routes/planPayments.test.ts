@@ -22,6 +22,44 @@ describe('the demo portal payments', () => {
     expect(String(details.expiry_date) > '2027-01-20').toBe(true)
   })
 
+  // what the sheet's order and the page ask is what the app shows: the sheet's own amount, or the rate
+  it.each`
+    gateway       | collected | receipt     | balanceAfter
+    ${'razorpay'} | ${199}    | ${'199.00'} | ${0}
+    ${'tolpay'}   | ${499}    | ${'499.00'} | ${-300}
+  `(
+    'a recharge with a wallet credit of 300 through $gateway collects $collected',
+    async ({ gateway, collected, receipt, balanceAfter }) => {
+      const { app, post, get, page, details } = portalAs('pagegate')
+      details.user_balance = -300
+      const started = await post('/captive_portal/recharge_through_gateway', {
+        groupId: '3',
+        renewalType: 'false',
+        groupProfileId: '30',
+        groupPlanId: '11',
+        rate: '499',
+        renewTimes: '1',
+        changePlan: 'false',
+        operator: gateway,
+      })
+      const txn = String(started.merchantTxnId)
+      if (gateway === 'razorpay') {
+        expect((started.message as { amount: number }).amount).toBe(collected * 100)
+        const order = String((started.message as { orderId: string }).orderId)
+        const paid = await post('/checkout/pay', { order_id: order })
+        const fields = { ...(paid as Record<string, string>), jmerchantTxnId: txn }
+        await post('/captive_portal/payment_status/razorpay', fields)
+      } else {
+        expect(await (await app.request(`/login/p/${txn}`)).text()).toContain(`₹ ${collected}`)
+        await page(`/login/p/${txn}/pay`)
+        await post('/captive_portal/get_payment_status/', { 'data[merchantTxnId]': txn })
+      }
+      const receipts = JSON.parse(String((await get('/captive_portal/payments')).message))
+      expect(receipts.payments[0]).toMatchObject({ amount: receipt, method: 'Online' })
+      expect(details.user_balance).toBe(balanceAfter)
+    },
+  )
+
   it('clears paid dues and adds a receipt once the page payment is made', async () => {
     const { post, get, page, details, state } = portalAs('billed')
     const started = await post('/captive_portal/make_full_payment', {

@@ -119,7 +119,8 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
         path: '/fup_display/fup_display',
         component: () => import('@/payment/FupDisplayScreen.vue'),
         meta: {
-          ...loads(routeLoad({ getter: 'getFupDetailsGetters', load: 'fetchFupDetails' })),
+          // the account's id decides which stored payments are its own
+          ...loads(ACCOUNT, routeLoad({ getter: 'getFupDetailsGetters', load: 'fetchFupDetails' })),
           ...uses('payment'),
         },
       },

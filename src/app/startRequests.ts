@@ -26,7 +26,7 @@ const START_READS: readonly (readonly [RegExp, readonly string[]])[] = [
   [section('bills'), [ACCOUNT, '/captive_portal/bills']],
   [section('payments'), [ACCOUNT, '/captive_portal/payments']],
   [section('recharge_display'), [ACCOUNT, '/captive_portal/recharge_display']],
-  [section('fup_display'), ['/captive_portal/fup_display']],
+  [section('fup_display'), [ACCOUNT, '/captive_portal/fup_display']],
   [section('customer_support'), ['/captive_portal/registered_tickets']],
   [/^\/customer_support\/raise_ticket(_types\/[^/]+)?$/, ['/captive_portal/customer_support']],
   [section('change_password'), ['/captive_portal/reset_password']],

@@ -1,6 +1,7 @@
 // Utilities
 import { checkout, order } from '@/payment/gatewayCheckout.fixtures'
 import { settle } from '@/test/fakeDeps'
+import { paymentWorld } from '@/test/paymentWorld'
 import { describe, expect, it } from 'vitest'
 
 describe('the outcome', () => {
@@ -37,49 +38,81 @@ describe('the outcome', () => {
   `('after the $way, $statusReply goes to $route', async ({ way, statusReply, route }) => {
     const world = await paid('submitRecharge', way, statusReply)
     expect(world.moves).toEqual([{ kind: 'push', path: route }])
-    expect(world.progress.done).toHaveBeenCalledTimes(2)
+    // every bar started (the account loaded again after a paid one included) is completed
+    expect(world.progress.done).toHaveBeenCalledTimes(world.progress.start.mock.calls.length)
   })
 
-  // what the result screen tells: the price the payment screen showed and the payment's transaction
+  // what the result screen tells: the payment's one amount (the sheet's own where its order has
+  // one, in the minor unit) and its transaction; the rest of a price the wallet paid
   it.each`
-    way        | statusReply         | body                  | result
-    ${'sheet'} | ${{ message: 200 }} | ${{ amount: '499' }}  | ${{ amount: '499', txnId: 'M1' }}
-    ${'sheet'} | ${{ message: 202 }} | ${{}}                 | ${{ amount: '', txnId: 'M1' }}
-    ${'page'}  | ${{ message: 202 }} | ${{ amount: 640 }}    | ${{ amount: '640', txnId: 'M2' }}
-    ${'page'}  | ${{ message: 201 }} | ${{ amount: '1199' }} | ${{ amount: '1199', txnId: 'M2' }}
+    way        | statusReply         | sheetAmount | body                                      | amount      | fromWallet
+    ${'sheet'} | ${{ message: 200 }} | ${49900}    | ${{ amount: '499', currency: '&#8377;' }} | ${'499'}    | ${''}
+    ${'sheet'} | ${{ message: 200 }} | ${94900}    | ${{ amount: 1199 }}                       | ${'949'}    | ${'250'}
+    ${'sheet'} | ${{ message: 202 }} | ${'19950'}  | ${{}}                                     | ${'199.50'} | ${''}
+    ${'sheet'} | ${{ message: 200 }} | ${'soon'}   | ${{ amount: '499' }}                      | ${'499'}    | ${''}
+    ${'page'}  | ${{ message: 202 }} | ${49900}    | ${{ amount: 640 }}                        | ${'640'}    | ${''}
+    ${'page'}  | ${{ message: 201 }} | ${49900}    | ${{ amount: '1199' }}                     | ${'1199'}   | ${''}
   `(
-    'after the $way, $statusReply keeps $result for the result screen',
-    async ({ way, statusReply, body, result }) => {
-      const world = await checkout('submitRecharge', way === 'sheet' ? sheetReply : pageReply, {
-        operator: way === 'sheet' ? 'razorpay' : 'tolpay',
-        ...body,
-      })
+    'after the $way with an order of $sheetAmount and a price of $body.amount: $amount',
+    async ({ way, statusReply, sheetAmount, body, amount, fromWallet }) => {
+      const reply = way === 'sheet' ? sheetReply : pageReply
+      const world = await checkout(
+        'submitRecharge',
+        { ...reply, message: order({ amount: sheetAmount }) },
+        { operator: way === 'sheet' ? 'razorpay' : 'tolpay', ...body },
+      )
       world.reply('POST /captive_portal/payment_status/razorpay', statusReply)
       world.reply('POST /captive_portal/get_payment_status/', statusReply)
       if (way === 'sheet') world.sheet.handlers?.onSuccess({ razorpay_payment_id: 'pay_9' })
       else world.pages.close()
       await settle()
-      expect(world.store.getters.getPaymentResultGetter).toEqual(result)
+      expect(world.store.getters.getPaymentResultGetter).toEqual({
+        amount,
+        fromWallet,
+        currency: body.currency ?? '',
+        txnId: way === 'sheet' ? 'M1' : 'M2',
+        closedPage: way === 'page',
+      })
     },
   )
 
-  // what a successful payment empties: the account details always, the billing lists for dues and plans
+  // what a successful payment empties: the account details (loaded again at once) and the receipts
+  // always, the bills for dues and plans
   it.each`
-    action               | way        | accountEmptied | listsEmptied
-    ${'submitRecharge'}  | ${'sheet'} | ${true}        | ${false}
-    ${'addFupDetails'}   | ${'page'}  | ${true}        | ${false}
-    ${'addFullPayment'}  | ${'sheet'} | ${true}        | ${true}
-    ${'editPrepaidPlan'} | ${'page'}  | ${true}        | ${true}
+    action               | way        | billsEmptied
+    ${'submitRecharge'}  | ${'sheet'} | ${false}
+    ${'addFupDetails'}   | ${'page'}  | ${false}
+    ${'addFullPayment'}  | ${'sheet'} | ${true}
+    ${'editPrepaidPlan'} | ${'page'}  | ${true}
   `(
-    'a paid $action empties the account: $accountEmptied, the lists: $listsEmptied',
-    async ({ action, way, accountEmptied, listsEmptied }) => {
+    'a paid $action empties the account and receipts, the bills: $billsEmptied',
+    async ({ action, way, billsEmptied }) => {
       const world = await paid(action, way, { message: 200 })
-      expect(world.state.auth.idAdminDetails).toEqual(accountEmptied ? [] : '{"id":7}')
+      expect(world.sent.at(-1)).toMatchObject({ path: '/customer_portal/getUserDetails' })
       const filled = '[{"filled":true}]'
-      expect(world.state.bills.billDetails).toEqual(listsEmptied ? [] : filled)
-      expect(world.state.payments.paymentDetails).toEqual(listsEmptied ? [] : filled)
+      expect(world.state.bills.billDetails).toEqual(billsEmptied ? [] : filled)
+      expect(world.state.payments.paymentDetails).toEqual([])
     },
   )
+
+  it('a recharge the wallet covers, without any gateway, empties the account and receipts', async () => {
+    const world = paymentWorld()
+    world.reply('POST /captive_portal/recharge_through_gateway', {
+      status: 'success',
+      message: 'Recharged from your wallet balance',
+    })
+    await world.store.dispatch('submitRecharge', {})
+    await settle()
+    expect(world.toasts).toEqual([
+      { type: 'success', text: 'Recharged from your wallet balance', title: 'Recharge Details' },
+    ])
+    expect(world.state.payments.paymentDetails).toEqual([])
+    expect(world.sent.map((request) => request.path)).toEqual([
+      '/captive_portal/recharge_through_gateway',
+      '/customer_portal/getUserDetails',
+    ])
+    expect(world.moves).toEqual([])
+  })
 
   it.each(['sheet', 'page'] as const)(
     'an unpaid outcome after the %s empties nothing',

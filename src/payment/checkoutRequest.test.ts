@@ -22,9 +22,13 @@ describe('the checkout reply decides the way', () => {
     expect(world.toasts).toEqual(toast ? [toast] : [])
     expect(world.sheet.opened.length > 0).toBe(sheet)
     expect(world.pages.opened.length > 0).toBe(page)
-    expect(world.sent).toHaveLength(1)
-    expect(world.progress.start).toHaveBeenCalledTimes(1)
-    expect(world.progress.done).toHaveBeenCalledTimes(1)
+    // a reply that needs no gateway was paid (by the wallet): the account is loaded again
+    expect(world.sent.map((request) => request.path)).toEqual(
+      toast?.type === 'success'
+        ? [PATHS[action], '/customer_portal/getUserDetails']
+        : [PATHS[action]],
+    )
+    expect(world.progress.done).toHaveBeenCalledTimes(world.progress.start.mock.calls.length)
   })
 
   it('opens the payment page of the transaction in a new window without address bar', async () => {

@@ -15,8 +15,8 @@ import type {
   StatusPairName,
 } from '@/payment/types'
 
-/** A body field that goes to the portal: all but the price kept for a pending payment. */
-export type SentField<Body> = Exclude<keyof Body & string, 'amount'>
+/** A body field that goes to the portal: all but the price shown and its currency. */
+export type SentField<Body> = Exclude<keyof Body & string, 'amount' | 'currency'>
 
 /** How a checkout's reply reads, whatever its body. */
 export interface CheckoutSettings {

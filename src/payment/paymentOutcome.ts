@@ -1,6 +1,7 @@
 // What a payment's outcome does, by the way it came in: after the checkout sheet (its confirm call),
-// after the portal's payment page was closed (its status query), or from "Check again" on the
-// dashboard (the same query, later). One table, read by one function that every way in calls.
+// after the portal's payment page was closed (its status query), from "Check again" on the
+// dashboard (the same query, later), or at once when the wallet paid it all (no gateway). One
+// table, read by one function that every way in calls.
 
 // Utilities
 import { otherModule } from '@/core/store/module'
@@ -22,10 +23,10 @@ export const RESULT_ROUTES = {
   pending: '/recharge_display/payment_pending',
 } as const
 
-export type WayIn = 'sheet' | 'page' | 'check'
+export type WayIn = 'sheet' | 'page' | 'check' | 'wallet'
 
 interface OutcomeEffect {
-  /** A paid payment empties what it changed, so the screens that show it load it again. */
+  /** A paid payment empties what it changed and loads the account again. */
   emptiesPaid?: true
   /** The result screen opened, if any. */
   route?: keyof typeof RESULT_ROUTES
@@ -41,8 +42,8 @@ const UNKNOWN_PAYMENT =
 const OUTCOME_EFFECTS: Record<WayIn, Partial<Record<PaymentOutcome, OutcomeEffect>>> = {
   // the sheet's confirm call knows only paid (200) and not paid (anything else)
   sheet: {
-    success: { emptiesPaid: true, route: 'success' },
-    failure: { route: 'failure' },
+    success: { emptiesPaid: true, route: 'success', pending: 'forget' },
+    failure: { route: 'failure', pending: 'forget' },
   },
   // a closed page that the portal cannot settle yet waits on the dashboard
   page: {
@@ -58,13 +59,22 @@ const OUTCOME_EFFECTS: Record<WayIn, Partial<Record<PaymentOutcome, OutcomeEffec
     pending: {},
     unknown: { pending: 'forget', toast: UNKNOWN_PAYMENT },
   },
+  // the wallet's credit covered the price: the portal's toast says so, the subscriber stays
+  wallet: {
+    success: { emptiesPaid: true },
+  },
 }
 
+/**
+ * Every paid payment is a new receipt and a new balance: the receipts held are emptied, so that
+ * their screen asks again, and the account is loaded again; dues and plan changes change the bills.
+ */
 function emptyPaidData(context: StoreContext, pair: StatusPairName): void {
-  otherModule<AuthModule>(context).commit('ADD_USER', [])
-  if (pair !== 'bill') return
-  otherModule<BillModule>(context).commit('SET_BILL_DETAILS', [])
+  const auth = otherModule<AuthModule>(context)
+  auth.commit('ADD_USER', [])
   otherModule<ReceiptModule>(context).commit('SET_PAYMENT_DETAILS', [])
+  if (pair === 'bill') otherModule<BillModule>(context).commit('SET_BILL_DETAILS', [])
+  void auth.dispatch('fetchUserDetails')
 }
 
 /** The dashboard's pending payments, as the ways in that touch them hand them over. */
@@ -73,15 +83,15 @@ export interface PendingList {
   forget(txnId: string): unknown
 }
 
-/** A payment as its way in knows it: the sheet's has no pending list to go on. */
+/** A payment as its way in knows it: the wallet's was never a gateway payment. */
 export type SettledPayment =
-  | { way: 'sheet'; pair: StatusPairName; result: PaymentResult }
-  | { way: 'page' | 'check'; payment: PagePayment; pending: PendingList }
+  | { way: 'wallet'; pair: StatusPairName }
+  | { way: 'sheet' | 'page' | 'check'; payment: PagePayment; pending: PendingList }
 
-/** What the result screen tells of the payment: the price shown and its transaction id. */
-function resultOf(settled: SettledPayment): PaymentResult {
-  if (settled.way === 'sheet') return settled.result
-  return { amount: settled.payment.amount, txnId: txnIdOf(settled.payment) }
+/** What the result screen tells of the payment: its one amount and its transaction id. */
+function resultOf(payment: PagePayment, way: WayIn): PaymentResult {
+  const { amount, fromWallet, currency } = payment
+  return { amount, fromWallet, currency, txnId: txnIdOf(payment), closedPage: way === 'page' }
 }
 
 /** Does what `outcome` does for a payment that came in by its way. */
@@ -92,16 +102,18 @@ export async function settleOutcome(
   outcome: PaymentOutcome,
 ): Promise<void> {
   const effect = OUTCOME_EFFECTS[settled.way][outcome] ?? {}
-  const pair = settled.way === 'sheet' ? settled.pair : settled.payment.pair
-  if (effect.emptiesPaid) emptyPaidData(context, pair)
+  if (settled.way === 'wallet') {
+    if (effect.emptiesPaid) emptyPaidData(context, settled.pair)
+    return
+  }
+  const { payment, pending } = settled
+  if (effect.emptiesPaid) emptyPaidData(context, payment.pair)
   if (effect.route) {
-    otherModule<PaymentResultModule>(context).commit('SET_PAYMENT_RESULT', resultOf(settled))
+    const result = resultOf(payment, settled.way)
+    otherModule<PaymentResultModule>(context).commit('SET_PAYMENT_RESULT', result)
     navigation.push(RESULT_ROUTES[effect.route])
   }
-  if (settled.way !== 'sheet' && effect.pending === 'keep') {
-    await settled.pending.keep(settled.payment)
-  } else if (settled.way !== 'sheet' && effect.pending === 'forget') {
-    await settled.pending.forget(txnIdOf(settled.payment))
-  }
+  if (effect.pending === 'keep') await pending.keep(payment)
+  else if (effect.pending === 'forget') await pending.forget(txnIdOf(payment))
   if (effect.toast) toaster.show('error', effect.toast, 'Payment Details')
 }

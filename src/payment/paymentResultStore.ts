@@ -1,16 +1,18 @@
-// PaymentResultStore: what the app knows of the payment whose result screen is showing (the amount
-// the subscriber was shown and the payment's transaction id), so that the screen can show them.
+// PaymentResultStore: what the app knows of the payment whose result screen is showing (its one
+// amount and the payment's transaction id), so that the screen can show them.
 
 // Utilities
 import { defineModule } from '@/core/store/module'
 
 // Types
 import type { ModuleContext } from '@/core/store/module'
+import type { PaidAmount } from '@/payment/pendingPayment'
 
 /** The payment a result screen tells of; a text is empty where the app does not know it. */
-export interface PaymentResult {
-  amount: string
+export interface PaymentResult extends PaidAmount {
   txnId: string
+  /** The outcome was asked for once the subscriber had closed the payment page. */
+  closedPage: boolean
 }
 
 export interface PaymentResultState {

@@ -1,14 +1,16 @@
-// PendingPaymentStore: the payments of the signed-in subscriber whose outcome the portal did not
-// know yet, kept in storage until settled, and the payment page offered as a link when the browser
-// would not open it.
+// PendingPaymentStore: the one payment at a time of the app, and the payments of the signed-in
+// account whose outcome the app does not know yet (stored per account until settled), with the
+// payment page offered as a link when the browser would not open it.
 
 // Utilities
-import { storedSession } from '@/core/session/storedSession'
+import { shown } from '@/core/portal/replyValues'
 import { defineModule } from '@/core/store/module'
 import { settleOutcome } from '@/payment/paymentOutcome'
 import {
   isStale,
+  mayBeOpen,
   PENDING_DAYS,
+  PENDING_PAYMENTS_KEY,
   readPendingPayments,
   txnIdOf,
   withoutPayment,
@@ -17,15 +19,27 @@ import {
 import { askPaymentStatus } from '@/payment/statusPairs'
 
 // Types
+import type { AccountDetails } from '@/core/session/authTypes'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
 import type { PagePayment, PaymentPageLink, PendingPayment } from '@/payment/pendingPayment'
 import type { PaymentOutcome } from '@/payment/types'
+import type { InAppBrowserRef } from '@/platform/inAppBrowser'
+import type { ActionContext } from 'vuex'
+
+/** The payment this tab has on its way: its request, then its open sheet or page. */
+export interface LivePayment {
+  way: 'request' | 'sheet' | 'page'
+  /** Empty while only the request is on its way. */
+  txnId: string
+}
 
 export interface PendingPaymentState {
+  /** The signed-in account's stored payments. */
   pendingPayments: readonly PendingPayment[]
   /** The payment page the browser refused to open, or none. */
   paymentPageLink: PaymentPageLink | null
+  livePayment: LivePayment | null
 }
 
 const STALE_PAYMENT = `A payment pending for more than ${PENDING_DAYS} days is no longer followed here. If you were charged, please contact support.`
@@ -33,26 +47,78 @@ const STALE_PAYMENT = `A payment pending for more than ${PENDING_DAYS} days is n
 /** What "Check again" found: a result screen was opened, or the payment is still pending. */
 export type CheckResult = PaymentOutcome | 'gone'
 
-export function createPendingPaymentStore(deps: StoreDeps) {
-  const { toaster, navigation } = deps
-  const session = storedSession(deps.storage)
-  type Context = ModuleContext<typeof createPendingPaymentStore>
+/** The signed-in account's id as its details give it; empty while they are not loaded. */
+export function signedInAccount(context: object): string {
+  const { rootGetters } = context as ActionContext<unknown, Record<string, unknown>>
+  const details = rootGetters.getAdminAccountDetails as AccountDetails | string | unknown[]
+  return typeof details === 'object' && !Array.isArray(details) ? shown(details.id) : ''
+}
 
-  function keep({ commit }: Context, list: readonly PendingPayment[]): void {
-    session.keepPendingPayments(list.length ? JSON.stringify(list) : null)
-    commit('SET_PENDING_PAYMENTS', list)
+export function createPendingPaymentStore(deps: StoreDeps) {
+  const { toaster, navigation, storage } = deps
+  type Context = ModuleContext<typeof createPendingPaymentStore>
+  // the open page of the live payment, for "back to the payment page"; never kept in state
+  let livePage: InAppBrowserRef | undefined
+
+  function writeAll(list: readonly PendingPayment[]): void {
+    if (list.length) storage.set(PENDING_PAYMENTS_KEY, JSON.stringify(list))
+    else storage.remove(PENDING_PAYMENTS_KEY)
   }
 
-  /** The stored list without the payments followed too long, which are dropped with a message. */
-  function current(): PendingPayment[] {
-    const stored = readPendingPayments(session.pendingPayments())
+  /**
+   * Every account's stored records without those followed too long, which are dropped (with a
+   * message when they were the signed-in account's).
+   */
+  function allCurrent(account: string): PendingPayment[] {
+    const stored = readPendingPayments(storage.get(PENDING_PAYMENTS_KEY))
     const fresh = stored.filter((payment) => !isStale(payment, deps.now()))
-    if (fresh.length !== stored.length) toaster.show('error', STALE_PAYMENT, 'Payment Details')
+    if (fresh.length === stored.length) return stored
+    writeAll(fresh)
+    const dropped = stored.filter((payment) => !fresh.includes(payment))
+    if (dropped.some((payment) => payment.account === account)) {
+      toaster.show('error', STALE_PAYMENT, 'Payment Details')
+    }
     return fresh
   }
 
+  /** Reads the signed-in account's records into the state, and returns them. */
+  function refresh(context: Context): PendingPayment[] {
+    const account = signedInAccount(context)
+    const mine = account ? allCurrent(account).filter((payment) => payment.account === account) : []
+    context.commit('SET_PENDING_PAYMENTS', mine)
+    return mine
+  }
+
+  function write(context: Context, edit: (all: PendingPayment[]) => PendingPayment[]): void {
+    writeAll(edit(allCurrent(signedInAccount(context))))
+    refresh(context)
+  }
+
+  /** Ends the live payment: all of it, or only when it is the payment `txnId`. */
+  function end({ commit, state }: Context, txnId?: string): void {
+    const live = state.livePayment
+    if (!live || (txnId !== undefined && live.txnId !== '' && live.txnId !== txnId)) return
+    livePage = undefined
+    commit('SET_LIVE_PAYMENT', null)
+  }
+
+  /** Stores `payment`, keeping when it first opened. */
+  function keep(context: Context, payment: PagePayment, open: boolean): void {
+    write(context, (all) => {
+      const earlier = all.find((candidate) => txnIdOf(candidate) === txnIdOf(payment))
+      const { open: _wasOpen, ...closed } = payment as PendingPayment
+      const record: PendingPayment = { ...closed, keptAt: earlier?.keptAt ?? deps.now() }
+      return withPayment(all, open ? { ...record, open: true } : record)
+    })
+  }
+
   return defineModule({
-    state: (): PendingPaymentState => ({ pendingPayments: [], paymentPageLink: null }),
+    state: (): PendingPaymentState => ({
+      pendingPayments: [],
+      paymentPageLink: null,
+      livePayment: null,
+    }),
+    // the live payment stays: its page may still be open, and is followed, after a sign-out
     accountData: ['pendingPayments', 'paymentPageLink'],
 
     mutations: {
@@ -62,23 +128,59 @@ export function createPendingPaymentStore(deps: StoreDeps) {
       SET_PAYMENT_PAGE_LINK(state: PendingPaymentState, link: PaymentPageLink | null) {
         state.paymentPageLink = link
       },
+      SET_LIVE_PAYMENT(state: PendingPaymentState, live: LivePayment | null) {
+        state.livePayment = live
+      },
     },
 
     actions: {
-      /** Reads the stored pending payments (the dashboard shows them). */
+      /** Reads the signed-in account's stored payments (the dashboard and the pay screens). */
       loadPendingPayments(context: Context) {
-        keep(context, current())
+        refresh(context)
       },
 
+      /**
+       * Takes the one payment of the app for a tap that starts one: refused while this tab has a
+       * payment on its way, or a page or sheet of the account may still be open elsewhere.
+       */
+      beginPayment(context: Context): boolean {
+        const mine = refresh(context)
+        if (context.state.livePayment || mine.some((payment) => mayBeOpen(payment, deps.now()))) {
+          return false
+        }
+        context.commit('SET_LIVE_PAYMENT', { way: 'request', txnId: '' })
+        return true
+      },
+
+      /** The sheet or page of the live payment opened: it is stored at once, as open. */
+      paymentOpened(context: Context, opened: { payment: PagePayment; page?: InAppBrowserRef }) {
+        keep(context, opened.payment, true)
+        livePage = opened.page
+        const way = opened.page ? 'page' : 'sheet'
+        context.commit('SET_LIVE_PAYMENT', { way, txnId: txnIdOf(opened.payment) })
+      },
+
+      /** The live payment ended (its request failed, its sheet was dismissed, it was settled). */
+      endPayment(context: Context, txnId?: string) {
+        end(context, txnId)
+      },
+
+      /** Whether the payment is still followed (no "Check again" has settled it meanwhile). */
+      isPaymentFollowed(context: Context, txnId: string): boolean {
+        return readPendingPayments(storage.get(PENDING_PAYMENTS_KEY)).some(
+          (payment) => txnIdOf(payment) === txnId,
+        )
+      },
+
+      /** Keeps a payment whose page or sheet was closed, not known yet: it waits to be checked. */
       keepPendingPayment(context: Context, payment: PagePayment) {
-        keep(context, withPayment(current(), { ...payment, keptAt: deps.now() }))
+        keep(context, payment, false)
+        end(context, txnIdOf(payment))
       },
 
       forgetPendingPayment(context: Context, txnId: string) {
-        const list = current()
-        if (list.some((payment) => txnIdOf(payment) === txnId)) {
-          keep(context, withoutPayment(list, txnId))
-        }
+        write(context, (all) => withoutPayment(all, txnId))
+        end(context, txnId)
       },
 
       /**
@@ -87,43 +189,59 @@ export function createPendingPaymentStore(deps: StoreDeps) {
        * failure (already told), and "gone" when the payment is no longer followed.
        */
       async checkPendingPayment(context: Context, txnId: string): Promise<CheckResult | undefined> {
-        const list = current()
-        keep(context, list)
-        const payment = list.find((candidate) => txnIdOf(candidate) === txnId)
+        const payment = refresh(context).find((candidate) => txnIdOf(candidate) === txnId)
         if (!payment) return 'gone'
         const outcome = await askPaymentStatus(deps, payment.reply)
         const pending = {
           keep: () => undefined,
-          forget: (settled: string) => keep(context, withoutPayment(current(), settled)),
+          forget: (settled: string) => {
+            write(context, (all) => withoutPayment(all, settled))
+            end(context, settled)
+          },
         }
         if (outcome) await settleOutcome(deps, context, { way: 'check', payment, pending }, outcome)
         return outcome
       },
 
-      offerPaymentPageLink({ commit }: Context, link: PaymentPageLink) {
-        commit('SET_PAYMENT_PAGE_LINK', link)
+      /** Brings the open payment page of this tab to the front, where the browser lets it. */
+      focusPaymentPage() {
+        livePage?.focus?.()
+      },
+
+      offerPaymentPageLink(context: Context, link: PaymentPageLink) {
+        context.commit('SET_PAYMENT_PAGE_LINK', link)
       },
 
       /**
        * The subscriber opened the offered page by its link: the app cannot see that page close, so
-       * the payment waits on the dashboard, where "Check again" asks for its outcome.
+       * the payment counts as open for a while and waits on the dashboard, where "Check again"
+       * asks for its outcome.
        */
       openedPaymentPageLink(context: Context) {
         const link = context.state.paymentPageLink
         context.commit('SET_PAYMENT_PAGE_LINK', null)
+        end(context)
         if (!link) return
-        keep(context, withPayment(current(), { ...link.payment, keptAt: deps.now() }))
+        keep(context, link.payment, true)
         navigation.push('/dashboard')
       },
 
-      dismissPaymentPageLink({ commit }: Context) {
-        commit('SET_PAYMENT_PAGE_LINK', null)
+      dismissPaymentPageLink(context: Context) {
+        context.commit('SET_PAYMENT_PAGE_LINK', null)
+        end(context)
       },
     },
 
     getters: {
       getPendingPaymentsGetter: (state: PendingPaymentState) => state.pendingPayments,
       getPaymentPageLinkGetter: (state: PendingPaymentState) => state.paymentPageLink,
+      /** A payment is on its way in this tab, or its page or sheet may be open in another. */
+      getPaymentInProgressGetter: (state: PendingPaymentState) =>
+        Boolean(state.livePayment) ||
+        state.pendingPayments.some((payment) => mayBeOpen(payment, deps.now())),
+      /** This tab has the payment's page open, and can bring it to the front. */
+      getPaymentPageOpenGetter: (state: PendingPaymentState) =>
+        state.livePayment?.way === 'page' && Boolean(livePage?.focus),
     },
   })
 }

@@ -94,9 +94,10 @@ export interface PlanRateReply {
 
 type BodyValue = string | number | boolean | null | undefined
 
-/** The price the subscriber was shown: kept with a payment that ends pending, never sent. */
+/** The price the subscriber was shown and its currency sign: kept with the payment, never sent. */
 interface ShownAmount {
   amount?: BodyValue
+  currency?: unknown
 }
 
 export interface RechargeBody extends ShownAmount {

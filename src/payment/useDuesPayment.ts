@@ -18,6 +18,8 @@ export function useDuesPayment(options: {
   choice: GatewayChoice
   /** Whether the amount dialog offers "Pay" (payments are not switched off). */
   canPay: () => boolean
+  /** The currency sign of the amounts shown. */
+  currency: () => unknown
   /** The gateway chooser closes as an entered amount is paid (else it stays, until "Cancel"). */
   closesChooser: boolean
 }) {
@@ -39,6 +41,7 @@ export function useDuesPayment(options: {
     await store.dispatch('addFullPayment', {
       ...duesBody(options.account(), gateway, amountToPay.value),
       amount: amountToPay.value,
+      currency: options.currency(),
     })
   }
 
@@ -47,6 +50,7 @@ export function useDuesPayment(options: {
     await store.dispatch('addFullPayment', {
       ...duesBody(options.account(), gateway),
       amount,
+      currency: options.currency(),
     })
   }
 

@@ -1,6 +1,7 @@
 // The gateway behind a screen's pay buttons: the one its details preselect, the chooser that lets the
-// subscriber pick another, and one payment at a time. A payment without a gateway is refused with a
-// toast; the chooser's "Pay" goes on with the payment the chooser was opened for.
+// subscriber pick another, and one payment at a time (the buttons wait while this screen's tap or any
+// payment of the app is on its way). A payment without a gateway is refused with a toast; the
+// chooser's "Pay" goes on with the payment the chooser was opened for.
 
 // Composables
 import { useBusyAction } from '@/core/ui/useBusyAction'
@@ -34,7 +35,8 @@ export function useGatewayChoice(
   const store = useAppStore()
   const selectedGateway = ref('')
   const chooserOpen = ref(false)
-  const { busy: paying, run } = useBusyAction()
+  const { busy: tapped, run } = useBusyAction()
+  const paying = computed(() => tapped.value || store.getters.getPaymentInProgressGetter)
   let chosenStep: PayStep | undefined
 
   const gateways = computed(() => recordsOf<PaymentGateway>(details().paymentGateways))

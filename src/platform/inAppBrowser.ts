@@ -11,6 +11,8 @@ type NativeTarget = BrowserTarget | '_system'
 export interface InAppBrowserRef {
   addEventListener(event: 'exit', handler: () => void): void
   close(): void
+  /** Brings the window to the front, where the browser lets a page do so (web windows only). */
+  focus?(): void
   /** True when the web browser refused to open the window: it never raises "exit". */
   readonly blocked?: boolean
 }
@@ -48,11 +50,13 @@ function followWindow(opened: Window | null): InAppBrowserRef {
     clearInterval(timer)
     exitHandlers.forEach((handler) => handler())
   }
+  // a window the browser closed by itself counts as closed too
   const timer = setInterval(() => {
     if (opened.closed) exit()
   }, CLOSED_POLL_MS)
   return {
     addEventListener: (_event, handler) => void exitHandlers.push(handler),
+    focus: () => opened.focus(),
     close: () => {
       opened.close()
       exit()

@@ -73,6 +73,8 @@ export function paymentWorld() {
     payments: { paymentDetails: unknown }
   }
   store.commit('ADD_USER', '{"id":7}')
+  // a paid payment loads the account again
+  world.reply('GET /customer_portal/getUserDetails', { status: 'success', message: '{"id":7}' })
   store.commit('SET_BILL_DETAILS', '[{"filled":true}]')
   store.commit('SET_PAYMENT_DETAILS', '[{"filled":true}]')
   return { ...world, store, state, sheet, pages, connection }

@@ -11,7 +11,6 @@ const FORCED_LOGOUT = [
   'remove token',
   'remove adminDetails',
   'remove appPermissions',
-  'remove pendingPayments',
   'forget account data',
   'replace /signin',
 ]

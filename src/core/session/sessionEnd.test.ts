@@ -3,7 +3,7 @@ import { storeWith } from '@/test/fakeDeps'
 import { describe, expect, it } from 'vitest'
 
 describe('ending a session', () => {
-  it('logout clears memory, the four keys and the pending payments, replaces the route with the sign-in, then reloads', async () => {
+  it('logout clears memory and the four keys (each account\'s pending payments stay), replaces the route with the sign-in, then reloads', async () => {
     const w = storeWith({
       token: 't',
       expirationDate: '9',
@@ -14,7 +14,7 @@ describe('ending a session', () => {
     })
     w.store.commit('ADD_USER', '{"name":"Asha"}')
     await w.appStore.dispatch('logout')
-    expect(w.storage.entries()).toEqual({ other: 'x' })
+    expect(w.storage.entries()).toEqual({ pendingPayments: '[]', other: 'x' })
     expect(w.appStore.getters.getAdminAccountDetails).toBe('')
     expect(w.moves).toEqual([{ kind: 'replace', path: '/signin' }])
     expect(w.reload).toHaveBeenCalledOnce()

@@ -8,20 +8,17 @@ export const TOKEN_KEY = 'token'
 const EXPIRATION_KEY = 'expirationDate'
 const ADMIN_DETAILS_KEY = 'adminDetails'
 const PERMISSIONS_KEY = 'appPermissions'
-/** The signed-in subscriber's payments still pending at the gateway; gone with the session. */
-const PENDING_PAYMENTS_KEY = 'pendingPayments'
-
 /**
- * Everything a session keeps in storage, in the order a sign-out removes it; the phone shell reads
- * these from its secure store before the app starts.
+ * The payments of each account of the device that may have been taken and are not settled yet:
+ * kept per account across sign-outs, so that the next sign-in of that account follows them up.
  */
-export const SESSION_KEYS = [
-  EXPIRATION_KEY,
-  TOKEN_KEY,
-  ADMIN_DETAILS_KEY,
-  PERMISSIONS_KEY,
-  PENDING_PAYMENTS_KEY,
-] as const
+export const PENDING_PAYMENTS_KEY = 'pendingPayments'
+
+/** Everything a session keeps in storage, in the order a sign-out removes it. */
+const SIGN_OUT_KEYS = [EXPIRATION_KEY, TOKEN_KEY, ADMIN_DETAILS_KEY, PERMISSIONS_KEY]
+
+/** The keys the phone shell reads from its secure store before the app starts. */
+export const SESSION_KEYS = [...SIGN_OUT_KEYS, PENDING_PAYMENTS_KEY]
 
 /** A session lasts 15 days from sign-in and is not extended by use. */
 const SESSION_MS = 1_296_000_000
@@ -38,10 +35,7 @@ export interface StoredSession {
   keepAccountDetails(text: string): void
   keepPermissions(text: string): void
   permissions(): string | null
-  /** Keeps the pending payments' text; an empty list removes the key. */
-  keepPendingPayments(text: string | null): void
-  pendingPayments(): string | null
-  /** Removes every key of the session. */
+  /** Removes every key of the session (the pending payments stay). */
   forget(): void
 }
 
@@ -58,13 +52,8 @@ export function storedSession(storage: KeyValueStorage): StoredSession {
     keepAccountDetails: (text) => storage.set(ADMIN_DETAILS_KEY, text),
     keepPermissions: (text) => storage.set(PERMISSIONS_KEY, text),
     permissions: () => storage.get(PERMISSIONS_KEY),
-    keepPendingPayments(text) {
-      if (text === null) storage.remove(PENDING_PAYMENTS_KEY)
-      else storage.set(PENDING_PAYMENTS_KEY, text)
-    },
-    pendingPayments: () => storage.get(PENDING_PAYMENTS_KEY),
     forget() {
-      for (const key of SESSION_KEYS) storage.remove(key)
+      for (const key of SIGN_OUT_KEYS) storage.remove(key)
     },
   }
 }
