@@ -160,7 +160,7 @@ test.describe('the ticket list', () => {
     expect(ratings).toEqual(['ratingValue=4&ticketId=1038', 'ratingValue=4&ticketId=1038'])
   })
 
-  test('reopens a closed ticket with an empty description', async ({ page, portal }) => {
+  test('reopens a closed ticket once a description is written', async ({ page, portal }) => {
     const reopens = recordRequests(page, {
       method: 'POST',
       path: '/captive_portal/reopen_ticket',
@@ -170,18 +170,31 @@ test.describe('the ticket list', () => {
     const dialog = page
       .getByRole('dialog')
       .filter({ hasText: 'Are You sure want to reopen the ticket ?' })
-    await expect(dialog.getByLabel('Description')).toHaveValue('')
+    const field = dialog.getByLabel('Description')
+    await expect(field).toHaveValue('')
+    // empty, or spaces and line breaks only: refused at the field, nothing sent
+    for (const blank of ['', '  \n ']) {
+      await field.fill(blank)
+      await dialog.getByRole('button', { name: 'Reopen Ticket' }).click()
+      await expect(dialog.getByText('Please write a description.')).toBeVisible()
+      await expect(field).toBeFocused()
+    }
+    await field.fill('It drops again <every> evening & night')
+    await expect(dialog.getByText('Please write a description.')).toBeHidden()
     await dialog.getByRole('button', { name: 'Reopen Ticket' }).click()
     await expect(statusDialog(page)).toContainText('Ticket 1038 has been reopened')
     await expect(dialog).toBeHidden()
-    expect(reopens).toEqual(['comments=&ticketId=1038'])
+    // plain text as typed: the portal escapes it where it shows it
+    expect(reopens).toEqual([
+      'comments=It%20drops%20again%20%3Cevery%3E%20evening%20%26%20night&ticketId=1038',
+    ])
     await page.getByRole('button', { name: 'Ok' }).click()
     await expect(ticket(page, 1038)).toContainText('StatusIn progress')
   })
 })
 
 test.describe('raising a ticket', () => {
-  test('with an empty description, then back to the list that loads again', async ({
+  test('refuses an empty description, then back to the list that loads again', async ({
     page,
     portal,
   }) => {
@@ -212,10 +225,17 @@ test.describe('raising a ticket', () => {
       animations: 'disabled',
     })
     await dialog.getByRole('button', { name: 'Raise Ticket' }).click()
+    await expect(dialog.getByText('Please write a description.')).toBeVisible()
+    await page.screenshot({ path: 'test-results/support-raise-empty.png', animations: 'disabled' })
+    expect(raises).toEqual([])
+    await dialog.getByLabel('Description').fill('No light on the router')
+    await dialog.getByRole('button', { name: 'Raise Ticket' }).click()
     await expect(statusDialog(page)).toContainText(
       'Your ticket has been raised. Ticket number 1043',
     )
-    expect(raises).toEqual(['subject=No%20internet&comments=&type=Connectivity&typeid=1'])
+    expect(raises).toEqual([
+      'subject=No%20internet&comments=No%20light%20on%20the%20router&type=Connectivity&typeid=1',
+    ])
     await page.getByRole('button', { name: 'Ok' }).click()
     await expect(page).toHaveURL(/#\/customer_support\/customer_support$/)
     await expect(ticket(page, 1043)).toContainText('StatusIn progress')
@@ -419,7 +439,8 @@ test.describe('what a message may hold', () => {
     await expect(bubbles).toHaveCount(HOSTILE.length)
     expect(await bubbles.evaluateAll((nodes) => nodes.map((node) => node.innerHTML))).toEqual([
       'hi',
-      '<img src="x" alt="Image">',
+      // a picture is a control that opens it full-screen
+      '<img src="x" alt="Image" tabindex="0" role="button" aria-label="Open the picture">',
       '<a>tap</a>',
       '<svg><circle r="4"></circle></svg>',
       '<svg></svg>',
