@@ -15,8 +15,8 @@
 // heap in use. A page that crashes is reported as such.
 
 // Utilities
-import { ROUTER_PHOTO } from '../demo-portal/support.ts'
 import { startPortal } from '../demo-portal/server.ts'
+import { ROUTER_PHOTO } from '../demo-portal/support.ts'
 import { chromiumPath } from '../e2e/support/chromium.ts'
 import { chromium, devices } from '@playwright/test'
 
