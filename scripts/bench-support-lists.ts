@@ -19,6 +19,7 @@ import { startPortal } from '../demo-portal/server.ts'
 import { ROUTER_PHOTO } from '../demo-portal/support.ts'
 import { chromiumPath } from '../e2e/support/chromium.ts'
 import { chromium, devices } from '@playwright/test'
+import { loadavg } from 'node:os'
 
 // Types
 import type { Browser } from '@playwright/test'
@@ -240,7 +241,10 @@ const median = (values: number[]) => {
 const portal = await startPortal(0, { appDir })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
 try {
-  console.log(`Support lists benchmark (${appDir}): CPU ${slowdown}x, ${runs} runs each, 360x740`)
+  console.log(
+    `Support lists benchmark (${appDir}): CPU ${slowdown}x, ${runs} runs each, 360x740, ` +
+      `machine load ${loadavg()[0]?.toFixed(1)}`,
+  )
   const chosen = CASES.filter((c) => c.name.includes(process.env.BENCH_CASE ?? ''))
   for (const list of chosen) {
     const body = list.reply()
