@@ -644,6 +644,38 @@ test.describe('long lists', () => {
     await expect(toolbar(page)).toContainText('Type 10000')
   })
 
+  test('a type of 2,000 subjects draws a bounded number; the page scrolls to the last', async ({
+    page,
+    portal,
+  }) => {
+    const subjects = Array.from({ length: 2_000 }, (_, i) => `Subject ${i + 1}`)
+    await page.route('**/captive_portal/customer_support', (route) =>
+      route.fulfill(
+        reply(
+          JSON.stringify({
+            ticketTypes: [{ TicketType: { id: 4, name: 'Many' } }],
+            Subject: [subjects],
+          }),
+        ),
+      ),
+    )
+    await withStoredSession(page, portal, 'helpdesk')
+    await page.goto('/#/customer_support/raise_ticket_types/4')
+    const list = page.getByRole('list', { name: 'Subjects' })
+    await expect(list.getByText('Subject 1', { exact: true })).toBeVisible()
+    expect(await count(page, '.v-list-item')).toBeLessThan(60)
+    const last = list.getByText('Subject 2000')
+    await expect(async () => {
+      await page.mouse.wheel(0, 100_000)
+      await expect(last).toBeInViewport({ timeout: 200 })
+    }).toPass({ timeout: 10_000 })
+    expect(await count(page, '.v-list-item')).toBeLessThan(60)
+    await last.click()
+    await expect(page.getByRole('dialog').filter({ hasText: 'Raise Ticket' })).toContainText(
+      'Subject 2000',
+    )
+  })
+
   test('a conversation of 5,000 messages opens at its newest, drawing a bounded number', async ({
     page,
     portal,
