@@ -83,8 +83,9 @@ const FEATURE_MODULES: Record<string, RegExp> = {
     /src\/app\/modules\/records\.|src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\.|vuetify\/lib\/components\/(VTabs|VSlideGroup|VVirtualScroll)\//,
   'payment-parts':
     /src\/app\/modules\/payment\.|src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|useDuesPayment|tapShownParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard|rechargeRules|NoPaymentLine|PaymentInProgress)\.|src\/platform\/storageChanges\./,
+  // with the windowed list of rows of different heights (the support screens', the FUP list's)
   'support-parts':
-    /src\/app\/modules\/support\.|src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
+    /src\/app\/modules\/support\.|src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\.|src\/core\/ui\/(MeasuredList|measuredWindow)\./,
   captcha: /src\/access\/(useCaptchaFlag|CaptchaBox|captcha)\./,
   // everything the two session screens share, with the chart's lines
   'session-parts':

@@ -178,6 +178,7 @@ const cases: Case[] = [
       await helpdesk(page, portal, '/#/customer_support/raise_ticket')
       await page.getByText('Connectivity').click()
       await page.getByText('No internet').click()
+      await openDialog(page).getByLabel('Description').fill('No light on the router')
       return openDialog(page).getByRole('button', { name: 'Raise Ticket' })
     },
   },
@@ -208,6 +209,7 @@ const cases: Case[] = [
     reach: async (page, portal) => {
       await helpdesk(page, portal, '/#/customer_support')
       await page.getByRole('button', { name: 'Reopen ticket 1038' }).click()
+      await openDialog(page).getByLabel('Description').fill('It drops again')
       return openDialog(page).getByRole('button', { name: 'Reopen Ticket' })
     },
   },

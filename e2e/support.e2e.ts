@@ -10,7 +10,7 @@ import { expectToast } from './support/toasts'
 
 // Types
 import type { RunningPortal } from '../demo-portal/server'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 const ticket = (page: Page, id: number) => page.getByRole('region', { name: `Ticket ${id}` })
 
@@ -160,7 +160,7 @@ test.describe('the ticket list', () => {
     expect(ratings).toEqual(['ratingValue=4&ticketId=1038', 'ratingValue=4&ticketId=1038'])
   })
 
-  test('reopens a closed ticket with an empty description', async ({ page, portal }) => {
+  test('reopens a closed ticket once a description is written', async ({ page, portal }) => {
     const reopens = recordRequests(page, {
       method: 'POST',
       path: '/captive_portal/reopen_ticket',
@@ -170,18 +170,31 @@ test.describe('the ticket list', () => {
     const dialog = page
       .getByRole('dialog')
       .filter({ hasText: 'Are You sure want to reopen the ticket?' })
-    await expect(dialog.getByLabel('Description')).toHaveValue('')
+    const field = dialog.getByLabel('Description')
+    await expect(field).toHaveValue('')
+    // empty, or spaces and line breaks only: refused at the field, nothing sent
+    for (const blank of ['', '  \n ']) {
+      await field.fill(blank)
+      await dialog.getByRole('button', { name: 'Reopen Ticket' }).click()
+      await expect(dialog.getByText('Please write a description.')).toBeVisible()
+      await expect(field).toBeFocused()
+    }
+    await field.fill('It drops again <every> evening & night')
+    await expect(dialog.getByText('Please write a description.')).toBeHidden()
     await dialog.getByRole('button', { name: 'Reopen Ticket' }).click()
     await expect(statusDialog(page)).toContainText('Ticket 1038 has been reopened')
     await expect(dialog).toBeHidden()
-    expect(reopens).toEqual(['comments=&ticketId=1038'])
+    // plain text as typed: the portal escapes it where it shows it
+    expect(reopens).toEqual([
+      'comments=It%20drops%20again%20%3Cevery%3E%20evening%20%26%20night&ticketId=1038',
+    ])
     await page.getByRole('button', { name: 'Ok' }).click()
     await expect(ticket(page, 1038)).toContainText('StatusIn progress')
   })
 })
 
 test.describe('raising a ticket', () => {
-  test('with an empty description, then back to the list that loads again', async ({
+  test('refuses an empty description, then back to the list that loads again', async ({
     page,
     portal,
   }) => {
@@ -212,10 +225,17 @@ test.describe('raising a ticket', () => {
       animations: 'disabled',
     })
     await dialog.getByRole('button', { name: 'Raise Ticket' }).click()
+    await expect(dialog.getByText('Please write a description.')).toBeVisible()
+    await page.screenshot({ path: 'test-results/support-raise-empty.png', animations: 'disabled' })
+    expect(raises).toEqual([])
+    await dialog.getByLabel('Description').fill('No light on the router')
+    await dialog.getByRole('button', { name: 'Raise Ticket' }).click()
     await expect(statusDialog(page)).toContainText(
       'Your ticket has been raised. Ticket number 1043',
     )
-    expect(raises).toEqual(['subject=No%20internet&comments=&type=Connectivity&typeid=1'])
+    expect(raises).toEqual([
+      'subject=No%20internet&comments=No%20light%20on%20the%20router&type=Connectivity&typeid=1',
+    ])
     await page.getByRole('button', { name: 'Ok' }).click()
     await expect(page).toHaveURL(/#\/customer_support\/customer_support$/)
     await expect(ticket(page, 1043)).toContainText('StatusIn progress')
@@ -384,6 +404,8 @@ test.describe('the conversation', () => {
 })
 
 test.describe('what a message may hold', () => {
+  // tall enough for the conversation's window to draw every message at once
+  test.use({ viewport: { width: 360, height: 1600 } })
   const HOSTILE = [
     'hi<script>window.pwned = 1</script>',
     '<img src="x" onerror="window.pwned = 1">',
@@ -419,7 +441,8 @@ test.describe('what a message may hold', () => {
     await expect(bubbles).toHaveCount(HOSTILE.length)
     expect(await bubbles.evaluateAll((nodes) => nodes.map((node) => node.innerHTML))).toEqual([
       'hi',
-      '<img src="x" alt="Image">',
+      // a picture is a control that opens it full-screen
+      '<img src="x" alt="Image" tabindex="0" role="button" aria-label="Open the picture">',
       '<a>tap</a>',
       '<svg><circle r="4"></circle></svg>',
       '<svg></svg>',
@@ -500,4 +523,271 @@ test('a camera-sized photo is scaled to 1600 px and sent as JPEG', async ({ page
   })
   console.log(test.info().annotations.at(-1)?.description)
   expect(dataUrl.length).toBeLessThan(unscaledUrl / 4)
+})
+
+test.describe('typed text in a message', () => {
+  for (const { typed, sent } of [
+    { typed: 'if a<b then c', sent: 'if a&#60;b then c' },
+    { typed: 'my router <X-200> blinks', sent: 'my router &#60;X-200&#62; blinks' },
+    { typed: 'Tom & Jerry &amp; co', sent: 'Tom &#38; Jerry &#38;amp; co' },
+  ]) {
+    test(`"${typed}" is sent, shown and shown again after a reload as typed`, async ({
+      page,
+      portal,
+    }) => {
+      const sends = recordRequests(page, {
+        method: 'POST',
+        path: '/captive_portal/send_message',
+      }).bodies
+      await openHelp(page, portal)
+      await ticket(page, 1042).click()
+      const bubbles = page.locator('.chat-area__bubble')
+      await expect(bubbles).toHaveCount(1)
+      await page.getByLabel('Send Message...').fill(typed)
+      await page.getByRole('button', { name: 'Send' }).click()
+      await expect(bubbles.nth(1)).toHaveText(typed)
+      expect(sends).toEqual([`ticketId=1042&ticketMessage=${encodeURIComponent(sent)}`])
+      await page.reload()
+      await expect(bubbles.nth(1)).toHaveText(typed)
+    })
+  }
+
+  test('with a picture, the typed text under it is text too', async ({ page, portal }) => {
+    const sends = recordRequests(page, {
+      method: 'POST',
+      path: '/captive_portal/send_message',
+    }).bodies
+    await openHelp(page, portal)
+    await ticket(page, 1042).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Attach an image' }).click()
+    const png = Buffer.from(ROUTER_PHOTO.split(',')[1] ?? '', 'base64')
+    await (await chooser).setFiles({ name: 'router.png', mimeType: 'image/png', buffer: png })
+    await page.getByLabel('Send Message...').fill('<b>red</b> light')
+    await page.getByRole('button', { name: 'Send' }).click()
+    const sent = page.locator('.chat-area__bubble').nth(1)
+    await expect(sent).toHaveText('<b>red</b> light')
+    await expect(sent.locator('img')).toHaveCount(1)
+    await expect(sent.locator('b')).toHaveCount(0)
+    expect(sends).toEqual([
+      `ticketId=1042&ticketMessage=${encodeURIComponent(`<img src="${ROUTER_PHOTO}" /><br>&#60;b&#62;red&#60;/b&#62; light`)}`,
+    ])
+  })
+})
+
+test.describe('long lists', () => {
+  const reply = (message: unknown) => ({ json: { status: 'success', message } })
+  /** How many elements of a kind the page holds. */
+  const count = (page: Page, selector: string) => page.locator(selector).count()
+
+  /** Scrolls a list to one end, again as the rows drawn there are measured, until `row` is seen. */
+  async function scrollUntilInView(scroller: Locator, to: 'start' | 'end', row: Locator) {
+    await expect(async () => {
+      await scroller.evaluate(
+        (box, end) => (box.scrollTop = end === 'end' ? box.scrollHeight : 0),
+        to,
+      )
+      await expect(row).toBeInViewport({ timeout: 200 })
+    }).toPass({ timeout: 5_000 })
+  }
+
+  test('10,000 tickets: a bounded number drawn, the last one reached by scrolling', async ({
+    page,
+    portal,
+  }) => {
+    const tickets = Array.from({ length: 10_000 }, (_, i) => ({
+      Ticket:
+        i % 3
+          ? { id: 20_000 - i, created: '2026-01-05 10:15:00', status: 'open' }
+          : {
+              id: 20_000 - i,
+              created: '2025-12-20 09:05:00',
+              status: 'closed',
+              closed_time: '2025-12-21 16:30:00',
+              ratingData: 3,
+              isReopen: 'yes',
+            },
+    }))
+    await page.route('**/captive_portal/registered_tickets', (route) =>
+      route.fulfill(reply(JSON.stringify({ tickets }))),
+    )
+    await withStoredSession(page, portal, 'helpdesk')
+    await page.goto('/#/customer_support')
+    await expect(ticket(page, 20_000)).toBeVisible()
+    expect(await count(page, '.ticket')).toBeLessThan(40)
+    await scrollUntilInView(page.locator('.ticket-list__scroll'), 'end', ticket(page, 10_001))
+    expect(await count(page, '.ticket')).toBeLessThan(40)
+    // a ticket drawn on the way works as any: the last one in progress opens its conversation
+    await ticket(page, 10_002).click()
+    await expect(page).toHaveURL(/#\/customer_support\/ticket_chat\/10002$/)
+  })
+
+  test('10,000 ticket types: a bounded number drawn', async ({ page, portal }) => {
+    const ticketTypes = Array.from({ length: 10_000 }, (_, i) => ({
+      TicketType: { id: i + 1, name: `Type ${i + 1}` },
+    }))
+    await page.route('**/captive_portal/customer_support', (route) =>
+      route.fulfill(reply(JSON.stringify({ ticketTypes, Subject: [] }))),
+    )
+    await withStoredSession(page, portal, 'helpdesk')
+    await page.goto('/#/customer_support/raise_ticket')
+    const types = page.getByRole('list', { name: 'Ticket types' })
+    await expect(types.getByText('Type 1', { exact: true })).toBeVisible()
+    expect(await count(page, '.v-list-item')).toBeLessThan(60)
+    await scrollUntilInView(
+      page.locator('.ticket-types__scroll'),
+      'end',
+      types.getByText('Type 10000'),
+    )
+    await types.getByText('Type 10000').click()
+    await expect(page).toHaveURL(/#\/customer_support\/raise_ticket_types\/10000$/)
+    await expect(toolbar(page)).toContainText('Type 10000')
+  })
+
+  test('a type of 2,000 subjects draws a bounded number; the page scrolls to the last', async ({
+    page,
+    portal,
+  }) => {
+    const subjects = Array.from({ length: 2_000 }, (_, i) => `Subject ${i + 1}`)
+    await page.route('**/captive_portal/customer_support', (route) =>
+      route.fulfill(
+        reply(
+          JSON.stringify({
+            ticketTypes: [{ TicketType: { id: 4, name: 'Many' } }],
+            Subject: [subjects],
+          }),
+        ),
+      ),
+    )
+    await withStoredSession(page, portal, 'helpdesk')
+    await page.goto('/#/customer_support/raise_ticket_types/4')
+    const list = page.getByRole('list', { name: 'Subjects' })
+    await expect(list.getByText('Subject 1', { exact: true })).toBeVisible()
+    expect(await count(page, '.v-list-item')).toBeLessThan(60)
+    const last = list.getByText('Subject 2000')
+    await expect(async () => {
+      await page.mouse.wheel(0, 100_000)
+      await expect(last).toBeInViewport({ timeout: 200 })
+    }).toPass({ timeout: 10_000 })
+    expect(await count(page, '.v-list-item')).toBeLessThan(60)
+    await last.click()
+    await expect(page.getByRole('dialog').filter({ hasText: 'Raise Ticket' })).toContainText(
+      'Subject 2000',
+    )
+  })
+
+  test('a conversation of 5,000 messages opens at its newest, drawing a bounded number', async ({
+    page,
+    portal,
+  }) => {
+    // bubbles of many heights: one line, a long paragraph, a picture
+    const ticketDetails = Array.from({ length: 5_000 }, (_, i) => ({
+      TicketDetail: {
+        sender: i % 2 ? 'admin' : 'user',
+        created: '2026-01-05 10:15:00',
+        ticket_message:
+          i % 7 === 0
+            ? `<img src="${ROUTER_PHOTO}" /><br>message ${i}`
+            : i % 5 === 0
+              ? `message ${i} ${'a long paragraph of words '.repeat(12)}`
+              : `message ${i}`,
+      },
+    }))
+    await page.route('**/captive_portal/tickets_details/**', (route) =>
+      route.fulfill(reply(JSON.stringify({ ticketDetails }))),
+    )
+    await openHelp(page, portal)
+    await ticket(page, 1041).click()
+    const bubble = (i: number) =>
+      page.locator('.chat-area__bubble').filter({ hasText: new RegExp(`^message ${i}\\b`) })
+    await expect(bubble(4_999)).toBeInViewport()
+    expect(await count(page, '.chat-area__bubble')).toBeLessThan(40)
+    await page.screenshot({ path: 'test-results/support-chat-long.png' })
+
+    // a sent message is appended at the end and brought into view
+    await page.getByLabel('Send Message...').fill('message 5000 sent')
+    await page.getByRole('button', { name: 'Send' }).click()
+    await expect(bubble(5_000)).toBeInViewport()
+
+    // scrolled up to the start, the first message is reached and the list stays bounded
+    await scrollUntilInView(page.locator('.chat-area__list'), 'start', bubble(0))
+    expect(await count(page, '.chat-area__bubble')).toBeLessThan(40)
+  })
+})
+
+test('an address of a ticket type the portal does not offer says so, with the way back', async ({
+  page,
+  portal,
+}) => {
+  await withStoredSession(page, portal, 'helpdesk')
+  await page.goto('/#/customer_support/raise_ticket_types/99')
+  await expect(page.getByText('This ticket type was not found.')).toBeVisible()
+  await page.getByRole('button', { name: 'Back to ticket types' }).click()
+  await expect(page).toHaveURL(/#\/customer_support\/raise_ticket$/)
+  await expect(page.getByRole('list', { name: 'Ticket types' })).toContainText('Connectivity')
+})
+
+test.describe('attaching a file', () => {
+  for (const { what, file } of [
+    {
+      what: 'a page named .png',
+      file: { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('<html>hi</html>') },
+    },
+    {
+      what: 'random bytes named .jpg',
+      file: {
+        name: 'IMG_0002.jpg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.from(Array.from({ length: 3_000_000 }, (_, i) => (i * 7919) % 251)),
+      },
+    },
+  ]) {
+    test(`${what} is refused as not a picture, and nothing is sent`, async ({ page, portal }) => {
+      const sends = recordRequests(page, {
+        method: 'POST',
+        path: '/captive_portal/send_message',
+      }).bodies
+      await openHelp(page, portal)
+      await ticket(page, 1042).click()
+      const chooser = page.waitForEvent('filechooser')
+      await page.getByRole('button', { name: 'Attach an image' }).click()
+      await (await chooser).setFiles(file)
+      await expectToast(page, 'error', 'This file is not a picture.')
+      await expect(page.getByRole('img', { name: 'Attached image' })).toHaveCount(0)
+      await page.getByRole('button', { name: 'Send' }).click()
+      expect(sends).toEqual([])
+    })
+  }
+})
+
+test('a picture in a conversation opens full-screen and closes by Escape, back or Close', async ({
+  page,
+  portal,
+}) => {
+  await openHelp(page, portal)
+  await ticket(page, 1041).click()
+  const open = page.getByRole('button', { name: 'Open the picture' })
+  const viewer = page.getByRole('dialog', { name: 'Picture' })
+
+  await open.click()
+  await expect(viewer).toBeVisible()
+  await expect(viewer.getByRole('img', { name: 'Picture' })).toHaveAttribute('src', ROUTER_PHOTO)
+  const box = await viewer.boundingBox()
+  expect(box).toMatchObject({ width: 360, height: 740 })
+  await page.screenshot({ path: 'test-results/support-picture.png', animations: 'disabled' })
+  await page.keyboard.press('Escape')
+  await expect(viewer).toBeHidden()
+
+  // from the keyboard too; the back button closes it and stays on the conversation
+  await open.focus()
+  await page.keyboard.press('Enter')
+  await expect(viewer).toBeVisible()
+  await page.goBack()
+  await expect(viewer).toBeHidden()
+  await expect(page).toHaveURL(/#\/customer_support\/ticket_chat\/1041$/)
+
+  await open.click()
+  await viewer.getByRole('button', { name: 'Close the picture' }).click()
+  await expect(viewer).toBeHidden()
+  await expect(open).toBeFocused()
 })

@@ -392,6 +392,30 @@ export const TOUR: Stop[] = [
     ready: dialogWith('Are You sure want to close the ticket?'),
     open: click('Close Ticket'),
   },
+  {
+    name: 'full-screen picture',
+    account: 'helpdesk',
+    path: '/#/customer_support/ticket_chat/1041',
+    ready: (page) => openDialog(page).getByRole('button', { name: 'Close the picture' }),
+    open: click('Open the picture'),
+  },
+  {
+    name: 'description refused',
+    account: 'helpdesk',
+    path: '/#/customer_support/raise_ticket',
+    ready: dialogWith('Please write a description.'),
+    open: async (page) => {
+      await page.getByText('Connectivity').click()
+      await page.getByText('No internet').click()
+      await openDialog(page).getByRole('button', { name: 'Raise Ticket' }).click()
+    },
+  },
+  {
+    name: 'unknown ticket type',
+    account: 'helpdesk',
+    path: '/#/customer_support/raise_ticket_types/99',
+    ready: text('This ticket type was not found.'),
+  },
 ]
 
 /** Opens a stop and waits until it is on screen, settled (replies in, dialogs faded in). */

@@ -58,11 +58,14 @@ describe('rating a closed ticket', () => {
 
   it('sends one rating per tap, each read when its own timer fires', async () => {
     const { world, wrapper } = await showList()
-    const cell = wrapper.find('.ticket__rating')
     await wrapper.find('[aria-label="Rate ticket 1035: 2 of 5 stars"]').trigger('click')
+    // the list loads again after the rating, with the rating the portal saved
+    world.reply('GET /captive_portal/registered_tickets', {
+      message: JSON.stringify({ tickets: [{ Ticket: { ...closed, ratingData: 2 } }] }),
+    })
     await vi.advanceTimersByTimeAsync(50)
     // a tap beside the stars sends the value unchanged
-    await cell.trigger('click')
+    await wrapper.find('.ticket__rating').trigger('click')
     await vi.advanceTimersByTimeAsync(50)
     expect(ratings(world)).toEqual([
       { ratingValue: 2, ticketId: '1035' },

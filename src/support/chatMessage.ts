@@ -3,9 +3,18 @@
 /** The time stamp under each bubble. */
 export const CHAT_TIME_PATTERN = 'ddd, MMM Do YY, h:mm a'
 
-/** The message text sent: the attached image first, then the typed text exactly as typed. */
+/** Typed text as markup that shows it as typed: "a<b" stays "a<b", "&amp;" stays "&amp;". */
+export function markupOfText(text: string): string {
+  return text.replace(/[&<>"']/g, (mark) => `&#${mark.charCodeAt(0)};`)
+}
+
+/**
+ * The message text sent: the attached image first, then the typed text. A message is markup, so the
+ * typed text goes in escaped: a '<' or '&' typed is shown, not read as a tag or an entity.
+ */
 export function chatMessageText(image: string, typed: string): string {
-  return image ? `<img src="${image}" /><br>${typed}` : typed
+  const text = markupOfText(typed)
+  return image ? `<img src="${image}" /><br>${text}` : text
 }
 
 export interface BubbleLook {

@@ -11,13 +11,16 @@ const PHOTO = 'data:image/jpeg;base64,/9j/4AAQ'
 
 describe('chatMessageText', () => {
   it.each`
-    image    | typed      | sent
-    ${PHOTO} | ${'hello'} | ${'<img src="data:image/jpeg;base64,/9j/4AAQ" /><br>hello'}
-    ${PHOTO} | ${''}      | ${'<img src="data:image/jpeg;base64,/9j/4AAQ" /><br>'}
-    ${''}    | ${'hello'} | ${'hello'}
-    ${''}    | ${'   '}   | ${'   '}
-    ${''}    | ${' <b>a'} | ${' <b>a'}
-    ${''}    | ${''}      | ${''}
+    image    | typed                         | sent
+    ${PHOTO} | ${'hello'}                    | ${'<img src="data:image/jpeg;base64,/9j/4AAQ" /><br>hello'}
+    ${PHOTO} | ${''}                         | ${'<img src="data:image/jpeg;base64,/9j/4AAQ" /><br>'}
+    ${''}    | ${'hello'}                    | ${'hello'}
+    ${''}    | ${'   '}                      | ${'   '}
+    ${''}    | ${''}                         | ${''}
+    ${''}    | ${'if a<b then c'}            | ${'if a&#60;b then c'}
+    ${''}    | ${'my router <X-200> blinks'} | ${'my router &#60;X-200&#62; blinks'}
+    ${''}    | ${'Tom & Jerry &amp; co'}     | ${'Tom &#38; Jerry &#38;amp; co'}
+    ${PHOTO} | ${'"it\'s" <b>'}              | ${'<img src="data:image/jpeg;base64,/9j/4AAQ" /><br>&#34;it&#39;s&#34; &#60;b&#62;'}
   `('image "$image" and typed "$typed" send "$sent"', ({ image, typed, sent }) => {
     expect(chatMessageText(image, typed)).toBe(sent)
   })
@@ -61,6 +64,7 @@ describe('typeOfRoute', () => {
 
   it('compares ids as text, so the number 7 matches the route "7"', () => {
     expect(typeOfRoute(types([{ id: 7, name: 'Other' }], [['Anything']]), '7')).toEqual({
+      found: true,
       name: 'Other',
       subjects: ['Anything'],
     })
@@ -75,6 +79,7 @@ describe('typeOfRoute', () => {
       [['Old subject'], ['Wrong bill amount']],
     )
     expect(typeOfRoute(both, '2')).toEqual({
+      found: true,
       name: 'Billing (new)',
       subjects: ['Wrong bill amount'],
     })
@@ -86,8 +91,8 @@ describe('typeOfRoute', () => {
     ${'no types loaded'}                | ${''}                                                          | ${'1'}
     ${'a reply without ticketTypes'}    | ${{ Subject: [['x']] }}                                        | ${'1'}
     ${'a type without an id'}           | ${types([{ name: 'Nameless' }], [['x']])}                      | ${''}
-  `('$case shows an empty title and no subjects', ({ details, id }) => {
-    expect(typeOfRoute(details, id)).toEqual({ name: '', subjects: [] })
+  `('$case is not found: no title and no subjects', ({ details, id }) => {
+    expect(typeOfRoute(details, id)).toEqual({ found: false, name: '', subjects: [] })
   })
 
   it('shows the title and no subjects for a type past the end of Subject', () => {
@@ -98,6 +103,6 @@ describe('typeOfRoute', () => {
       ],
       [['No internet']],
     )
-    expect(typeOfRoute(short, '7')).toEqual({ name: 'Other', subjects: [] })
+    expect(typeOfRoute(short, '7')).toEqual({ found: true, name: 'Other', subjects: [] })
   })
 })

@@ -3,6 +3,7 @@ import {
   AttachmentTooLarge,
   attachmentDataUrl,
   fitsMessage,
+  NotAPicture,
   scaledSize,
 } from '@/support/imageAttachment'
 import { describe, expect, it, vi } from 'vitest'
@@ -25,7 +26,10 @@ describe('scaledSize', () => {
   })
 })
 
-function fakeTools(size: { width: number; height: number } | 'undecodable') {
+function fakeTools(
+  size: { width: number; height: number } | 'undecodable',
+  own = 'data:image/png;base64,AAAA',
+) {
   const close = vi.fn()
   const tools: ImageTools = {
     decode: vi.fn(async () => {
@@ -35,7 +39,7 @@ function fakeTools(size: { width: number; height: number } | 'undecodable') {
     jpeg: vi.fn(
       (_image, { width, height }, quality) => `data:image/jpeg;${width}x${height}@${quality}`,
     ),
-    read: vi.fn(async () => 'data:image/png;base64,AAAA'),
+    read: vi.fn(async () => own),
   }
   return { tools, close }
 }
@@ -50,14 +54,28 @@ describe('attachmentDataUrl', () => {
     expect(close).toHaveBeenCalled()
   })
 
-  it.each([{ width: 1600, height: 900 }, 'undecodable' as const])(
-    'sends the file as it is when it is %j',
-    async (size) => {
-      const { tools } = fakeTools(size)
-      expect(await attachmentDataUrl(file, tools)).toBe('data:image/png;base64,AAAA')
-      expect(tools.jpeg).not.toHaveBeenCalled()
-    },
-  )
+  it('sends a picture that fits as it is', async () => {
+    const { tools } = fakeTools({ width: 1600, height: 900 })
+    expect(await attachmentDataUrl(file, tools)).toBe('data:image/png;base64,AAAA')
+    expect(tools.jpeg).not.toHaveBeenCalled()
+  })
+
+  it.each`
+    own
+    ${'data:application/octet-stream;base64,AAAA'}
+    ${'data:image/svg+xml;base64,AAAA'}
+    ${'data:;base64,AAAA'}
+  `('draws a picture whose own type is $own again as JPEG', async ({ own }) => {
+    const { tools } = fakeTools({ width: 300, height: 200 }, own)
+    expect(await attachmentDataUrl(file, tools)).toBe('data:image/jpeg;300x200@0.85')
+  })
+
+  it('refuses a file that does not decode as a picture, without reading or sizing it', async () => {
+    const { tools } = fakeTools('undecodable')
+    await expect(attachmentDataUrl(file, tools)).rejects.toBeInstanceOf(NotAPicture)
+    expect(tools.read).not.toHaveBeenCalled()
+    expect(tools.jpeg).not.toHaveBeenCalled()
+  })
 })
 
 describe('attachmentDataUrl within the portal body limit', () => {
@@ -66,12 +84,9 @@ describe('attachmentDataUrl within the portal body limit', () => {
   const sized = (width: number, height: number, quality: number) =>
     `data:image/jpeg;base64,${'A'.repeat(Math.round((width * height * quality) / 10))}`
 
-  function toolsOf(size: { width: number; height: number } | 'undecodable', own = 'data:,x') {
+  function toolsOf(size: { width: number; height: number }, own = 'data:image/png,x') {
     return {
-      decode: vi.fn(async () => {
-        if (size === 'undecodable') throw new Error('cannot decode')
-        return { ...size, source: {} as CanvasImageSource, close: () => {} }
-      }),
+      decode: vi.fn(async () => ({ ...size, source: {} as CanvasImageSource, close: () => {} })),
       jpeg: vi.fn((_image, { width, height }: Size, quality: number) =>
         sized(width, height, quality),
       ),
@@ -90,12 +105,15 @@ describe('attachmentDataUrl within the portal body limit', () => {
   })
 
   it('a picture too large at every step is refused before anything is sent', async () => {
-    await expect(
-      attachmentDataUrl(file, toolsOf({ width: 4032, height: 3024 }), 1_000),
-    ).rejects.toBeInstanceOf(AttachmentTooLarge)
-    await expect(
-      attachmentDataUrl(file, toolsOf('undecodable', `data:,${'x'.repeat(2_000)}`), 1_000),
-    ).rejects.toBeInstanceOf(AttachmentTooLarge)
+    const tools = toolsOf({ width: 4032, height: 3024 })
+    await expect(attachmentDataUrl(file, tools, 1_000)).rejects.toBeInstanceOf(AttachmentTooLarge)
+    // every smaller step was tried first
+    expect(tools.jpeg).toHaveBeenCalledTimes(6)
+  })
+
+  it('a small picture whose own bytes are too large is encoded smaller', async () => {
+    const tools = toolsOf({ width: 1000, height: 800 }, `data:image/png,${'x'.repeat(200_000)}`)
+    expect(await attachmentDataUrl(file, tools, 90_000)).toBe(sized(1000, 800, 0.7))
   })
 
   it('counts the picture as the form body carries it, percent-encoded', () => {

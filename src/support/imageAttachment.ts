@@ -1,8 +1,9 @@
 // An attached image as the data URL a message carries. A camera photo is far larger than a phone
 // screen shows, so an image longer than 1600 px on its long side is scaled down to that, keeping its
-// proportions, and re-encoded as JPEG; smaller images are sent as they are. A message must also fit
-// the portal's body limit: a picture that would not is encoded again, smaller and at a lower
-// quality, step by step, and one that fits at none of them is refused before anything is sent.
+// proportions, and re-encoded as JPEG; smaller images are sent as they are. A file is taken by what it
+// holds, not by its name: one the browser cannot decode as a picture is refused before anything is
+// sent. A message must also fit the portal's body limit: a picture that would not is encoded again,
+// smaller and at a lower quality, step by step, and one that fits at none of them is refused.
 
 // Utilities
 import { encodeForm } from '@/core/portal/encoding'
@@ -24,6 +25,14 @@ const SMALLER_STEPS = [
   { longest: 800, quality: 0.5 },
   { longest: 640, quality: 0.4 },
 ] as const
+
+/** The file does not decode as a picture, whatever its name says. */
+export class NotAPicture extends Error {
+  constructor() {
+    super('The file is not a picture')
+    this.name = 'NotAPicture'
+  }
+}
 
 /** The picture cannot be made small enough to send. */
 export class AttachmentTooLarge extends Error {
@@ -103,10 +112,9 @@ const browserImageTools: ImageTools = {
   },
 }
 
-function fitting(dataUrl: string, limit: number): string {
-  if (!fitsMessage(dataUrl, limit)) throw new AttachmentTooLarge()
-  return dataUrl
-}
+// a file's own bytes go as they are only under a picture type every viewer draws; a picture named
+// otherwise (no type, a vector drawing) is drawn once and sent as JPEG
+const DRAWN_AS_IS = /^data:image\/(?:png|jpeg|gif|webp)[;,]/
 
 /**
  * The data URL to attach: scaled and re-encoded when too large, the file itself otherwise; encoded
@@ -121,12 +129,12 @@ export async function attachmentDataUrl(
   try {
     image = await tools.decode(file)
   } catch {
-    // a picture the browser cannot decode goes as it is: the portal may still read it
-    return fitting(await tools.read(file), limit)
+    throw new NotAPicture()
   }
   try {
     const size = scaledSize(image)
-    const first = size ? tools.jpeg(image, size, JPEG_QUALITY) : await tools.read(file)
+    const own = size ? '' : await tools.read(file)
+    const first = DRAWN_AS_IS.test(own) ? own : tools.jpeg(image, size ?? image, JPEG_QUALITY)
     if (fitsMessage(first, limit)) return first
     for (const { longest, quality } of SMALLER_STEPS) {
       const smaller = tools.jpeg(image, scaledSize(image, longest) ?? image, quality)

@@ -29,13 +29,16 @@ export function useTicketRating(rated: (reply: SupportReply) => void) {
       if (reply) rated(reply)
     })
 
-  /** A tap in the rating cell: the rating is sent a moment later, after a star has set it. */
-  function tapRating(ticket: Ticket, event: Event): void {
+  /**
+   * A tap in the rating cell: the rating is sent a moment later, after a star has set it; `read`
+   * reads the ticket as the stars show it then.
+   */
+  function tapRating(read: () => Ticket, event: Event): void {
     // a tap on a star's label also clicks its hidden radio: one tap, one rating
     if (event.target instanceof HTMLInputElement) return
     const timer = setTimeout(() => {
       timers.delete(timer)
-      void sendRating(ticket)
+      void sendRating(read())
     }, RATING_DELAY_MS)
     timers.add(timer)
   }

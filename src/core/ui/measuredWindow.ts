@@ -1,134 +1,252 @@
-// The window of a long list whose rows differ in height: only the rows in view of the list's
-// scrolling container (and a margin either side) are rendered, the rest held by padding. A row not
-// yet drawn counts at an estimated height; once drawn its own height is measured and kept, so the
-// padding above and below follows the rows as they really are.
+// The window of a long list whose rows differ in height (a ticket in progress or closed, a chat
+// bubble of one line or with a picture): only the rows in view of the list's scrolling container
+// (and a margin either side) are rendered, the rest held by padding of their height. A row's height is
+// taken as estimated until it has been drawn, then as measured; a row above the view that turns out
+// taller or shorter than estimated moves the scroll by the difference, so that what is in view stays
+// where it is.
 
 // Utilities
-import { useBlockWindow } from '@/core/ui/listView'
-import { computed, nextTick, onScopeDispose, shallowRef, watch } from 'vue'
+import { computed, onScopeDispose, shallowRef, watch } from 'vue'
 
 // Types
 import type { Ref } from 'vue'
 
-/** The rows rendered: `first` up to (not including) `end`. */
+/** Rows kept rendered beyond each edge of the view, so that a fast fling shows no gap. */
+const MARGIN_PX = 300
+
+/** The heights of a list's rows: measured where drawn, estimated elsewhere, with their offsets. */
+export class RowHeights {
+  private heights = new Float64Array(0)
+  private offsets = new Float64Array(1)
+  private dirty = true
+
+  constructor(
+    private count: number,
+    private readonly estimate: number,
+  ) {
+    this.heights = new Float64Array(count).fill(estimate)
+  }
+
+  /** How many rows there are. */
+  get size(): number {
+    return this.count
+  }
+
+  /** A list of another length: the rows measured so far keep their heights, new ones are estimated. */
+  resize(count: number): void {
+    if (count === this.count) return
+    const next = new Float64Array(count).fill(this.estimate)
+    next.set(this.heights.subarray(0, Math.min(count, this.count)))
+    this.heights = next
+    this.count = count
+    this.dirty = true
+  }
+
+  /** Records a drawn row's height; returns by how much it changed. */
+  measure(index: number, height: number): number {
+    if (index >= this.count || !(height > 0)) return 0
+    const change = height - (this.heights[index] ?? 0)
+    if (change !== 0) {
+      this.heights[index] = height
+      this.dirty = true
+    }
+    return change
+  }
+
+  /** Where row `index` starts (for `index` = the count: the list's whole height). */
+  offset(index: number): number {
+    if (this.dirty) {
+      const offsets = new Float64Array(this.count + 1)
+      for (let i = 0; i < this.count; i++)
+        offsets[i + 1] = (offsets[i] ?? 0) + (this.heights[i] ?? 0)
+      this.offsets = offsets
+      this.dirty = false
+    }
+    return this.offsets[Math.max(0, Math.min(this.count, index))] ?? 0
+  }
+
+  /** The row at `y` from the list's top (clamped to the rows there are). */
+  indexAt(y: number): number {
+    let low = 0
+    let high = this.count - 1
+    if (high < 0) return 0
+    while (low < high) {
+      const middle = (low + high + 1) >> 1
+      if (this.offset(middle) <= y) low = middle
+      else high = middle - 1
+    }
+    return low
+  }
+}
+
 export interface RowRange {
+  /** The first rendered row. */
   first: number
+  /** One past the last rendered row. */
   end: number
 }
 
-/** Where each row starts, from the list's top: `count + 1` entries, the last the list's height. */
-export function rowOffsets(heights: ArrayLike<number>, count: number, estimate: number) {
-  const offsets = new Float64Array(count + 1)
-  for (let index = 0; index < count; index++) {
-    offsets[index + 1] = offsets[index]! + (heights[index] || estimate)
-  }
-  return offsets
-}
-
-/** The first row whose bottom lies below `y` (the row at `y`); `count` when none does. */
-function rowAt(offsets: Float64Array, y: number): number {
-  let low = 0
-  let high = offsets.length - 1
-  while (low < high) {
-    const middle = (low + high) >> 1
-    if (offsets[middle + 1]! > y) high = middle
-    else low = middle + 1
-  }
-  return low
-}
-
-/** The rows that cover the view from `viewTop` (from the list's top) over `viewHeight`, with `margin`. */
+/** The rows that cover the view from `viewTop` (from the list's top) over `viewHeight`. */
 export function rowRange(
-  offsets: Float64Array,
+  rows: RowHeights,
+  count: number,
   viewTop: number,
   viewHeight: number,
-  margin: number,
+  margin = MARGIN_PX,
 ): RowRange {
-  const count = offsets.length - 1
-  const first = rowAt(offsets, viewTop - margin)
-  const bottom = viewTop + viewHeight + margin
-  // the row at the bottom edge, when it starts above the edge
-  const last = rowAt(offsets, bottom)
-  const end = Math.min(count, offsets[last]! < bottom ? last + 1 : last)
+  if (count === 0) return { first: 0, end: 0 }
+  const first = rows.indexAt(viewTop - margin)
+  const end = Math.min(count, rows.indexAt(viewTop + viewHeight + margin) + 1)
   return { first, end: Math.max(first, end) }
 }
 
-/**
- * Windows the list `list` of `count()` rows; each rendered row element carries its index as
- * `data-row` so that its height can be measured once drawn.
- */
-export function useMeasuredWindow(
-  list: Readonly<Ref<HTMLElement | null | undefined>>,
-  count: () => number,
-  estimate: number,
-) {
-  const view = useBlockWindow(list)
-  let heights = new Float64Array(0)
-  const measured = shallowRef(0)
+/** The nearest ancestor that scrolls vertically; the page's own scrolling element otherwise. */
+function scrollParent(element: HTMLElement): HTMLElement {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node)
+    if (overflowY === 'auto' || overflowY === 'scroll') return node
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement
+}
 
-  const offsets = computed(() => {
-    void measured.value
-    const rows = count()
-    if (heights.length !== rows) heights = new Float64Array(rows)
-    return rowOffsets(heights, rows, estimate)
+export interface MeasuredWindowOptions {
+  /** The list's rows: another list is measured afresh, the same one grown keeps its measures. */
+  items: Readonly<Ref<readonly unknown[]>>
+  /** A row's height until it is drawn. */
+  estimate: number
+  /** The element that holds the rows, inside the scrolling container. */
+  list: Readonly<Ref<HTMLElement | null | undefined>>
+  /** Until the list has been scrolled, show its end (a conversation) rather than its start. */
+  fromEnd?: boolean
+}
+
+/** Follows the view of `list` as its container scrolls, and the rows' heights as they are drawn. */
+export function useMeasuredWindow({
+  items,
+  estimate,
+  list,
+  fromEnd = false,
+}: MeasuredWindowOptions) {
+  let rows = new RowHeights(items.value.length, estimate)
+  const version = shallowRef(0)
+  // until the list has been laid out, the view is the first screenful (or the last)
+  const view = shallowRef({ top: fromEnd ? Infinity : 0, height: window.innerHeight })
+  let scroller: HTMLElement | undefined
+
+  watch(items, (next) => {
+    rows = new RowHeights(next.length, estimate)
+    version.value++
   })
+  /** The rows' heights, for as many rows as the list holds now (a message appended). */
+  function heights(): RowHeights {
+    void version.value
+    rows.resize(items.value.length)
+    return rows
+  }
+
   const range = computed(() => {
-    const { top, height, margin } = view.value
-    return rowRange(offsets.value, top, height, margin)
+    const rows = heights()
+    const count = rows.size
+    const { top, height } = view.value
+    const viewTop = top === Infinity ? rows.offset(count) - height : top
+    return rowRange(rows, count, viewTop, height)
   })
   const padding = computed(() => {
+    const rows = heights()
     const { first, end } = range.value
-    const all = offsets.value
     return {
-      paddingTop: `${all[first]}px`,
-      paddingBottom: `${all[all.length - 1]! - all[end]!}px`,
+      paddingTop: `${rows.offset(first)}px`,
+      paddingBottom: `${rows.offset(rows.size) - rows.offset(end)}px`,
+      // the window keeps the rows in view in place itself as rows above are measured
+      overflowAnchor: 'none' as const,
     }
   })
 
-  /** Keeps the heights of the rows drawn; the offsets change only when one differs. */
-  function measure(): void {
+  function follow() {
     const element = list.value
-    if (!element) return
-    let changed = false
-    for (const row of element.querySelectorAll<HTMLElement>('[data-row]')) {
-      const index = Number(row.dataset.row)
-      const height = row.getBoundingClientRect().height
-      if (index < heights.length && height > 0 && heights[index] !== height) {
-        heights[index] = height
-        changed = true
-      }
-    }
-    if (changed) measured.value++
+    if (!element || !scroller) return
+    const frame =
+      scroller === document.scrollingElement
+        ? { top: 0, height: window.innerHeight }
+        : scroller.getBoundingClientRect()
+    const top = frame.top - element.getBoundingClientRect().top
+    const { value } = view
+    if (top !== value.top || frame.height !== value.height)
+      view.value = { top, height: frame.height }
   }
 
-  // rows drawn anew are measured after the frame that shows them; a row whose text wraps anew (a
-  // narrower screen, larger text) is measured as it changes size
-  let frame = 0
-  const measureSoon = () => {
-    cancelAnimationFrame(frame)
-    frame = requestAnimationFrame(measure)
+  // drawn rows report their heights; a change above the view moves the scroll by as much
+  const drawn = new Map<Element, number>()
+  const observer = new ResizeObserver((entries) => {
+    let above = 0
+    let changed = false
+    const viewTop = view.value.top
+    for (const entry of entries) {
+      const index = drawn.get(entry.target)
+      if (index === undefined) continue
+      const height =
+        entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight
+      const change = rows.measure(index, height)
+      if (!change) continue
+      changed = true
+      if (viewTop !== Infinity && rows.offset(index) < viewTop) above += change
+    }
+    if (!changed) return
+    version.value++
+    if (above && scroller && scroller.scrollTop > 0) scroller.scrollTop += above
+  })
+
+  /** The ref of a drawn row: measured while it is in the page. */
+  function rowRef(index: number) {
+    return (element: unknown) => {
+      if (element instanceof Element) {
+        if (drawn.get(element) === index) return
+        drawn.set(element, index)
+        observer.unobserve(element)
+        observer.observe(element)
+      }
+    }
   }
-  const resized =
-    typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measureSoon)
+  // rows that left the page are forgotten
   watch(
-    [range, list],
-    async () => {
-      await nextTick()
-      resized?.disconnect()
-      for (const row of list.value?.querySelectorAll('[data-row]') ?? []) resized?.observe(row)
-      measureSoon()
+    range,
+    () => {
+      for (const element of drawn.keys()) {
+        if (!element.isConnected) {
+          observer.unobserve(element)
+          drawn.delete(element)
+        }
+      }
+    },
+    { flush: 'post' },
+  )
+
+  let stop = () => {}
+  watch(
+    list,
+    (element) => {
+      stop()
+      stop = () => {}
+      if (!element) return
+      scroller = scrollParent(element)
+      const target: HTMLElement | Window =
+        scroller === document.scrollingElement ? window : scroller
+      target.addEventListener('scroll', follow, { passive: true })
+      window.addEventListener('resize', follow, { passive: true })
+      // the first view is taken once the first rows are painted, so that building them forces no layout
+      const frame = requestAnimationFrame(follow)
+      stop = () => {
+        cancelAnimationFrame(frame)
+        target.removeEventListener('scroll', follow)
+        window.removeEventListener('resize', follow)
+      }
     },
     { flush: 'post' },
   )
   onScopeDispose(() => {
-    cancelAnimationFrame(frame)
-    resized?.disconnect()
+    stop()
+    observer.disconnect()
   })
 
-  const rows = computed(() => {
-    const { first, end } = range.value
-    return Array.from({ length: end - first }, (_, offset) => first + offset)
-  })
-
-  return { rows, padding }
+  return { range, padding, rowRef }
 }
