@@ -1,7 +1,10 @@
 // Utilities
+import { buildTargets, floorQueries } from './build/browserFloor.ts'
 import { contentSecurityPolicyMeta } from './build/contentSecurityPolicyPlugin.ts'
+import { cssFallbacks } from './build/cssFallbacks.ts'
 import { installableApp } from './build/installableAppPlugin.ts'
 import { noStoreDevtools } from './build/noStoreDevtoolsPlugin.ts'
+import { oldBrowsers } from './build/oldBrowsersPlugin.ts'
 import { startGraph } from './build/startGraphPlugin.ts'
 import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
 import { chunkModules } from './scripts/budget/chunkModules.ts'
@@ -16,6 +19,9 @@ import vuetify from 'vite-plugin-vuetify'
 
 // Types
 import type { Plugin } from 'vite'
+
+/** The oldest browsers the app runs in: package.json's `browserslist` entry. */
+const BROWSER_FLOOR = floorQueries()
 
 /** Modules of the first screens' chunk (see `codeSplitting` below). */
 const FIRST_SCREEN_MODULES = [
@@ -137,6 +143,8 @@ export default defineConfig({
       landings: START_LANDINGS,
       shell: 'phone-shell',
     }),
+    // after the hints, before the policy, which allows its script by its hash too
+    oldBrowsers(BROWSER_FLOOR),
     contentSecurityPolicyMeta(),
     vue(),
     vuetify({ autoImport: true, styles: { configFile: 'src/core/ui/vuetify-settings.scss' } }),
@@ -147,8 +155,11 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // every style sheet, the UI kit's too, with fallbacks for what the floor lacks
+  css: { postcss: { plugins: [cssFallbacks()] } },
   build: {
-    target: 'es2022',
+    // syntax and CSS lowered to what the floor's engines read
+    target: buildTargets(BROWSER_FLOOR),
     chunkSizeWarningLimit: 700,
     // read by scripts/check-budget.ts
     manifest: true,
@@ -156,6 +167,9 @@ export default defineConfig({
     // screen's background picture inlined into its script would hold up the script, not the picture
     assetsInlineLimit: (file) => (/\.woff2$|-bg\.svg$/.test(file) ? false : undefined),
     rolldownOptions: {
+      // class fields are lowered for Safari 15 (its fields lose outer variables in some initialisers,
+      // WebKit bug 236843) as plain assignments, without the define helpers
+      transform: { assumptions: { setPublicClassFields: true } },
       // the build prints the app's own lines only, not a report of how long each plugin took
       checks: { bundlerTimings: false },
       output: {
