@@ -78,8 +78,7 @@ export async function polyfillBundle(modules: readonly string[]): Promise<string
 
 /** The check: written for old engines (no arrow, no let), as small as it can be read. */
 export function startScript(files: { entry: string; polyfills?: string }, tests: string[]): string {
-  const script = (src: string, module: boolean) =>
-    `s(${JSON.stringify(src)}${module ? ',1' : ''})`
+  const script = (src: string, module: boolean) => `s(${JSON.stringify(src)}${module ? ',1' : ''})`
   const start = script(files.entry, true)
   return [
     '(function(){var d=document;',
@@ -93,7 +92,6 @@ export function startScript(files: { entry: string; polyfills?: string }, tests:
     '})()',
   ].join('')
 }
-
 
 const ENTRY_TAG = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/
 
