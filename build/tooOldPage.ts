@@ -17,12 +17,13 @@ const NAMES: Record<string, string> = {
 
 /** "Chrome and Android System WebView 99 or later, ..." for the floor's engines. */
 export function floorText(queries: readonly string[]): string {
-  return buildTargets(queries)
-    .map((target) => {
-      const [, engine = '', version = ''] = /^([a-z]+)([\d.]+)$/.exec(target) ?? []
-      return `${NAMES[engine] ?? engine} ${version} or later`
-    })
-    .join(', ')
+  const engines = buildTargets(queries).map((target) => {
+    const [, engine = '', version = ''] = /^([a-z]+)([\d.]+)$/.exec(target) ?? []
+    return `${NAMES[engine] ?? engine} ${version} or later`
+  })
+  return engines.length > 1
+    ? `${engines.slice(0, -1).join(', ')} and ${engines.at(-1)}`
+    : (engines[0] ?? '')
 }
 
 export const TOO_OLD_TITLE = 'This browser is too old for Tolbane App'
