@@ -1,5 +1,6 @@
 // Utilities
-import { buildTargets, floorQueries } from './build/browserFloor.ts'
+import { buildTargets, floorQueries, syntaxTargets } from './build/browserFloor.ts'
+import { classFieldCheck } from './build/classFieldCheck.ts'
 import { contentSecurityPolicyMeta } from './build/contentSecurityPolicyPlugin.ts'
 import { cssFallbacks } from './build/cssFallbacks.ts'
 import { installableApp } from './build/installableAppPlugin.ts'
@@ -22,6 +23,7 @@ import type { Plugin } from 'vite'
 
 /** The oldest browsers the app runs in: package.json's `browserslist` entry. */
 const BROWSER_FLOOR = floorQueries()
+const FLOOR_TARGETS = buildTargets(BROWSER_FLOOR)
 
 /** Modules of the first screens' chunk (see `codeSplitting` below). */
 const FIRST_SCREEN_MODULES = [
@@ -151,6 +153,7 @@ export default defineConfig({
     demoPortal(),
     installableApp(),
     chunkModules(),
+    classFieldCheck(FLOOR_TARGETS),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -158,8 +161,9 @@ export default defineConfig({
   // every style sheet, the UI kit's too, with fallbacks for what the floor lacks
   css: { postcss: { plugins: [cssFallbacks()] } },
   build: {
-    // syntax and CSS lowered to what the floor's engines read
-    target: buildTargets(BROWSER_FLOOR),
+    // syntax and CSS lowered to what the floor's engines read (Safari 15's class fields: below)
+    target: syntaxTargets(FLOOR_TARGETS),
+    cssTarget: FLOOR_TARGETS,
     chunkSizeWarningLimit: 700,
     // read by scripts/check-budget.ts
     manifest: true,
@@ -167,9 +171,6 @@ export default defineConfig({
     // screen's background picture inlined into its script would hold up the script, not the picture
     assetsInlineLimit: (file) => (/\.woff2$|-bg\.svg$/.test(file) ? false : undefined),
     rolldownOptions: {
-      // class fields are lowered for Safari 15 (its fields lose outer variables in some initialisers,
-      // WebKit bug 236843) as plain assignments, without the define helpers
-      transform: { assumptions: { setPublicClassFields: true } },
       // the build prints the app's own lines only, not a report of how long each plugin took
       checks: { bundlerTimings: false },
       output: {

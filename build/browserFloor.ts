@@ -49,3 +49,16 @@ function compare(a: number[], b: number[]): number {
   }
   return 0
 }
+
+/**
+ * The targets of the JavaScript syntax: the floor's, with Safari from 16 on. Safari 15 has every
+ * syntax the build emits, but its class fields have a bug for which the build would lower them all
+ * (plain assignments and private-field helpers on the first screens); instead the build refuses the
+ * fields the bug breaks (classFieldCheck.ts).
+ */
+export function syntaxTargets(targets: readonly string[]): string[] {
+  return targets.map((target) => {
+    const [, engine = '', major = ''] = /^(safari|ios)(\d+)/.exec(target) ?? []
+    return engine && Number(major) < 16 ? `${engine}16` : target
+  })
+}
