@@ -1,8 +1,8 @@
 // Utilities
 import { buildTargets, floorQueries, syntaxTargets } from './build/browserFloor.ts'
-import { classFieldCheck } from './build/classFieldCheck.ts'
 import { contentSecurityPolicyMeta } from './build/contentSecurityPolicyPlugin.ts'
 import { cssFallbacks } from './build/cssFallbacks.ts'
+import { floorSyntaxCheck } from './build/floorSyntaxCheck.ts'
 import { installableApp } from './build/installableAppPlugin.ts'
 import { noStoreDevtools } from './build/noStoreDevtoolsPlugin.ts'
 import { oldBrowsers } from './build/oldBrowsersPlugin.ts'
@@ -153,7 +153,7 @@ export default defineConfig({
     demoPortal(),
     installableApp(),
     chunkModules(),
-    classFieldCheck(FLOOR_TARGETS),
+    floorSyntaxCheck(FLOOR_TARGETS),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

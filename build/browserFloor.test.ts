@@ -1,6 +1,6 @@
 // Utilities
 import { buildTargets, syntaxTargets } from './browserFloor'
-import { riskyClassFields } from './classFieldCheck'
+import { floorSyntaxProblems } from './floorSyntaxCheck'
 import { missingAtFloor } from './oldBrowsersPlugin'
 import { describe, expect, it } from 'vitest'
 
@@ -35,15 +35,18 @@ describe('the browser floor', () => {
   })
 })
 
-describe('riskyClassFields', () => {
+describe('floorSyntaxProblems', () => {
   it.each`
-    code                                                              | risky
+    code                                                              | problems
     ${'class A { x = 1; y; #z = [] }'}                                | ${[]}
-    ${'class A { x = f(() => y) }'}                                   | ${['x = f(() => y)']}
-    ${'class A { static x = { run() {} } }'}                          | ${['static x = { run() {} }']}
-    ${'class A { #x = class {} }'}                                    | ${['#x = class {}']}
+    ${'class A { x = f(() => y) }'}                                   | ${['a class field holding a function (Safari 16): x = f(() => y)']}
+    ${'class A { static x = { run() {} } }'}                          | ${['a class field holding a function (Safari 16): static x = { run() {} }']}
+    ${'class A { #x = class {} }'}                                    | ${['a class field holding a function (Safari 16): #x = class {}']}
     ${'const a = { x: () => 1 }; class B { m() { return () => 1 } }'} | ${[]}
-  `('finds in "$code" the fields whose value holds a function: $risky', ({ code, risky }) => {
-    expect(riskyClassFields(code)).toEqual(risky)
+    ${'s.replace(/(?<![a-z])x/g, "")'}                                | ${['a lookbehind (Safari 16.4): /(?<![a-z])x/g']}
+    ${'new RegExp(`(?<=a)b`, `g`)'}                                   | ${['a lookbehind (Safari 16.4): new RegExp(`(?<=a)b`, `g`)']}
+    ${'s.replace(/(?<name>x)(?:y)/g, "")'}                            | ${[]}
+  `('in "$code": $problems', ({ code, problems }) => {
+    expect(floorSyntaxProblems(code)).toEqual(problems)
   })
 })

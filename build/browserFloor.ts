@@ -54,7 +54,7 @@ function compare(a: number[], b: number[]): number {
  * The targets of the JavaScript syntax: the floor's, with Safari from 16 on. Safari 15 has every
  * syntax the build emits, but its class fields have a bug for which the build would lower them all
  * (plain assignments and private-field helpers on the first screens); instead the build refuses the
- * fields the bug breaks (classFieldCheck.ts).
+ * fields the bug breaks (floorSyntaxCheck.ts).
  */
 export function syntaxTargets(targets: readonly string[]): string[] {
   return targets.map((target) => {
