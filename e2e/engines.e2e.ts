@@ -48,22 +48,59 @@ interface Step {
   /** what the subscriber does there, then what is on screen once done */
   act?: (app: EnginePage) => Promise<void>
   shows: string
+  /** what must hold of the screen's layout in every engine */
+  holds?: { what: string; check: () => boolean }
 }
 
-const at = (name: string, act: Step['act'], shows: string): Step => ({
+const at = (name: string, act: Step['act'], shows: string, holds?: Step['holds']): Step => ({
   name,
   account: stop(name).account,
   path: stop(name).path,
   act,
   shows,
+  holds,
 })
 
+// in the page: the sign-in's captions 48 px below the logo (a margin, where line breaks were,
+// which Firefox gives no height in a flex column)
+const SPACED_SIGN_IN = {
+  what: 'the sign-in’s captions are 48 px below its logo',
+  check: () => {
+    const logo = document.querySelector('.sign-in__heading')?.getBoundingClientRect()
+    const captions = document.querySelector('.sign-in__captions')?.getBoundingClientRect()
+    return Boolean(logo && captions && Math.round(captions.top - logo.bottom) === 48)
+  },
+}
+
+// in the page: every part of an invoice number ("INV-", "2026-", "0041") on one line
+const WHOLE_NUMBER_PARTS = {
+  what: 'invoice numbers break only after their separators',
+  check: () => {
+    const parts = Array.from(document.querySelectorAll('.record-cell--code')).flatMap((cell) =>
+      // the parts' own text, without the empty markers of the list that the framework keeps
+      Array.from(cell.childNodes).filter(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      ),
+    )
+    return (
+      parts.length > 0 &&
+      parts.every((part) => {
+        const range = document.createRange()
+        range.selectNodeContents(part)
+        return (
+          new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size === 1
+        )
+      })
+    )
+  },
+}
+
 const STEPS: Step[] = [
-  { name: 'sign-in', path: stop('sign-in').path, shows: 'Forgot Password?' },
+  { name: 'sign-in', path: stop('sign-in').path, shows: 'Forgot Password?', holds: SPACED_SIGN_IN },
   at('dashboard of prepaid', undefined, 'Registered Mobile'),
   at('recharge, plan change', (app) => app.tap('CHANGE PLAN'), 'PLAN NAME'),
   at('dues, amount', (app) => app.tap('MAKE PAYMENT'), 'Enter Amount'),
-  at('bills', undefined, 'INV-2026-0041'),
+  at('bills', undefined, '0041', WHOLE_NUMBER_PARTS),
   at('payments', undefined, 'Payment Type'),
   {
     name: 'session history of 10,000 records, scrolled to its end',
@@ -128,6 +165,7 @@ test('the main screens, signed out and in, without a console error', async ({ ap
         if (step.path) await app.open(step.path)
         await step.act?.(app)
         await app.see(step.shows)
+        if (step.holds) expect(await app.run(step.holds.check), step.holds.what).toBe(true)
         if (step.name === 'sign-out') signedInAs = undefined
         expect(await app.takeErrors(), `console errors in ${step.name}`).toEqual([])
       } finally {
