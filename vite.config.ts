@@ -1,7 +1,11 @@
 // Utilities
+import { buildTargets, floorQueries, syntaxTargets } from './build/browserFloor.ts'
 import { contentSecurityPolicyMeta } from './build/contentSecurityPolicyPlugin.ts'
+import { cssFallbacks } from './build/cssFallbacks.ts'
+import { floorSyntaxCheck } from './build/floorSyntaxCheck.ts'
 import { installableApp } from './build/installableAppPlugin.ts'
 import { noStoreDevtools } from './build/noStoreDevtoolsPlugin.ts'
+import { oldBrowsers } from './build/oldBrowsersPlugin.ts'
 import { startGraph } from './build/startGraphPlugin.ts'
 import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
 import { chunkModules } from './scripts/budget/chunkModules.ts'
@@ -16,6 +20,10 @@ import vuetify from 'vite-plugin-vuetify'
 
 // Types
 import type { Plugin } from 'vite'
+
+/** The oldest browsers the app runs in: package.json's `browserslist` entry. */
+const BROWSER_FLOOR = floorQueries()
+const FLOOR_TARGETS = buildTargets(BROWSER_FLOOR)
 
 /** Modules of the first screens' chunk (see `codeSplitting` below). */
 const FIRST_SCREEN_MODULES = [
@@ -140,18 +148,25 @@ export default defineConfig({
       landings: START_LANDINGS,
       shell: 'phone-shell',
     }),
+    // after the hints, before the policy, which allows its script by its hash too
+    oldBrowsers(BROWSER_FLOOR),
     contentSecurityPolicyMeta(),
     vue(),
     vuetify({ autoImport: true, styles: { configFile: 'src/core/ui/vuetify-settings.scss' } }),
     demoPortal(),
     installableApp(),
     chunkModules(),
+    floorSyntaxCheck(FLOOR_TARGETS),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // every style sheet, the UI kit's too, with fallbacks for what the floor lacks
+  css: { postcss: { plugins: [cssFallbacks()] } },
   build: {
-    target: 'es2022',
+    // syntax and CSS lowered to what the floor's engines read (Safari 15's class fields: below)
+    target: syntaxTargets(FLOOR_TARGETS),
+    cssTarget: FLOOR_TARGETS,
     chunkSizeWarningLimit: 700,
     // read by scripts/check-budget.ts
     manifest: true,

@@ -26,6 +26,8 @@ export function installableApp(): PluginOption {
     workbox: {
       // woff2 only: every browser that runs service workers reads it, the woff copies are never used
       globPatterns: ['**/*.{html,js,css,woff2,svg,png}'],
+      // the built-ins for engines older than the newest: a current phone never downloads them
+      globIgnores: ['**/old-engine-built-ins-*.js'],
       navigateFallback: 'index.html',
       // the app is one page at its folder; every other address (portal pages, documents) is the portal's
       navigateFallbackAllowlist: [/\/(index\.html)?$/],

@@ -1,9 +1,11 @@
 // Checks the Android project without Gradle, after `npm run android:sync`: the sync changed nothing
 // that is committed, the generated Gradle files name exactly the plugins of package.json (the phone
 // extras' among them), the app id is the one of capacitor.config.json, and the security settings of
-// the shell are in place, the private app switcher card included.
+// the shell are in place, the private app switcher card included, and the WebView floor and its page.
 
 // Utilities
+import { buildTargets, floorQueries } from '../build/browserFloor.ts'
+import { TOO_OLD_PAGE } from '../build/oldBrowsersPlugin.ts'
 import { LAUNCHER_SHORTCUTS, shortcutDrawable } from '../src/core/shell/openTargets.ts'
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
@@ -23,8 +25,12 @@ interface PackageJson {
 
 interface CapacitorConfig {
   appId: string
-  server?: { androidScheme?: string; cleartext?: boolean; url?: string }
-  android?: { allowMixedContent?: boolean; webContentsDebuggingEnabled?: boolean }
+  server?: { androidScheme?: string; cleartext?: boolean; url?: string; errorPath?: string }
+  android?: {
+    allowMixedContent?: boolean
+    webContentsDebuggingEnabled?: boolean
+    minWebViewVersion?: number
+  }
 }
 
 const sorted = (list: Iterable<string>) => [...new Set(list)].sort()
@@ -116,6 +122,17 @@ check(
     `<string name="package_name">${config.appId}</string>`,
   ),
   `strings.xml's package_name is not ${config.appId}`,
+)
+
+// the browser floor: a phone whose WebView is older is shown the page that says how to update it
+const webViewFloor = Number(/^chrome(\d+)/.exec(buildTargets(floorQueries()).join(' '))?.[1])
+check(
+  config.android?.minWebViewVersion === webViewFloor,
+  `capacitor.config.json: android.minWebViewVersion must be ${webViewFloor}, the browser floor's`,
+)
+check(
+  config.server?.errorPath === TOO_OLD_PAGE && existsSync(join('dist', TOO_OLD_PAGE)),
+  `capacitor.config.json: server.errorPath must be ${TOO_OLD_PAGE}, which the build writes`,
 )
 
 // the security settings

@@ -12,6 +12,17 @@ export interface RecordColumn<T> {
   align: 'start' | 'center' | 'end'
   /** The cell's text; a column without one holds the row's download button. */
   text?: (entry: T) => string
+  /** A code ("INV-2026-0041"): its text breaks only after its separators, never inside a part. */
+  code?: true
+}
+
+/**
+ * A code cut after each run of separators ("INV-", "2026-", "0041"): the places where its line may
+ * break. Engines differ at a hyphen before digits (Firefox keeps them together and then breaks
+ * inside the number), so the breaks are given, not left to each engine.
+ */
+export function codeParts(text: string): string[] {
+  return (text.match(/[^-/_.\s]*(?:[-/_.\s]+|$)/g) ?? []).filter(Boolean)
 }
 
 const ROW_DATE = 'D MMM YY'
@@ -37,7 +48,7 @@ export function invoiceColumns(withNumbers: boolean): RecordColumn<InvoiceEntry>
     ]
   }
   return [
-    { heading: 'Invoice No', align: 'start', text: (entry) => shown(entry.number) },
+    { heading: 'Invoice No', align: 'start', text: (entry) => shown(entry.number), code: true },
     { heading: 'Invoice Date', align: 'center', text: date },
     { heading: 'Invoice Amount', align: 'end', text: total },
     { heading: 'Download', align: 'end' },

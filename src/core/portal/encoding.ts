@@ -22,9 +22,10 @@ function encodeFormPart(text: string): string {
 
 // a lone surrogate has no UTF-8 form: it is sent as U+FFFD, as TextEncoder would
 function wellFormed(text: string): string {
-  return text.replace(
-    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
-    '\uFFFD',
+  // a pair is matched whole and kept, so a half left alone is lone (no lookbehind: Safari before
+  // 16.4 cannot even parse a module that holds one)
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (hit) =>
+    hit.length === 2 ? hit : '\uFFFD',
   )
 }
 
