@@ -1,6 +1,7 @@
 // Utilities
 import { contentSecurityPolicyMeta } from './build/contentSecurityPolicyPlugin.ts'
 import { installableApp } from './build/installableAppPlugin.ts'
+import { lateDates } from './build/lateDatesPlugin.ts'
 import { noStoreDevtools } from './build/noStoreDevtoolsPlugin.ts'
 import { startGraph } from './build/startGraphPlugin.ts'
 import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
@@ -132,6 +133,7 @@ export default defineConfig({
   plugins: [
     checkedSettings(),
     noStoreDevtools(),
+    lateDates(fileURLToPath(new URL('./src/core/ui/lateDates.ts', import.meta.url))),
     // before the policy, which allows the hints' script by its hash
     APP_START.plugin,
     startHints({
