@@ -4,6 +4,7 @@ import { contentSecurityPolicyMeta } from './build/contentSecurityPolicyPlugin.t
 import { cssFallbacks } from './build/cssFallbacks.ts'
 import { floorSyntaxCheck } from './build/floorSyntaxCheck.ts'
 import { installableApp } from './build/installableAppPlugin.ts'
+import { lateDates } from './build/lateDatesPlugin.ts'
 import { noStoreDevtools } from './build/noStoreDevtoolsPlugin.ts'
 import { oldBrowsers } from './build/oldBrowsersPlugin.ts'
 import { startGraph } from './build/startGraphPlugin.ts'
@@ -140,6 +141,7 @@ export default defineConfig({
   plugins: [
     checkedSettings(),
     noStoreDevtools(),
+    lateDates(fileURLToPath(new URL('./src/core/ui/lateDates.ts', import.meta.url))),
     // before the policy, which allows the hints' script by its hash
     APP_START.plugin,
     startHints({
