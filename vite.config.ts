@@ -65,6 +65,8 @@ const ACCOUNT_KIT_MODULES = [
   /src\/core\/router\/RouteContainer\./,
   /src\/core\/session\/useAccountDetails\./,
   /src\/core\/ui\/(laterIcons|dialogFocus|LoadingRegion|PullToRefresh|listView)\./,
+  // the windowed list of rows of different heights: the support screens' lists and the FUP top-ups
+  /src\/core\/ui\/(MeasuredList|measuredWindow)\./,
   /src\/core\/ui\/(ScreenToolbar|ScreenFrame|useTopOfScroll|useOnceOpened|dates|otpCode)\./,
   /src\/core\/ui\/(SanitizedHtml|lazySanitizer|StatusChip|statusColor)\./,
   /src\/platform\/inAppBrowser\./,
@@ -92,9 +94,8 @@ const FEATURE_MODULES: Record<string, RegExp> = {
     /src\/app\/modules\/records\.|src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\.|vuetify\/lib\/components\/(VTabs|VSlideGroup|VVirtualScroll)\//,
   'payment-parts':
     /src\/app\/modules\/payment\.|src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|useDuesPayment|tapShownParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard|rechargeRules|NoPaymentLine|PaymentInProgress)\.|src\/platform\/storageChanges\./,
-  // with the windowed list of rows of different heights (the support screens', the FUP list's)
   'support-parts':
-    /src\/app\/modules\/support\.|src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\.|src\/core\/ui\/(MeasuredList|measuredWindow)\./,
+    /src\/app\/modules\/support\.|src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
   captcha: /src\/access\/(useCaptchaFlag|CaptchaBox|captcha)\./,
   // everything the two session screens share, with the chart's lines
   'session-parts':
