@@ -18,7 +18,8 @@
 // Utilities
 import { startPortal } from '../demo-portal/server.ts'
 import { chromiumPath } from '../e2e/support/chromium.ts'
-import { chromium, devices } from '@playwright/test'
+import { signedInPhone } from './bench/signedInPhone.ts'
+import { chromium } from '@playwright/test'
 
 // Types
 import type { Browser } from '@playwright/test'
@@ -101,19 +102,7 @@ async function oneRun(
   slowdown: number,
   opening: Opening,
 ) {
-  const context = await browser.newContext({
-    ...devices['Pixel 5'],
-    viewport: { width: 360, height: 740 },
-  })
-  await context.addInitScript(
-    ({ token, expiry }) => {
-      localStorage.setItem('token', token)
-      localStorage.setItem('expirationDate', String(expiry))
-    },
-    { token, expiry: Date.now() + 86_400_000 },
-  )
-  // tsx keeps function names with a helper that the page does not have
-  await context.addInitScript({ content: 'window.__name = (fn) => fn' })
+  const context = await signedInPhone(browser, token)
   await context.addInitScript(watchFirstBlock)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)

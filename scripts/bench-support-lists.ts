@@ -18,7 +18,8 @@
 import { startPortal } from '../demo-portal/server.ts'
 import { ROUTER_PHOTO } from '../demo-portal/support.ts'
 import { chromiumPath } from '../e2e/support/chromium.ts'
-import { chromium, devices } from '@playwright/test'
+import { signedInPhone } from './bench/signedInPhone.ts'
+import { chromium } from '@playwright/test'
 import { loadavg } from 'node:os'
 
 // Types
@@ -155,19 +156,7 @@ async function oneRun(
   list: ListCase,
   body: string,
 ): Promise<RunFigures | 'crashed' | 'no row'> {
-  const context = await browser.newContext({
-    ...devices['Pixel 5'],
-    viewport: { width: 360, height: 740 },
-  })
-  await context.addInitScript(
-    ({ token, expiry }) => {
-      localStorage.setItem('token', token)
-      localStorage.setItem('expirationDate', String(expiry))
-    },
-    { token, expiry: Date.now() + 86_400_000 },
-  )
-  // tsx keeps function names with a helper that the page does not have
-  await context.addInitScript({ content: 'window.__name = (fn) => fn' })
+  const context = await signedInPhone(browser, token)
   await context.addInitScript(watchFirstRow, list.row)
   const page = await context.newPage()
   let crashed = false
