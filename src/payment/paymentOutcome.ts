@@ -61,7 +61,7 @@ const OUTCOME_EFFECTS: Record<WayIn, Partial<Record<PaymentOutcome, OutcomeEffec
 }
 
 function emptyPaidData(context: StoreContext, pair: StatusPairName): void {
-  otherModule<AuthModule>(context).commit('ADD_USER', [])
+  void otherModule<AuthModule>(context).dispatch('accountChanged')
   if (pair !== 'bill') return
   otherModule<BillModule>(context).commit('SET_BILL_DETAILS', [])
   otherModule<ReceiptModule>(context).commit('SET_PAYMENT_DETAILS', [])

@@ -26,6 +26,12 @@ import type {
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
 
+/** The account details as last known, and when they came (ms since the epoch). */
+export interface LastKnown {
+  details: AccountDetails
+  at: number
+}
+
 const CUSTOMER_PORTAL = '/customer_portal'
 /** Wrong codes a one-time password takes before a new one must be asked for (as the portal counts). */
 const MAX_WRONG_OTPS = 5
@@ -47,9 +53,17 @@ export function createAuthStore(deps: StoreDeps) {
       otpDetails: [],
       otpWrongTries: 0,
       loginDetails: [],
+      // read as the store is built (and again as a sign-out empties it, once storage has let go)
+      lastKnownAccount: session.lastKnownAccount(deps.now()) ?? null,
     }),
     // the permissions too: their stored copy goes with the session, so the next one starts without
-    accountData: ['idAdminDetails', 'otpDetails', 'otpWrongTries', 'appPermissions'],
+    accountData: [
+      'idAdminDetails',
+      'otpDetails',
+      'otpWrongTries',
+      'appPermissions',
+      'lastKnownAccount',
+    ],
 
     mutations: authMutations(deps),
 
@@ -161,9 +175,21 @@ export function createAuthStore(deps: StoreDeps) {
         }
         if (!readRecord(deps, message, 'Account details')) return false
         const details = messageText(message)
-        session.keepAccountDetails(details)
+        const now = deps.now()
+        session.keepAccountDetails(details, now)
         commit('ADD_USER', details)
+        commit('SET_LAST_KNOWN_ACCOUNT', { text: details, at: now })
         return true
+      },
+
+      /**
+       * The account has changed (a payment went through): its details are loaded again by the next
+       * screen that shows them, and the copy the device kept no longer stands in for them.
+       */
+      accountChanged({ commit }: Context) {
+        session.forgetAccountDetails()
+        commit('ADD_USER', [])
+        commit('SET_LAST_KNOWN_ACCOUNT', null)
       },
 
       async logout({ commit }: Context) {
@@ -192,6 +218,12 @@ export function createAuthStore(deps: StoreDeps) {
     getters: {
       getAdminAccountDetails: (state: AuthState) =>
         decodeRecord<AccountDetails>(state.idAdminDetails),
+      /** The last-known account details with their time, for showing only; none when none. */
+      getLastKnownAccount: (state: AuthState): LastKnown | null => {
+        const known = state.lastKnownAccount
+        const details = known && decodeRecord<AccountDetails>(known.text)
+        return known && details ? { details, at: known.at } : null
+      },
       getLoginDetailsGetter: (state: AuthState) => decodeRecord<LoginDetails>(state.loginDetails),
       getAppPermissions: (state: AuthState): PermissionList | null => {
         const text = state.appPermissions ?? session.permissions()
