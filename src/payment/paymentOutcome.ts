@@ -9,7 +9,7 @@ import { txnIdOf } from '@/payment/pendingPayment'
 // Types
 import type { BillModule } from '@/billing/billStore'
 import type { ReceiptModule } from '@/billing/receiptStore'
-import type { AuthModule } from '@/core/session/authStore'
+import type { LastKnownModule } from '@/core/session/lastKnownStore'
 import type { StoreDeps } from '@/core/store/deps'
 import type { StoreContext } from '@/core/store/module'
 import type { PaymentResult, PaymentResultModule } from '@/payment/paymentResultStore'
@@ -61,7 +61,7 @@ const OUTCOME_EFFECTS: Record<WayIn, Partial<Record<PaymentOutcome, OutcomeEffec
 }
 
 function emptyPaidData(context: StoreContext, pair: StatusPairName): void {
-  void otherModule<AuthModule>(context).dispatch('accountChanged')
+  void otherModule<LastKnownModule>(context).dispatch('accountChanged')
   if (pair !== 'bill') return
   otherModule<BillModule>(context).commit('SET_BILL_DETAILS', [])
   otherModule<ReceiptModule>(context).commit('SET_PAYMENT_DETAILS', [])

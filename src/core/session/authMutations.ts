@@ -6,7 +6,6 @@ import { toastMutation } from '@/core/store/failureToast'
 
 // Types
 import type { AuthState, OtpDetails } from '@/core/session/authTypes'
-import type { LastKnownAccount } from '@/core/session/storedSession'
 import type { StoreDeps } from '@/core/store/deps'
 
 export function authMutations(deps: StoreDeps) {
@@ -17,9 +16,6 @@ export function authMutations(deps: StoreDeps) {
     ADD_USER(state: AuthState, details: string | []) {
       state.idAdminDetails = details
     },
-    SET_LAST_KNOWN_ACCOUNT(state: AuthState, account: LastKnownAccount | null) {
-      state.lastKnownAccount = account
-    },
     SET_STORE_PERMISSIONS(state: AuthState, permissions: string) {
       state.appPermissions = permissions
     },
@@ -27,7 +23,6 @@ export function authMutations(deps: StoreDeps) {
       state.idToken = null
       state.idAdminDetails = []
       state.appPermissions = null
-      state.lastKnownAccount = null
     },
     SET_LOGIN_FAILURE: toastMutation(deps, 'error'),
     SET_LOGIN_SUCCESS: toastMutation(deps, 'success'),

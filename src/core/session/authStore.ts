@@ -9,14 +9,12 @@ import { storedSession } from '@/core/session/storedSession'
 import { defineModule } from '@/core/store/module'
 import { readRecord, send } from '@/core/store/send'
 import { decodeList, decodeRecord, messageText } from '@/core/store/storedMessage'
-import { otpMatches } from '@/core/ui/otpCode'
 
 // Types
 import type {
   AccountDetails,
   AuthState,
   OtpRequest,
-  OtpSignIn,
   PasswordSignIn,
   LoginDetails,
   OtpDetails,
@@ -26,16 +24,7 @@ import type {
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
 
-/** The account details as last known, and when they came (ms since the epoch). */
-export interface LastKnown {
-  details: AccountDetails
-  at: number
-}
-
-const CUSTOMER_PORTAL = '/customer_portal'
-/** Wrong codes a one-time password takes before a new one must be asked for (as the portal counts). */
-const MAX_WRONG_OTPS = 5
-const TOO_MANY_WRONG_OTPS = 'Too many wrong OTPs. Please request a new OTP'
+export const CUSTOMER_PORTAL = '/customer_portal'
 
 export function createAuthStore(deps: StoreDeps) {
   const { portal, navigation } = deps
@@ -53,17 +42,9 @@ export function createAuthStore(deps: StoreDeps) {
       otpDetails: [],
       otpWrongTries: 0,
       loginDetails: [],
-      // read as the store is built (and again as a sign-out empties it, once storage has let go)
-      lastKnownAccount: session.lastKnownAccount(deps.now()) ?? null,
     }),
     // the permissions too: their stored copy goes with the session, so the next one starts without
-    accountData: [
-      'idAdminDetails',
-      'otpDetails',
-      'otpWrongTries',
-      'appPermissions',
-      'lastKnownAccount',
-    ],
+    accountData: ['idAdminDetails', 'otpDetails', 'otpWrongTries', 'appPermissions'],
 
     mutations: authMutations(deps),
 
@@ -104,38 +85,6 @@ export function createAuthStore(deps: StoreDeps) {
         navigation.push('/otp_login')
       },
 
-      /**
-       * Compares a typed code with the code of the last OTP request. A wrong code is refused and
-       * counted (an empty field is only refused); after MAX_WRONG_OTPS wrong codes every try is
-       * refused until a new code comes, so that the code cannot be guessed.
-       */
-      checkTypedOtp({ commit, state }: Context, typed: string): boolean {
-        if (state.otpWrongTries >= MAX_WRONG_OTPS) {
-          commit('SET_LOGIN_FAILURE', TOO_MANY_WRONG_OTPS)
-          return false
-        }
-        const details = Array.isArray(state.otpDetails) ? {} : state.otpDetails
-        if (otpMatches(typed, details.verifyOTP)) return true
-        if (typed.trim() !== '') commit('COUNT_WRONG_OTP')
-        commit(
-          'SET_LOGIN_FAILURE',
-          state.otpWrongTries >= MAX_WRONG_OTPS ? TOO_MANY_WRONG_OTPS : 'Entered OTP is not Valid',
-        )
-        return false
-      },
-
-      sendOTPlogin(context: Context, request: OtpSignIn): Promise<void> {
-        const fields = {
-          userName: wire(request.userName),
-          accountId: wire(request.accountId),
-          phone: wire(request.phone),
-          androidId: request.androidDeviceId,
-          extraParameters: CUSTOMER_PORTAL,
-          otp: request.otp,
-        }
-        return signIn(context, '/captive_portal/otp_submit', fields, 2)
-      },
-
       /** Resolves true when a reply has said what the portal holds, false when the request failed. */
       getLoginDetails({ commit }: Context): Promise<boolean> {
         // one request at a time: the sign-in screen asks as it starts loading and when it is shown
@@ -173,23 +122,12 @@ export function createAuthStore(deps: StoreDeps) {
           commit('SET_LOGIN_FAILURE', message)
           return true
         }
-        if (!readRecord(deps, message, 'Account details')) return false
+        const record = readRecord(deps, message, 'Account details')
+        if (!record) return false
         const details = messageText(message)
-        const now = deps.now()
-        session.keepAccountDetails(details, now)
+        session.keepAccountDetails(details, record, deps.now())
         commit('ADD_USER', details)
-        commit('SET_LAST_KNOWN_ACCOUNT', { text: details, at: now })
         return true
-      },
-
-      /**
-       * The account has changed (a payment went through): its details are loaded again by the next
-       * screen that shows them, and the copy the device kept no longer stands in for them.
-       */
-      accountChanged({ commit }: Context) {
-        session.forgetAccountDetails()
-        commit('ADD_USER', [])
-        commit('SET_LAST_KNOWN_ACCOUNT', null)
       },
 
       async logout({ commit }: Context) {
@@ -218,12 +156,6 @@ export function createAuthStore(deps: StoreDeps) {
     getters: {
       getAdminAccountDetails: (state: AuthState) =>
         decodeRecord<AccountDetails>(state.idAdminDetails),
-      /** The last-known account details with their time, for showing only; none when none. */
-      getLastKnownAccount: (state: AuthState): LastKnown | null => {
-        const known = state.lastKnownAccount
-        const details = known && decodeRecord<AccountDetails>(known.text)
-        return known && details ? { details, at: known.at } : null
-      },
       getLoginDetailsGetter: (state: AuthState) => decodeRecord<LoginDetails>(state.loginDetails),
       getAppPermissions: (state: AuthState): PermissionList | null => {
         const text = state.appPermissions ?? session.permissions()

@@ -3,7 +3,6 @@
 
 // Types
 import type { Wire } from '@/core/portal/replyValues'
-import type { LastKnownAccount } from '@/core/session/storedSession'
 
 /** The portal's sign-in settings. */
 export interface LoginDetails {
@@ -92,11 +91,6 @@ export interface AuthState {
   otpWrongTries: number
   /** JSON text of the sign-in settings, or empty. */
   loginDetails: string | []
-  /**
-   * The account details as the device last knew them, apart from `idAdminDetails`: drawn while the
-   * fresh ones are on their way or could not come, never used for a decision.
-   */
-  lastKnownAccount: LastKnownAccount | null
 }
 
 export interface PasswordSignIn {

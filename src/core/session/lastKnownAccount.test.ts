@@ -23,7 +23,8 @@ function restart(kept: Record<string, string>, shift: (kept: Record<string, stri
 }
 
 const knownAt = (at: number) => (kept: Record<string, string>) => {
-  kept.adminDetailsKnown = JSON.stringify({ ...JSON.parse(kept.adminDetailsKnown!), at })
+  const [, ...rest] = JSON.parse(kept.adminDetailsKnown!) as unknown[]
+  kept.adminDetailsKnown = JSON.stringify([at, ...rest])
 }
 
 describe('the last-known account', () => {
@@ -39,15 +40,16 @@ describe('the last-known account', () => {
   })
 
   it.each`
-    case                                 | shift                                                                                      | shown
-    ${'as kept'}                         | ${() => {}}                                                                                | ${true}
-    ${'7 days old'}                      | ${knownAt(NOW - 7 * DAY)}                                                                  | ${true}
-    ${'older than 7 days'}               | ${knownAt(NOW - 7 * DAY - 1)}                                                              | ${false}
-    ${'from ahead of the clock'}         | ${knownAt(NOW + 60_000)}                                                                   | ${false}
-    ${'another token (another sign-in)'} | ${(kept: Record<string, string>) => (kept.token = 'tok-meera')}                            | ${false}
-    ${'no token'}                        | ${(kept: Record<string, string>) => delete kept.token}                                     | ${false}
-    ${'a record of another account'}     | ${(kept: Record<string, string>) => (kept.adminDetails = '{"id":102,"username":"meera"}')} | ${false}
-    ${'an unreadable mark'}              | ${(kept: Record<string, string>) => (kept.adminDetailsKnown = 'x')}                        | ${false}
+    case                                 | shift                                                                                                                   | shown
+    ${'as kept'}                         | ${() => {}}                                                                                                             | ${true}
+    ${'7 days old'}                      | ${knownAt(NOW - 7 * DAY)}                                                                                               | ${true}
+    ${'older than 7 days'}               | ${knownAt(NOW - 7 * DAY - 1)}                                                                                           | ${false}
+    ${'from ahead of the clock'}         | ${knownAt(NOW + 60_000)}                                                                                                | ${false}
+    ${'another token (another sign-in)'} | ${(kept: Record<string, string>) => Object.assign(kept, { token: 'tok-meera', expirationDate: String(NOW + 2 * DAY) })} | ${false}
+    ${'no token'}                        | ${(kept: Record<string, string>) => delete kept.token}                                                                  | ${false}
+    ${'a record of another account'}     | ${(kept: Record<string, string>) => (kept.adminDetails = '{"id":102,"username":"meera"}')}                              | ${false}
+    ${'a copy written without its mark'} | ${(kept: Record<string, string>) => delete kept.adminDetailsKnown}                                                      | ${false}
+    ${'an unreadable mark'}              | ${(kept: Record<string, string>) => (kept.adminDetailsKnown = 'x')}                                                     | ${false}
   `('a restart with it $case: shown $shown', async ({ shift, shown }) => {
     const w = await deviceThatKnewAsha()
     const next = restart(w.storage.entries(), shift)
@@ -56,23 +58,22 @@ describe('the last-known account', () => {
 
   it('goes at once when it is of another session or account, so it is never read for it', async () => {
     const w = await deviceThatKnewAsha()
-    const next = restart(w.storage.entries(), (kept) => (kept.token = 'tok-meera'))
+    const next = restart(
+      w.storage.entries(),
+      (kept) => (kept.expirationDate = String(NOW + 2 * DAY)),
+    )
     expect(next.storage.get('adminDetails')).toBeNull()
     expect(next.storage.get('adminDetailsKnown')).toBeNull()
   })
 
-  it.each`
-    userDetails                        | kept
-    ${'{"id":101,"username":"asha"}'}  | ${true}
-    ${'{"id":102,"username":"meera"}'} | ${false}
-    ${'{"name":"no identity"}'}        | ${false}
-  `('a sign-in with user details $userDetails keeps it: $kept', async ({ userDetails, kept }) => {
+  it('is not shown after a sign-in, even of the same account: it belongs to the session it came in', async () => {
     const w = await deviceThatKnewAsha()
-    w.reply('POST /customer_portal/login_post', signInReply({ message: 'tok-2', userDetails }))
-    await w.appStore.dispatch('findLogin', { email: 'x', password: 'y', androidId: 'd' })
-    expect(w.appStore.getters.getLastKnownAccount !== null).toBe(kept)
-    // and so does the next start, in the new session
-    expect(storeWith(w.storage.entries()).appStore.getters.getLastKnownAccount !== null).toBe(kept)
+    w.reply(
+      'POST /customer_portal/login_post',
+      signInReply({ message: 'tok-2', userDetails: ASHA }),
+    )
+    await w.appStore.dispatch('findLogin', { email: 'asha', password: 'y', androidId: 'd' })
+    expect(storeWith(w.storage.entries()).appStore.getters.getLastKnownAccount).toBeNull()
   })
 
   it('goes with a paid payment, and the next fresh load writes it anew', async () => {

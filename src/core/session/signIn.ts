@@ -2,7 +2,6 @@
 
 // Utilities
 import { sameNumber } from '@/core/portal/replyValues'
-import { accountIdentity } from '@/core/session/storedSession'
 import { readList, send } from '@/core/store/send'
 import { decodeRecord, messageText } from '@/core/store/storedMessage'
 
@@ -17,12 +16,6 @@ import type { MutationRoute } from '@/core/store/module'
 const NO_SESSION = 'The portal did not open a session. Please try again.'
 
 type Context = MutationRoute<ReturnType<typeof authMutations>>
-
-interface OpenedSession {
-  token: string
-  /** `accountIdentity()` of the signed-in account. */
-  account: string
-}
 
 export function signInSteps(deps: StoreDeps, session: StoredSession) {
   const { portal, navigation } = deps
@@ -44,9 +37,9 @@ export function signInSteps(deps: StoreDeps, session: StoredSession) {
       context.commit('SET_LOGIN_FAILURE', reply.fields.message)
       return
     }
-    const opened = openedSession(reply.fields)
+    const token = sessionToken(reply.fields)
     // checked before anything is stored: a reply that opens no session is said to, not bounced
-    if (!opened) {
+    if (!token) {
       context.commit('SET_LOGIN_FAILURE', NO_SESSION)
       return
     }
@@ -55,30 +48,26 @@ export function signInSteps(deps: StoreDeps, session: StoredSession) {
       return
     }
     // the sign-in buttons stay busy until the dashboard is shown, so that nobody taps twice
-    await completeSignIn(context, opened)
+    await completeSignIn(context, token)
   }
 
-  /** What a reply that opens a session carries: a token text and the account's record. */
-  function openedSession({ message, userDetails }: SignInReply): OpenedSession | undefined {
+  /** The token of a reply that opens a session: a token text and the account's record. */
+  function sessionToken({ message, userDetails }: SignInReply): string | undefined {
     if (typeof message !== 'string' || message === '') {
       deps.log('Sign-in: the reply carries no session token')
       return undefined
     }
-    const account = decodeRecord<Record<string, unknown>>(userDetails)
-    if (!account) {
+    if (!decodeRecord(userDetails)) {
       deps.log('Sign-in: the reply carries no account record')
       return undefined
     }
-    return { token: message, account: accountIdentity(account) }
+    return message
   }
 
   /** Steps shared by both sign-ins once the reply has opened a session of the right version. */
-  async function completeSignIn({ commit }: Context, { token, account }: OpenedSession) {
+  async function completeSignIn({ commit }: Context, token: string): Promise<void> {
     session.open(token, deps.now())
     commit('SET_USER_TOKEN', { token })
-    // the account last known on this device stays only if it is the one signed in
-    session.keepLastKnownFor(account)
-    commit('SET_LAST_KNOWN_ACCOUNT', session.lastKnownAccount(deps.now()) ?? null)
     // kept whatever the reply's status, once it reads as a list
     void send(
       deps,
