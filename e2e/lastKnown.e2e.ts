@@ -85,6 +85,8 @@ test.describe('a returning subscriber', () => {
     await expect(payNow).toHaveClass(/v-chip--disabled/)
     await expect(payNow).toHaveAttribute('aria-describedby', 'last-known')
     await expect(page.getByRole('button', { name: 'Change email' })).toBeDisabled()
+    // the way to the other screens shows as it will once the fresh record is in
+    await expect(page.getByRole('navigation', { name: 'Main' })).toContainText('Bills')
     await shot(page, 'dashboard-last-known')
 
     const shifts = await watchLayoutShifts(page)
@@ -106,6 +108,8 @@ test.describe('a returning subscriber', () => {
     await context.setOffline(true)
     await account.fail()
     await expect(mark(page)).toContainText('Offline: not updated.')
+    const retry = await mark(page).getByRole('button', { name: 'Try again' }).boundingBox()
+    expect(retry!.height).toBeGreaterThanOrEqual(48)
     await expect(page.getByText('This could not be loaded.')).toHaveCount(0)
     await expect(balance(page)).toHaveText('250')
     await shot(page, 'dashboard-last-known-offline')
