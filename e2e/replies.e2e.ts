@@ -62,8 +62,13 @@ test('a reply that cannot be read is told on every screen, which claims nothing 
         await expect(page.getByRole('progressbar')).toHaveCount(0)
         await page.waitForLoadState('networkidle')
         for (const claim of CLAIMS_OF_NOTHING) await expect(page.getByText(claim)).toHaveCount(0)
-        // no balance or price that never arrived: the screen says it could not load
-        await expect(page.getByRole('group', { name: 'Not loaded' })).toBeVisible()
+        // no balance or price that never arrived: the screen says it could not load (the dashboard
+        // of an account the phone knew draws that one, marked as not updated)
+        await expect(
+          page
+            .getByRole('group', { name: 'Not loaded' })
+            .or(page.getByTestId('last-known').filter({ hasText: 'Not updated.' })),
+        ).toBeVisible()
         await expect(page.getByTestId('balance-amount')).toHaveCount(0)
         if (how === 'a null body') {
           const name = `${route.split('/')[2]}-${call.split('/')[2]}`

@@ -5,12 +5,15 @@
 // BENCH_APP_DIR=<dir> serves another build than dist/. `npm run android:sync` must have run once
 // (the shell-like run takes the Cordova files of the Android project).
 //
-// Three starts, side by side in every run (a fresh phone-sized page of 360x740 each, no cache, CPU
-// slowed 4x, the build served gzipped by the demo portal over an emulated slow 4G network of 150 ms
-// and 1.6 Mbit/s):
-//   - signed out at "/", to the welcome screen's Login button;
-//   - signed in at "/", to the balance on the dashboard;
-//   - signed in at "#/bills", to the first bill row.
+// The starts, side by side in every run (a phone-sized page of 360x740 each, CPU slowed 4x, the build
+// served gzipped by the demo portal over Lighthouse's slow 4G: 150 ms, 1.6 Mbit/s × 0.9 down,
+// 750 kbit/s × 0.9 up):
+//   - warm (the app's files on the phone: the installed web app's service worker holds them after
+//     an earlier visit): signed out at "/", to the welcome screen's Login button; signed in at "/"
+//     after a visit that loaded the account, to the balance drawn from the last-known account and
+//     then to the fresh balance (the mark gone), with the account reply's own time;
+//   - cold (no cache, nothing known): signed out at "/" to the Login button; signed in at "/" to the
+//     balance; signed in at "#/bills" to the first bill row.
 // Each figure is the time from the start of the page's navigation to the frame that shows the thing
 // painted, with the time the first Portal API request left. Then a run like the Android shell's:
 // Capacitor's own bridge over a fake native side (e2e/support/nativeBridge.ts), the app's files at
@@ -25,7 +28,7 @@ import { chromium, devices } from '@playwright/test'
 
 // Types
 import type { RunningPortal } from '../demo-portal/server.ts'
-import type { Browser, BrowserContext } from '@playwright/test'
+import type { Browser, BrowserContext, CDPSession } from '@playwright/test'
 
 const runs = Number(process.argv[2] ?? 5)
 const appDir = process.env.BENCH_APP_DIR || 'dist'
@@ -33,83 +36,129 @@ const ACCOUNT = 'billed'
 const SLOWDOWN = 4
 const SHELL_PORTAL_DELAY = 300
 
-/** A slow 4G phone network, as Lighthouse's mobile runs emulate it. */
+/** Lighthouse's slow 4G (its mobile runs): 150 ms, 1.6 Mbit/s × 0.9 down, 750 kbit/s × 0.9 up. */
 const PHONE_NETWORK = {
   offline: false,
   latency: 150,
-  downloadThroughput: 1_638_400 / 8,
-  uploadThroughput: 768_000 / 8,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
 }
 
-type Target = 'login' | 'balance' | 'bill'
+/** What a start waits for; `freshBalance` is the balance once no last-known mark is left. */
+type Target = 'login' | 'balance' | 'freshBalance' | 'bill'
 
 interface Start {
   name: string
   hash: string
   signedIn: boolean
-  target: Target
+  /** The app's files are on the phone (in the service worker's cache) from an earlier visit. */
+  warm: boolean
+  targets: Target[]
 }
 
+const WARM_WELCOME = 0
+const WARM_BALANCE = 1
+const COLD_WELCOME = 2
+const COLD_BALANCE = 3
+const COLD_BILL = 4
+
 const STARTS: Start[] = [
-  { name: 'signed out, "/" → Login button', hash: '', signedIn: false, target: 'login' },
-  { name: 'signed in, "/" → balance', hash: '', signedIn: true, target: 'balance' },
   {
-    name: 'signed in, "#/bills" → first bill row',
+    name: 'warm, signed out, "/" → Login button',
+    hash: '',
+    signedIn: false,
+    warm: true,
+    targets: ['login'],
+  },
+  {
+    name: 'warm, signed in, "/" → last-known balance',
+    hash: '',
+    signedIn: true,
+    warm: true,
+    targets: ['balance', 'freshBalance'],
+  },
+  {
+    name: 'cold, signed out, "/" → Login button',
+    hash: '',
+    signedIn: false,
+    warm: false,
+    targets: ['login'],
+  },
+  {
+    name: 'cold, signed in, "/" → balance',
+    hash: '',
+    signedIn: true,
+    warm: false,
+    targets: ['balance'],
+  },
+  {
+    name: 'cold, signed in, "#/bills" → first bill row',
     hash: '#/bills',
     signedIn: true,
-    target: 'bill',
+    warm: false,
+    targets: ['bill'],
   },
 ]
 
-/** Runs in the page before the app: notes when the target is in the DOM and then painted. */
-function watchTarget(target: Target) {
-  const found = () => {
+/** Runs in the page before the app: notes when each target is in the DOM and then painted. */
+function watchTargets(targets: Target[]) {
+  const found = (target: Target) => {
     if (target === 'login')
       return [...document.querySelectorAll('button')].some(
         (button) => button.textContent?.trim() === 'Login',
       )
-    if (target === 'balance')
-      return !!document.querySelector('[data-testid="balance"]')?.textContent?.trim()
+    const balance = !!document.querySelector('[data-testid="balance"]')?.textContent?.trim()
+    if (target === 'balance') return balance
+    if (target === 'freshBalance') return balance && !document.querySelector('[data-last-known]')
     return !!document.querySelector('[role="table"] [role="row"]:not(.record-row--head)')
   }
   let show = () => {}
   const mark = {
-    shown: 0,
+    shown: {} as Partial<Record<Target, number>>,
     firstPortalRequest: 0,
+    /** The account details reply, from its request's start to its last byte. */
+    accountReply: 0,
     done: new Promise<void>((resolve) => (show = resolve)),
   }
   ;(window as unknown as { benchMark: typeof mark }).benchMark = mark
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (mark.firstPortalRequest) return
-      if (/\/(captive_portal|customer_portal)\//.test(new URL(entry.name).pathname))
-        mark.firstPortalRequest = entry.startTime
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      const path = new URL(entry.name).pathname
+      if (!/\/(captive_portal|customer_portal)\//.test(path)) continue
+      if (!mark.firstPortalRequest) mark.firstPortalRequest = entry.startTime
+      if (path.endsWith('/getUserDetails') && !mark.accountReply)
+        mark.accountReply = entry.responseEnd - entry.startTime
     }
   }).observe({ type: 'resource', buffered: true })
+  const waiting = new Set(targets)
   const observer = new MutationObserver(() => {
-    if (!found()) return
-    observer.disconnect()
-    // the frame that shows it: after the next animation frame has been painted
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        mark.shown = performance.now()
-        show()
-      }, 0),
-    )
+    for (const target of waiting) {
+      if (!found(target)) continue
+      waiting.delete(target)
+      // the frame that shows it: after the next animation frame has been painted
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          mark.shown[target] = performance.now()
+          if (Object.keys(mark.shown).length === targets.length) show()
+        }, 0),
+      )
+    }
+    if (!waiting.size) observer.disconnect()
   })
   observer.observe(document, { childList: true, subtree: true, characterData: true })
 }
 
 interface Figures {
-  shown: number
+  shown: Partial<Record<Target, number>>
   firstPortalRequest: number
+  accountReply: number
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+async function newContext(browser: Browser, warm = false): Promise<BrowserContext> {
   return browser.newContext({
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 740 },
-    serviceWorkers: 'block',
+    serviceWorkers: warm ? 'allow' : 'block',
   })
 }
 
@@ -119,45 +168,74 @@ function newToken(portal: RunningPortal): string {
   return token
 }
 
-async function measure(context: BrowserContext, url: string, target: Target, phone: boolean) {
+async function measure(
+  context: BrowserContext,
+  url: string,
+  targets: Target[],
+  { phone, cache }: { phone: boolean; cache: boolean },
+): Promise<Figures> {
   // tsx keeps function names with a helper that the page does not have
   await context.addInitScript({ content: 'window.__name = (fn) => fn' })
-  await context.addInitScript(watchTarget, target)
+  await context.addInitScript(watchTargets, targets)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache })
   if (phone) await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK)
   await page.goto(url, { waitUntil: 'commit' })
-  // waited for over the DevTools protocol: Playwright's own waits would set up an in-page helper
+  return await figuresOf(cdp, `${targets.join(', ')} at ${url}`)
+}
+
+/** Waits over the DevTools protocol: Playwright's own waits would set up an in-page helper. */
+async function figuresOf(cdp: CDPSession, what: string): Promise<Figures> {
   let timer: ReturnType<typeof setTimeout> | undefined
   await Promise.race([
     cdp.send('Runtime.evaluate', { expression: 'benchMark.done', awaitPromise: true }),
     new Promise((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`no ${target} within 60 s at ${url}`)), 60_000)
+      timer = setTimeout(() => reject(new Error(`no ${what} within 60 s`)), 60_000)
     }),
   ]).finally(() => clearTimeout(timer))
   const { result } = await cdp.send('Runtime.evaluate', {
-    expression: 'JSON.stringify({ shown: benchMark.shown, first: benchMark.firstPortalRequest })',
+    expression:
+      'JSON.stringify({ shown: benchMark.shown, firstPortalRequest: benchMark.firstPortalRequest, accountReply: benchMark.accountReply })',
   })
-  const { shown, first } = JSON.parse(String(result.value)) as { shown: number; first: number }
-  return { shown, firstPortalRequest: first }
+  return JSON.parse(String(result.value)) as Figures
+}
+
+/**
+ * An earlier visit at full speed, which leaves the app's files in the service worker's cache (and,
+ * signed in, the account it loaded as the last-known one).
+ */
+async function visitBefore(context: BrowserContext, url: string, signedIn: boolean) {
+  const page = await context.newPage()
+  await page.goto(url)
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+  })
+  if (signedIn)
+    await page.waitForFunction(() => localStorage.getItem('adminDetailsKnown') !== null, null, {
+      timeout: 30_000,
+    })
+  else await page.getByRole('button', { name: 'Login' }).waitFor()
+  await page.close()
 }
 
 async function webStart(browser: Browser, portal: RunningPortal, start: Start): Promise<Figures> {
-  const context = await newContext(browser)
+  const context = await newContext(browser, start.warm)
   try {
+    const url = `${portal.url}/${start.hash}`
     if (start.signedIn) {
-      await context.addInitScript(
-        ({ token, expiry }) => {
-          localStorage.setItem('token', token)
-          localStorage.setItem('expirationDate', String(expiry))
-        },
-        { token: newToken(portal), expiry: Date.now() + 86_400_000 },
-      )
+      const session = { token: newToken(portal), expiry: Date.now() + 86_400_000 }
+      // once: the measured start finds the session (and what the visit before left) as it was
+      await context.addInitScript(({ token, expiry }) => {
+        if (localStorage.getItem('token')) return
+        localStorage.setItem('token', token)
+        localStorage.setItem('expirationDate', String(expiry))
+      }, session)
     }
-    return await measure(context, `${portal.url}/${start.hash}`, start.target, true)
+    if (start.warm) await visitBefore(context, url, start.signedIn)
+    return await measure(context, url, start.targets, { phone: true, cache: start.warm })
   } finally {
     await context.close()
   }
@@ -192,18 +270,13 @@ async function shellStart(browser: Browser, portal: RunningPortal): Promise<Figu
 /** The shell's page, with Capacitor's bridge injected. */
 async function measureShell(context: BrowserContext, url: string): Promise<Figures> {
   await context.addInitScript({ content: 'window.__name = (fn) => fn' })
-  await context.addInitScript(watchTarget, 'balance' as Target)
+  await context.addInitScript(watchTargets, ['balance'] as Target[])
   const page = await context.newPage()
   await asAndroidShell(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
   await page.goto(`${url}/`, { waitUntil: 'commit' })
-  await cdp.send('Runtime.evaluate', { expression: 'benchMark.done', awaitPromise: true })
-  const { result } = await cdp.send('Runtime.evaluate', {
-    expression: 'JSON.stringify({ shown: benchMark.shown, first: benchMark.firstPortalRequest })',
-  })
-  const { shown, first } = JSON.parse(String(result.value)) as { shown: number; first: number }
-  return { shown, firstPortalRequest: first }
+  return await figuresOf(cdp, 'balance in the shell')
 }
 
 const median = (values: number[]) => {
@@ -216,8 +289,8 @@ const portal = await startPortal(0, { appDir })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
 try {
   console.log(
-    `Start benchmark (${appDir}): ${runs} runs, 360x740, CPU ${SLOWDOWN}x, no cache, ` +
-      `slow 4G (150 ms, 1.6 Mbit/s), account ${ACCOUNT}`,
+    `Start benchmark (${appDir}): ${runs} runs, 360x740, CPU ${SLOWDOWN}x, ` +
+      `slow 4G (150 ms, 1.6 Mbit/s × 0.9 down, 750 kbit/s × 0.9 up), account ${ACCOUNT}`,
   )
   const results = STARTS.map(() => [] as Figures[])
   const shell: Figures[] = []
@@ -226,31 +299,42 @@ try {
       results[index]?.push(await webStart(browser, portal, start))
     shell.push(await shellStart(browser, portal))
   }
-  const shownOf = (figures: Figures[]) => median(figures.map((f) => f.shown))
-  const firstOf = (figures: Figures[]) => median(figures.map((f) => f.firstPortalRequest))
+  const shownOf = (figures: Figures[] = [], target: Target) =>
+    median(figures.map((f) => f.shown[target] ?? 0))
+  const firstOf = (figures: Figures[] = []) => median(figures.map((f) => f.firstPortalRequest))
   console.log(
-    '\nstart                                      shown      first portal request  (runs)',
+    '\nstart                                          shown      first portal request  (runs)',
   )
-  for (const [index, start] of STARTS.entries()) {
-    const figures = results[index] ?? []
+  const row = (name: string, figures: Figures[] = [], target: Target) =>
     console.log(
-      `${start.name.padEnd(43)}${seconds(shownOf(figures)).padEnd(11)}` +
+      `${name.padEnd(47)}${seconds(shownOf(figures, target)).padEnd(11)}` +
         `${(firstOf(figures) ? seconds(firstOf(figures)) : 'none').padEnd(22)}` +
-        `(${figures.map((f) => (f.shown / 1000).toFixed(2)).join(', ')})`,
+        `(${figures.map((f) => ((f.shown[target] ?? 0) / 1000).toFixed(2)).join(', ')})`,
     )
-  }
-  const welcome = shownOf(results[0] ?? [])
+  for (const [index, start] of STARTS.entries())
+    for (const target of start.targets)
+      row(
+        target === 'freshBalance' ? 'warm, signed in, "/" → fresh balance' : start.name,
+        results[index],
+        target,
+      )
+  const warmWelcome = shownOf(results[WARM_WELCOME], 'login')
+  const warm = results[WARM_BALANCE] ?? []
+  const accountReply = median(warm.map((f) => f.accountReply))
+  const coldWelcome = shownOf(results[COLD_WELCOME], 'login')
+  const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`
   console.log(
-    `\nratio balance / welcome    ${(shownOf(results[1] ?? []) / welcome).toFixed(2)}× (target ≤ 1.25×)`,
-  )
-  console.log(
-    `ratio first bill / welcome ${(shownOf(results[2] ?? []) / welcome).toFixed(2)}× (target ≤ 1.3×)`,
+    `\nwarm: last-known balance / welcome ${ratio(shownOf(warm, 'balance'), warmWelcome)} (target ≤ 1.15×)` +
+      `\nwarm: fresh balance ${seconds(shownOf(warm, 'freshBalance'))} against welcome + account reply ` +
+      `(${Math.round(accountReply)} ms) + 100 ms = ${seconds(warmWelcome + accountReply + 100)} (target: within)` +
+      `\ncold: balance / welcome ${ratio(shownOf(results[COLD_BALANCE], 'balance'), coldWelcome)} (target ≤ 1.25×)` +
+      `\ncold: first bill / welcome ${ratio(shownOf(results[COLD_BILL], 'bill'), coldWelcome)} (target ≤ 1.3×)`,
   )
   console.log(
     `\nshell-like run (files at hand, portal ${SHELL_PORTAL_DELAY} ms away, CPU ${SLOWDOWN}x, signed in "/"):` +
       `\n  first portal request ${Math.round(firstOf(shell))} ms (target ≤ 300 ms), ` +
-      `balance shown ${seconds(shownOf(shell))}` +
-      `\n  runs: ${shell.map((f) => `${Math.round(f.firstPortalRequest)} / ${Math.round(f.shown)} ms`).join(', ')}`,
+      `balance shown ${seconds(shownOf(shell, 'balance'))}` +
+      `\n  runs: ${shell.map((f) => `${Math.round(f.firstPortalRequest)} / ${Math.round(f.shown.balance ?? 0)} ms`).join(', ')}`,
   )
 } finally {
   await browser.close()

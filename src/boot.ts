@@ -168,7 +168,9 @@ export function boot(
     askForFonts(to)
     const start = startLoads
     startLoads = undefined
-    if (start?.path === to.fullPath) await endedWithin(start.ended, START_CONTENT_WAIT_MS)
+    const drawsAtOnce = to.meta.drawsLastKnown && created.appStore.getters.getLastKnownAccount
+    if (start?.path === to.fullPath && !drawsAtOnce)
+      await endedWithin(start.ended, START_CONTENT_WAIT_MS)
   })
   // idle work waits for the first screen: the page's load event comes before the app's code has
   // run (src/main.ts imports it), and an idle moment before the first screen is only a wait for its

@@ -61,7 +61,7 @@ export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
       {
         path: '/dashboard/dashboard',
         component: () => import('@/home/DashboardScreen.vue'),
-        meta: { ...loads(ACCOUNT), fonts: DASHBOARD_FONTS },
+        meta: { ...loads(ACCOUNT), fonts: DASHBOARD_FONTS, drawsLastKnown: true },
       },
     ]),
     {

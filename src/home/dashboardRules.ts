@@ -115,3 +115,15 @@ export function menuEntries(
   entries.push({ text: 'Log out', icon: 'power_settings_new', action: 'logout' })
   return entries
 }
+
+/**
+ * When the account drawn was last known, as the dashboard marks it (in the few characters beside the
+ * logo): the time on the same day, "yesterday", the date before that.
+ */
+export function knownAtText(at: number, now: number): string {
+  const day = (moment: number) => new Date(moment).setHours(0, 0, 0, 0)
+  const daysAgo = Math.round((day(now) - day(at)) / 86_400_000)
+  if (daysAgo <= 0) return `Updated ${formatDate(at, 'h:mm a')}`
+  if (daysAgo === 1) return 'Updated yesterday'
+  return `Updated ${formatDate(at, 'D MMM')}`
+}

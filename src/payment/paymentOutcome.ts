@@ -11,6 +11,7 @@ import { txnIdOf } from '@/payment/pendingPayment'
 import type { BillModule } from '@/billing/billStore'
 import type { ReceiptModule } from '@/billing/receiptStore'
 import type { AuthModule } from '@/core/session/authStore'
+import type { LastKnownModule } from '@/core/session/lastKnownStore'
 import type { StoreDeps } from '@/core/store/deps'
 import type { StoreContext } from '@/core/store/module'
 import type { PaymentResult, PaymentResultModule } from '@/payment/paymentResultStore'
@@ -70,8 +71,9 @@ const OUTCOME_EFFECTS: Record<WayIn, Partial<Record<PaymentOutcome, OutcomeEffec
  * their screen asks again, and the account is loaded again; dues and plan changes change the bills.
  */
 function emptyPaidData(context: StoreContext, pair: StatusPairName): void {
+  // the last-known copy of the account goes with the record it stood for
+  void otherModule<LastKnownModule>(context).dispatch('accountChanged')
   const auth = otherModule<AuthModule>(context)
-  auth.commit('ADD_USER', [])
   otherModule<ReceiptModule>(context).commit('SET_PAYMENT_DETAILS', [])
   if (pair === 'bill') otherModule<BillModule>(context).commit('SET_BILL_DETAILS', [])
   void auth.dispatch('fetchUserDetails')

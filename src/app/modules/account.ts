@@ -1,10 +1,12 @@
 // The store modules of the account's own parts, which every screen past the sign-in draws or reaches
-// from the dashboard: the dashboard's actions, the map, the payments still pending at the gateway and
-// the outcome of the last payment (the bottom bar's screens and the pending-payment card show them),
-// with the two small ones of the password screens and the OTP screen's (the check of a typed code, the OTP sign-in).
+// from the dashboard: the dashboard's actions and the last-known account it draws, the map, the
+// payments still pending at the gateway and the outcome of the last payment (the bottom bar's
+// screens and the pending-payment card show them), with the two small ones of the password screens
+// and the OTP screen's.
 
 // Utilities
 import { createForgotPasswordStore } from '@/access/forgotPasswordStore'
+import { createLastKnownStore } from '@/core/session/lastKnownStore'
 import { createOtpEntryStore } from '@/core/session/otpEntry'
 import { createChangePasswordStore } from '@/home/changePasswordStore'
 import { createDashboardStore } from '@/home/dashboardStore'
@@ -18,6 +20,7 @@ import type { StoreDeps } from '@/core/store/deps'
 export function accountModules(deps: StoreDeps) {
   return {
     dashboard: createDashboardStore(deps),
+    lastKnown: createLastKnownStore(deps),
     map: mapStore,
     pendingPayments: createPendingPaymentStore(deps),
     paymentResult: createPaymentResultStore(),

@@ -10,6 +10,7 @@ const FORCED_LOGOUT = [
   'remove expirationDate',
   'remove token',
   'remove adminDetails',
+  'remove adminDetailsKnown',
   'remove appPermissions',
   'forget account data',
   'replace /signin',

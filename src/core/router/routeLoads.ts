@@ -25,6 +25,11 @@ declare module 'vue-router' {
     loads?: readonly RouteLoad[]
     /** A first screen (welcome, sign-in): it needs none of the later modules. */
     firstScreen?: boolean
+    /**
+     * The screen draws the last-known account while its loads are on their way: a start there with
+     * one stored draws at once rather than waiting a moment for the fresh reply.
+     */
+    drawsLastKnown?: boolean
   }
 }
 

@@ -125,9 +125,10 @@ export function createAuthStore(deps: StoreDeps) {
           commit('SET_LOGIN_FAILURE', message)
           return true
         }
-        if (!readRecord(deps, message, 'Account details')) return false
+        const record = readRecord(deps, message, 'Account details')
+        if (!record) return false
         const details = messageText(message)
-        session.keepAccountDetails(details)
+        session.keepAccountDetails(details, record, deps.now())
         commit('ADD_USER', details)
         return true
       },

@@ -5,9 +5,11 @@
 import type { KeyValueStorage } from '@/platform/storage'
 
 export const TOKEN_KEY = 'token'
-const EXPIRATION_KEY = 'expirationDate'
-const ADMIN_DETAILS_KEY = 'adminDetails'
+export const EXPIRATION_KEY = 'expirationDate'
+export const ADMIN_DETAILS_KEY = 'adminDetails'
 const PERMISSIONS_KEY = 'appPermissions'
+/** When "adminDetails" came, whose they are and in which session: a `KnownMark` as JSON. */
+export const ADMIN_DETAILS_KNOWN_KEY = 'adminDetailsKnown'
 /**
  * The payments of each account of the device that may have been taken and are not settled yet:
  * kept per account across sign-outs, so that the next sign-in of that account follows them up.
@@ -15,13 +17,26 @@ const PERMISSIONS_KEY = 'appPermissions'
 export const PENDING_PAYMENTS_KEY = 'pendingPayments'
 
 /** Everything a session keeps in storage, in the order a sign-out removes it. */
-const SIGN_OUT_KEYS = [EXPIRATION_KEY, TOKEN_KEY, ADMIN_DETAILS_KEY, PERMISSIONS_KEY]
+const SIGN_OUT_KEYS = [
+  EXPIRATION_KEY,
+  TOKEN_KEY,
+  ADMIN_DETAILS_KEY,
+  ADMIN_DETAILS_KNOWN_KEY,
+  PERMISSIONS_KEY,
+]
 
 /** The keys the phone shell reads from its secure store before the app starts. */
 export const SESSION_KEYS = [...SIGN_OUT_KEYS, PENDING_PAYMENTS_KEY]
 
 /** A session lasts 15 days from sign-in and is not extended by use. */
 const SESSION_MS = 1_296_000_000
+
+/**
+ * What is kept beside the account details' copy: when the reply came (ms since the epoch), the
+ * record's `id` and `username`, and the "expirationDate" of the session it came in (every sign-in
+ * writes a new one), so that the copy is never read for another account or session.
+ */
+export type KnownMark = [at: number, id: unknown, username: unknown, session: string | null]
 
 export interface StoredSession {
   /** The stored token, or "" when there is none. */
@@ -32,7 +47,8 @@ export interface StoredSession {
   expired(now: number): boolean
   /** Keeps the token of a new session, lasting SESSION_MS from now. */
   open(token: string, now: number): void
-  keepAccountDetails(text: string): void
+  /** Keeps the account details of a reply that came `now` (`record` is `text` read). */
+  keepAccountDetails(text: string, record: Record<string, unknown>, now: number): void
   keepPermissions(text: string): void
   permissions(): string | null
   /** Removes every key of the session (the pending payments stay). */
@@ -49,7 +65,11 @@ export function storedSession(storage: KeyValueStorage): StoredSession {
       storage.set(TOKEN_KEY, token)
       storage.set(EXPIRATION_KEY, String(now + SESSION_MS))
     },
-    keepAccountDetails: (text) => storage.set(ADMIN_DETAILS_KEY, text),
+    keepAccountDetails(text, record, now) {
+      storage.set(ADMIN_DETAILS_KEY, text)
+      const mark: KnownMark = [now, record.id, record.username, storage.get(EXPIRATION_KEY)]
+      storage.set(ADMIN_DETAILS_KNOWN_KEY, JSON.stringify(mark))
+    },
     keepPermissions: (text) => storage.set(PERMISSIONS_KEY, text),
     permissions: () => storage.get(PERMISSIONS_KEY),
     forget() {
