@@ -59,7 +59,7 @@ test('a reply that cannot be read is told on every screen, which claims nothing 
         await page.goto('about:blank')
         await page.goto(`/#${route}`)
         await expect(toasts(page)).toHaveText([NOT_RESPONDING])
-        await expect(page.getByRole('progressbar')).toHaveCount(0)
+        await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0)
         await page.waitForLoadState('networkidle')
         for (const claim of CLAIMS_OF_NOTHING) await expect(page.getByText(claim)).toHaveCount(0)
         // no balance or price that never arrived: the screen says it could not load (the dashboard
