@@ -66,7 +66,7 @@ const ACCOUNT_KIT_MODULES = [
   /src\/core\/session\/useAccountDetails\./,
   /src\/core\/ui\/(laterIcons|dialogFocus|LoadingRegion|PullToRefresh|listView)\./,
   // the windowed list of rows of different heights: the support screens' lists and the FUP top-ups
-  /src\/core\/ui\/(MeasuredList|measuredWindow)\./,
+  /src\/core\/ui\/(MeasuredList|measuredWindow|rowHeights)\./,
   /src\/core\/ui\/(ScreenToolbar|ScreenFrame|useTopOfScroll|useOnceOpened|dates|otpCode)\./,
   /src\/core\/ui\/(SanitizedHtml|lazySanitizer|StatusChip|statusColor)\./,
   /src\/platform\/inAppBrowser\./,

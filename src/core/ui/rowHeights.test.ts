@@ -1,5 +1,5 @@
 // Utilities
-import { RowHeights, rowRange } from '@/core/ui/measuredWindow'
+import { RowHeights, rowRange } from '@/core/ui/rowHeights'
 import { describe, expect, it } from 'vitest'
 
 describe('RowHeights', () => {
