@@ -93,7 +93,7 @@ const FEATURE_MODULES: Record<string, RegExp> = {
   records:
     /src\/app\/modules\/records\.|src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\.|vuetify\/lib\/components\/(VTabs|VSlideGroup|VVirtualScroll)\//,
   'payment-parts':
-    /src\/app\/modules\/payment\.|src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|useDuesPayment|tapShownParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard|rechargeRules|NoPaymentLine|PaymentInProgress)\.|src\/platform\/storageChanges\./,
+    /src\/app\/modules\/payment\.|src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|useDuesPayment|tapShownParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard|rechargeRules|NoPaymentLine|PaymentInProgress)\./,
   'support-parts':
     /src\/app\/modules\/support\.|src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
   captcha: /src\/access\/(useCaptchaFlag|CaptchaBox|captcha)\./,

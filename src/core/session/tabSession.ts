@@ -5,6 +5,7 @@
 
 // Utilities
 import { TOKEN_KEY } from '@/core/session/storedSession'
+import { onStoredChange } from '@/platform/storageChanges'
 
 // Types
 import type { KeyValueStorage } from '@/platform/storage'
@@ -28,12 +29,13 @@ export function tabStorage(storage: KeyValueStorage): TabStorage {
   }
 }
 
-/**
- * Calls `follow` as soon as another tab changes the stored session (the browser tells every other
- * tab of a change of its storage; a clear of the whole storage names no key).
- */
+/** Calls `follow` as soon as another tab changes the stored session. */
 export function followOtherTabs(target: Window, storage: TabStorage, follow: () => void): void {
-  target.addEventListener('storage', (event) => {
-    if ((event.key === null || event.key === TOKEN_KEY) && storage.changedElsewhere()) follow()
-  })
+  onStoredChange(
+    TOKEN_KEY,
+    () => {
+      if (storage.changedElsewhere()) follow()
+    },
+    target,
+  )
 }
