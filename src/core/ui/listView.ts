@@ -10,8 +10,8 @@ import type { Ref } from 'vue'
 /** Rows kept rendered beyond each edge of the view, so that a fast fling shows no gap. */
 export const MARGIN_PX = 200
 
-/** The nearest ancestor that scrolls vertically; the page's own scrolling element otherwise. */
-function scrollParent(element: HTMLElement): HTMLElement | undefined {
+/** The nearest ancestor that scrolls vertically; none when the page itself scrolls. */
+export function scrollParent(element: HTMLElement): HTMLElement | undefined {
   for (let node = element.parentElement; node; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node)
     if (overflowY === 'auto' || overflowY === 'scroll') return node

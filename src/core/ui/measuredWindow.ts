@@ -6,20 +6,12 @@
 // where it is.
 
 // Utilities
+import { scrollParent } from '@/core/ui/listView'
 import { RowHeights, rowRange } from '@/core/ui/rowHeights'
 import { computed, onScopeDispose, shallowRef, watch } from 'vue'
 
 // Types
 import type { Ref } from 'vue'
-
-/** The nearest ancestor that scrolls vertically; the page's own scrolling element otherwise. */
-function scrollParent(element: HTMLElement): HTMLElement {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node)
-    if (overflowY === 'auto' || overflowY === 'scroll') return node
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement
-}
 
 export interface MeasuredWindowOptions {
   /** The list's rows: another list is measured afresh, the same one grown keeps its measures. */
@@ -140,7 +132,10 @@ export function useMeasuredWindow({
       stop()
       stop = () => {}
       if (!element) return
-      scroller = scrollParent(element)
+      scroller =
+        scrollParent(element) ??
+        (document.scrollingElement as HTMLElement | null) ??
+        document.documentElement
       const target: HTMLElement | Window =
         scroller === document.scrollingElement ? window : scroller
       target.addEventListener('scroll', follow, { passive: true })
