@@ -428,7 +428,10 @@ export async function reach(page: Page, portal: RunningPortal, stop: Stop): Prom
   await stop.open?.(page)
   await expect(stop.ready(page)).toBeVisible()
   await page.waitForLoadState('networkidle')
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  // a transition of the UI kit runs from its classes, before its first frame has an animation to see
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => animation.playState !== 'running') &&
+      !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'),
   )
 }
