@@ -38,7 +38,8 @@ import { createAppStore, storeKey } from '@/core/store/appStore'
 import { loadKey, loadOnItsWay } from '@/core/store/sharedLoads'
 import { shellModules } from '@/core/store/shellModules'
 import { preloadFonts } from '@/core/ui/fontPreload'
-import { aliases, loadLaterIcons, md } from '@/core/ui/icons'
+import { loadLaterIcons } from '@/core/ui/icons'
+import { uiKitOptions } from '@/core/ui/uiKit'
 import { deviceInfo } from '@/platform/device'
 import { isOnline, watchConnection } from '@/platform/network'
 import { settings } from '@/settings'
@@ -212,13 +213,7 @@ export function boot(
   // above leave before that work
   function mountRootView(): void {
     const { selectedTheme, selectedLocale } = created.appStore.getters
-    const vuetify = createVuetify({
-      theme: { defaultTheme: 'light', themes: { light: selectedTheme.theme } },
-      icons: { defaultSet: 'md', aliases, sets: { md } },
-      // menus, select lists and tooltips open inside the page's main landmark (the root view's <main>);
-      // dialogs stay apart, as modal dialogs with names of their own
-      defaults: { VMenu: { attach: '.app-main' }, VTooltip: { attach: '.app-main' } },
-    })
+    const vuetify = createVuetify(uiKitOptions(selectedTheme.theme))
     const texts = createTexts(selectedLocale.locale)
     createApp(App)
       .provide(logKey, log)

@@ -40,13 +40,16 @@ const LIGHT_BLUE_THEME: ColourTheme = {
   theme: {
     dark: false,
     colors: {
-      // the toolbars' Light Blue 800 and deeper shades (src/core/ui/vuetify-settings.scss)
+      // the toolbars' Light Blue 800; error and success in the deeper shades of the palette's red and
+      // green (src/core/ui/vuetify-settings.scss), which white text reads on at 4.5:1
       primary: '#0277BD',
       secondary: '#01579B',
       error: '#D32F2F',
       info: '#0277BD',
       success: '#2E7D32',
       warning: '#ED6C02',
+      // Light Blue 50, behind the dashboard's cards
+      'screen-tint': '#E1F5FE',
     },
     // field labels, hints and list subtitles dark enough to read (4.5:1) on filled fields and cards
     variables: { 'medium-emphasis-opacity': 0.7 },

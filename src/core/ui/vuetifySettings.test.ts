@@ -1,4 +1,5 @@
 // Utilities
+import { settingsStore } from '@/core/store/settingsStore'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -11,6 +12,15 @@ const PALETTE =
   'amber|orange|deep-orange|brown|blue-grey|grey'
 const SHADE = '(?:-(?:lighten|darken|accent)-\\d)?'
 const NAME = new RegExp(`^(?:(?:${PALETTE})${SHADE}|white|black)$`)
+
+/** The texts of the app's sources under `dir`, without its tests. */
+function* sourceTexts(dir: string): Generator<string> {
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    const file = join(entry.parentPath, entry.name)
+    if (entry.isFile() && /\.(vue|ts)$/.test(file) && !file.endsWith('.test.ts'))
+      yield readFileSync(file, 'utf8')
+  }
+}
 
 function keptColours(): Set<string> {
   const settings = readFileSync(join(__dirname, 'vuetify-settings.scss'), 'utf8')
@@ -27,10 +37,7 @@ function keptColours(): Set<string> {
 // palette names in colour props and their bound literals, colour constants, and bg-/text- classes
 function usedColours(dir: string): string[] {
   const used = new Set<string>()
-  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    const file = join(entry.parentPath, entry.name)
-    if (!entry.isFile() || !/\.(vue|ts)$/.test(file) || file.endsWith('.test.ts')) continue
-    const text = readFileSync(file, 'utf8')
+  for (const text of sourceTexts(dir)) {
     const candidates = [
       ...[...text.matchAll(/[\s:](?:[a-z]+-)?color="([^"]+)"/g)].flatMap(([, value = '']) => [
         value,
@@ -44,13 +51,41 @@ function usedColours(dir: string): string[] {
   return [...used].sort()
 }
 
+// every colour name the sources give a component or a bg- class: written colour props, the quoted
+// literals of bound ones, and bg- classes (not CSS colours such as "#0277BD")
+function namedColours(dir: string): string[] {
+  const named = new Set<string>()
+  for (const text of sourceTexts(dir)) {
+    const names = [
+      ...[...text.matchAll(/\s(?:[a-z]+-)?color="([a-z][a-z0-9-]*)"/g)].map(
+        ([, value = '']) => value,
+      ),
+      ...[...text.matchAll(/:(?:[a-z]+-)?color="([^"]+)"/g)].flatMap(([, value = '']) =>
+        [...value.matchAll(/'([a-z][a-z0-9-]*)'/g)].map(([, literal = '']) => literal),
+      ),
+      ...[...text.matchAll(/\bbg-([a-z][a-z0-9-]*)/g)].map(([, value = '']) => value),
+    ]
+    for (const name of names) if (name !== 'color') named.add(name)
+  }
+  return [...named].sort()
+}
+
 describe('Vuetify settings', () => {
   it('keep every palette colour the screens use', () => {
     const kept = keptColours()
-    expect(kept.has('light-blue-lighten-5')).toBe(true)
+    expect(kept.has('light-blue-darken-2')).toBe(true)
     const used = usedColours(join(__dirname, '..', '..'))
     expect(used).toContain('grey-darken-4')
     expect(used.filter((name) => !kept.has(name))).toEqual([])
+  })
+
+  // a name that is neither is drawn in no colour
+  it('know every colour name the screens use, as a kept palette colour or a theme colour', () => {
+    const kept = keptColours()
+    const theme = Object.keys(settingsStore.state().selectedTheme.theme.colors ?? {})
+    const named = namedColours(join(__dirname, '..', '..'))
+    expect(named).toEqual(expect.arrayContaining(['primary', 'screen-tint', 'red']))
+    expect(named.filter((name) => !kept.has(name) && !theme.includes(name))).toEqual([])
   })
 })
 
@@ -66,11 +101,8 @@ const UTILITY = new RegExp(
 
 function usedUtilities(dir: string): string[] {
   const used = new Set<string>()
-  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    const file = join(entry.parentPath, entry.name)
-    if (!entry.isFile() || !/\.(vue|ts)$/.test(file) || file.endsWith('.test.ts')) continue
+  for (const text of sourceTexts(dir)) {
     // class attributes, and quoted or template strings that may be bound as classes
-    const text = readFileSync(file, 'utf8')
     for (const [, attribute, quoted, template] of text.matchAll(
       /class="([^"]+)"|'([^'\n]*)'|`([^`]*)`/g,
     )) {
