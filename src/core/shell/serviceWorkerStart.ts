@@ -7,7 +7,7 @@ import { offerUpdate } from '@/core/shell/appUpdate'
 import { hasPhoneBridge } from '@/platform/deviceReady'
 
 // Types
-import type { Log } from '@/core/shell/log'
+import type { Log } from '@/core/base/log'
 
 export interface ServiceWorkerStart {
   log: Log
