@@ -10,6 +10,7 @@ import { askForLoginDetails } from '@/access/useLoginDetails'
 // Utilities
 import { MODULE_SETS, moduleSetsOf } from '@/app/moduleSets'
 import { navigationMap } from '@/app/navigationMap'
+import { shellModules } from '@/app/shellModules'
 import { startRequests } from '@/app/startRequests'
 import { fullReload } from '@/core/base/fullReload'
 import { loadOnce } from '@/core/base/loadOnce'
@@ -36,7 +37,6 @@ import { followStart } from '@/core/shell/startFailure'
 import { start } from '@/core/shell/startup'
 import { createAppStore, storeKey } from '@/core/store/appStore'
 import { loadKey, loadOnItsWay } from '@/core/store/sharedLoads'
-import { shellModules } from '@/core/store/shellModules'
 import { preloadFonts } from '@/core/ui/fontPreload'
 import { aliases, loadLaterIcons, md } from '@/core/ui/icons'
 import { deviceInfo } from '@/platform/device'
@@ -240,7 +240,7 @@ export function boot(
     // the toolbars' "light-blue", drawn as Light Blue 800 (src/core/ui/vuetify-settings.scss)
     void shell.showShell('#0277BD')
     // the back button's rules matter only in the shell: they load with it
-    const backRules = import('@/core/shell/hardwareBack')
+    const backRules = import('@/app/hardwareBack')
     shell.onBackButton((canGoBack) => {
       const context = {
         path: router.currentRoute.value.path,
@@ -252,7 +252,7 @@ export function boot(
         pressBack(context, { exitApp: shell.exitApp, historyBack: () => router.back() }),
       )
     })
-    void import('@/core/shell/phoneExtras').then(({ startPhoneExtras }) =>
+    void import('@/app/phoneExtras').then(({ startPhoneExtras }) =>
       startPhoneExtras({
         notifier: shell.nativeNotifier,
         setAppShortcuts: shell.setAppShortcuts,
