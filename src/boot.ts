@@ -18,6 +18,7 @@ import { consoleLog as log, logKey } from '@/core/base/log'
 import { progressBar, progressRunning } from '@/core/base/progressBar'
 import { toaster } from '@/core/base/toast'
 import { whenIdle } from '@/core/base/whenIdle'
+import { followStart } from '@/core/frame/startFailure'
 import { createTexts } from '@/core/i18n/i18n'
 import { createPortalClient } from '@/core/portal/portalClient'
 import { deviceReminders } from '@/core/reminders/deviceReminders'
@@ -32,9 +33,8 @@ import { hasStoredToken } from '@/core/router/guards'
 import { openWaitingTargetAfterSignIn } from '@/core/router/openTargetRoute'
 import { loadsOf, sendRouteLoads } from '@/core/router/routeLoads'
 import { followOtherTabs, tabStorage } from '@/core/session/tabSession'
-import { removeSplashOnceShown } from '@/core/shell/splash'
-import { followStart } from '@/core/shell/startFailure'
-import { start } from '@/core/shell/startup'
+import { removeSplashOnceShown } from '@/core/start/splash'
+import { start } from '@/core/start/startup'
 import { createAppStore, storeKey } from '@/core/store/appStore'
 import { loadKey, loadOnItsWay } from '@/core/store/sharedLoads'
 import { preloadFonts } from '@/core/ui/fontPreload'
@@ -231,7 +231,7 @@ export function boot(
     // the offline cache waits for the first screen (shown or failed) and an idle moment: its code and
     // requests would otherwise share the first screen's connection and main thread
     whenFirstScreenIdle(() => {
-      import('@/core/shell/serviceWorkerStart').then(
+      import('@/core/start/serviceWorkerStart').then(
         ({ startServiceWorker }) => startServiceWorker({ log }),
         () => log('The service worker could not be registered'),
       )

@@ -13,11 +13,11 @@ import {
   openPath,
   shortcutDrawable,
 } from '@/core/base/openTargets'
+import { addShellOverlay } from '@/core/frame/shellOverlays'
 import { deviceReminders } from '@/core/reminders/deviceReminders'
 import { createExpiryReminders } from '@/core/reminders/expiryReminders'
 import { explainReminders } from '@/core/reminders/reminderExplanation'
 import { hasStoredToken } from '@/core/router/guards'
-import { addShellOverlay } from '@/core/shell/shellOverlays'
 import { isLoaded } from '@/core/store/storedMessage'
 import { watch } from 'vue'
 
