@@ -4,6 +4,86 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import perfectionist from 'eslint-plugin-perfectionist'
 import pluginVue from 'eslint-plugin-vue'
 
+// Types
+import type { Linter } from 'eslint'
+
+/**
+ * The rooms of src/, from the ground up: a room imports only rooms before it in this list (and
+ * itself), never one after it, so that no import runs back up and no two rooms need each other.
+ * The feature folders stand as one room: they may use each other's pieces. `dir` is a folder,
+ * `file` one file (without its extension where imports leave it out).
+ */
+type Room = ({ dir: string } | { file: string }) & { name?: string }
+
+const ROOMS: Room[] = [
+  { file: 'settingsSchema' },
+  { file: 'settings' },
+  { dir: 'assets' },
+  { dir: 'platform' },
+  // core's rooms: small tools, texts, the root view's pieces, the start, the portal client, shared
+  // widgets, the store's machinery, the session, reminders, the router
+  { dir: 'core/base' },
+  { dir: 'core/i18n' },
+  { dir: 'core/frame' },
+  { dir: 'core/start' },
+  { dir: 'core/portal' },
+  { dir: 'core/ui' },
+  { dir: 'core/store' },
+  { dir: 'core/session' },
+  { dir: 'core/reminders' },
+  { dir: 'core/router' },
+  { dir: '{access,billing,home,payment,sessions,support}', name: 'a feature' },
+  { file: 'App.vue' },
+  { dir: 'app' },
+  { file: 'boot' },
+  { file: 'main' },
+]
+
+/**
+ * The imports a room may make although they run up: the portal client reads the stored session's
+ * token through the one place that knows the session's keys.
+ */
+const UPWARD: Record<string, string[]> = { 'core/portal': ['@/core/session/storedSession'] }
+
+/** Tests and their fixtures put rooms together as they need (a test may build the whole store). */
+const NOT_ROOMS = ['**/*.test.ts', '**/*.fixtures.ts']
+
+const alternatives = (path: string) =>
+  path.replace(/[.]/g, '\\.').replace(/[{]/g, '(').replace(/,/g, '|').replace(/[}]/g, ')')
+const nameOf = (room: Room) => room.name ?? ('dir' in room ? room.dir : room.file)
+const filesOf = (room: Room) =>
+  'dir' in room
+    ? [`src/${room.dir}/**/*.{ts,vue}`]
+    : [`src/${room.file}${room.file.includes('.') ? '' : '.ts'}`]
+/** What an import of the room names: `@/core/base/toast`, `@/boot`, `@/App.vue`. */
+const importOf = (room: Room) =>
+  'dir' in room ? `@/${alternatives(room.dir)}/` : `@/${alternatives(room.file)}(\\.ts)?$`
+
+function roomBlock(room: (typeof ROOMS)[number], index: number): Linter.Config {
+  const name = nameOf(room)
+  const above = ROOMS.slice(index + 1).map(importOf)
+  const allowed = (UPWARD[name] ?? []).map((path) => `(?!${alternatives(path)}$)`).join('')
+  // a parent folder's path (../) would hide which room an import reaches
+  const forbidden = `^(\\.\\./|${allowed}(${above.join('|') || '$^'}))`
+  const message = `${name} imports only the rooms before it (ROOMS in eslint.config.ts; the README's Layout)`
+  return {
+    name: `app/rooms/${name}`,
+    files: filesOf(room),
+    ignores: NOT_ROOMS,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: forbidden, message }] }],
+      // the lazy imports too, which the rule above does not see
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportExpression[source.value=/${forbidden.replace(/\//g, '\\/')}/]`,
+          message,
+        },
+      ],
+    },
+  }
+}
+
 export default defineConfigWithVueTs(
   { name: 'app/files-to-lint', files: ['**/*.{ts,mts,vue}'] },
   {
@@ -42,7 +122,9 @@ export default defineConfigWithVueTs(
           newlinesBetween: 1,
           newlinesInside: 0,
           // a file's opening comment (any comment but a group's label) is not moved with an import
-          partitionByComment: { line: '^(?!\\s*(Styles|Components|Composables|Utilities|Types)\\s*$)' },
+          partitionByComment: {
+            line: '^(?!\\s*(Styles|Components|Composables|Utilities|Types)\\s*$)',
+          },
           customGroups: [
             { groupName: 'types', modifiers: ['type'] },
             {
@@ -66,6 +148,27 @@ export default defineConfigWithVueTs(
             { group: 'unknown', commentAbove: 'Utilities' },
             { group: 'types', commentAbove: 'Types' },
           ],
+        },
+      ],
+    },
+  },
+  ...ROOMS.map(roomBlock),
+  {
+    // a folder of core/ that the order does not name yet
+    name: 'app/rooms/unplaced',
+    files: ['src/core/**/*.{ts,vue}'],
+    ignores: [
+      ...NOT_ROOMS,
+      ...ROOMS.flatMap(filesOf),
+      // a build plugin, which Node runs when the app is built: no room of the app
+      'src/core/shell/startHintsPlugin.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program',
+          message: 'a room of core/ that ROOMS in eslint.config.ts does not place',
         },
       ],
     },

@@ -32,7 +32,7 @@ const FIRST_SCREEN_MODULES = [
   /vuetify\/lib\/components\/(VInput|VField|VTextField|VCheckbox|VSelectionControl|VLabel|VMessages|VCounter)\//,
   /vuetify\/lib\/directives\/ripple/,
   /src\/core\/(store\/storedMessage|store\/appStore)\./,
-  /src\/core\/shell\/loadOnce\./,
+  /src\/core\/base\/loadOnce\./,
   /src\/core\/ui\/useBusyAction\./,
   // the sign-in's refusals of its own fields, which the forgotten-password screen shares
   /src\/access\/useFieldRefusals\./,

@@ -18,7 +18,7 @@ const PORTAL_API_PATHS = /\/(customer_portal|captive_portal)\//
 export function installableApp(): PluginOption {
   return VitePWA({
     registerType: 'prompt',
-    // registered by the app itself once the first screen is up (src/core/shell/appUpdate.ts)
+    // registered by the app itself once the first screen is up (src/core/frame/appUpdate.ts)
     injectRegister: false,
     manifest: webAppManifest,
     // the icons are public files, which the glob below already takes

@@ -5,7 +5,7 @@
 // Relative imports only: the Vite config loads this module before the `@` alias exists.
 
 // Utilities
-import { LAUNCHER_SHORTCUTS, openPath, shortcutIconFile } from '../src/core/shell/openTargets.ts'
+import { LAUNCHER_SHORTCUTS, openPath, shortcutIconFile } from '../src/core/base/openTargets.ts'
 
 // Types
 import type { ManifestOptions } from 'vite-plugin-pwa'

@@ -6,7 +6,7 @@
 // Utilities
 import { buildTargets, floorQueries } from '../build/browserFloor.ts'
 import { TOO_OLD_PAGE } from '../build/oldBrowsersPlugin.ts'
-import { LAUNCHER_SHORTCUTS, shortcutDrawable } from '../src/core/shell/openTargets.ts'
+import { LAUNCHER_SHORTCUTS, shortcutDrawable } from '../src/core/base/openTargets.ts'
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'

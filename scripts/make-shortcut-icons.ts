@@ -1,14 +1,14 @@
 // Makes the launcher shortcuts' pictures from their Material icons, white on the toolbars' light
 // blue circle: the Android project's vector drawables and the web app manifest's 96 px PNGs.
 // `npx tsx scripts/make-shortcut-icons.ts`; the files are committed, run it again when the table of
-// shortcuts (src/core/shell/openTargets.ts) changes.
+// shortcuts (src/core/base/openTargets.ts) changes.
 
 // Utilities
 import {
   LAUNCHER_SHORTCUTS,
   shortcutDrawable,
   shortcutIconFile,
-} from '../src/core/shell/openTargets.ts'
+} from '../src/core/base/openTargets.ts'
 import { generateTransparentAsset } from '@vite-pwa/assets-generator/api'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'

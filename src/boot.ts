@@ -10,7 +10,15 @@ import { askForLoginDetails } from '@/access/useLoginDetails'
 // Utilities
 import { MODULE_SETS, moduleSetsOf } from '@/app/moduleSets'
 import { navigationMap } from '@/app/navigationMap'
+import { shellModules } from '@/app/shellModules'
 import { startRequests } from '@/app/startRequests'
+import { fullReload } from '@/core/base/fullReload'
+import { loadOnce } from '@/core/base/loadOnce'
+import { consoleLog as log, logKey } from '@/core/base/log'
+import { progressBar, progressRunning } from '@/core/base/progressBar'
+import { toaster } from '@/core/base/toast'
+import { whenIdle } from '@/core/base/whenIdle'
+import { followStart } from '@/core/frame/startFailure'
 import { createTexts } from '@/core/i18n/i18n'
 import { createPortalClient } from '@/core/portal/portalClient'
 import { deviceReminders } from '@/core/reminders/deviceReminders'
@@ -25,18 +33,10 @@ import { hasStoredToken } from '@/core/router/guards'
 import { openWaitingTargetAfterSignIn } from '@/core/router/openTargetRoute'
 import { loadsOf, sendRouteLoads } from '@/core/router/routeLoads'
 import { followOtherTabs, tabStorage } from '@/core/session/tabSession'
-import { fullReload } from '@/core/shell/fullReload'
-import { loadOnce } from '@/core/shell/loadOnce'
-import { consoleLog as log, logKey } from '@/core/shell/log'
-import { progressBar, progressRunning } from '@/core/shell/progressBar'
-import { removeSplashOnceShown } from '@/core/shell/splash'
-import { followStart } from '@/core/shell/startFailure'
-import { start } from '@/core/shell/startup'
-import { toaster } from '@/core/shell/toast'
-import { whenIdle } from '@/core/shell/whenIdle'
+import { removeSplashOnceShown } from '@/core/start/splash'
+import { start } from '@/core/start/startup'
 import { createAppStore, storeKey } from '@/core/store/appStore'
 import { loadKey, loadOnItsWay } from '@/core/store/sharedLoads'
-import { shellModules } from '@/core/store/shellModules'
 import { preloadFonts } from '@/core/ui/fontPreload'
 import { loadLaterIcons } from '@/core/ui/icons'
 import { uiKitOptions } from '@/core/ui/uiKit'
@@ -226,7 +226,7 @@ export function boot(
     // the offline cache waits for the first screen (shown or failed) and an idle moment: its code and
     // requests would otherwise share the first screen's connection and main thread
     whenFirstScreenIdle(() => {
-      import('@/core/shell/serviceWorkerStart').then(
+      import('@/core/start/serviceWorkerStart').then(
         ({ startServiceWorker }) => startServiceWorker({ log }),
         () => log('The service worker could not be registered'),
       )
@@ -235,7 +235,7 @@ export function boot(
     // the toolbars' "light-blue", drawn as Light Blue 800 (src/core/ui/vuetify-settings.scss)
     void shell.showShell('#0277BD')
     // the back button's rules matter only in the shell: they load with it
-    const backRules = import('@/core/shell/hardwareBack')
+    const backRules = import('@/app/hardwareBack')
     shell.onBackButton((canGoBack) => {
       const context = {
         path: router.currentRoute.value.path,
@@ -247,7 +247,7 @@ export function boot(
         pressBack(context, { exitApp: shell.exitApp, historyBack: () => router.back() }),
       )
     })
-    void import('@/core/shell/phoneExtras').then(({ startPhoneExtras }) =>
+    void import('@/app/phoneExtras').then(({ startPhoneExtras }) =>
       startPhoneExtras({
         notifier: shell.nativeNotifier,
         setAppShortcuts: shell.setAppShortcuts,

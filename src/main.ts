@@ -11,11 +11,11 @@ import '@/core/ui/app.css'
 
 // Utilities
 import { hashPath, startRequests } from '@/app/startRequests'
+import { consoleLog as log } from '@/core/base/consoleLog'
 import { earlyReplies } from '@/core/portal/earlyReplies'
 import { webTransport } from '@/core/portal/portalClient'
 import { REMINDER_KEY_LIST } from '@/core/reminders/reminderKeys'
 import { SESSION_KEYS } from '@/core/session/storedSession'
-import { consoleLog as log } from '@/core/shell/consoleLog'
 import { hasPhoneBridge } from '@/platform/deviceReady'
 import { webStorage } from '@/platform/storage'
 import { settings } from '@/settings'

@@ -2,7 +2,7 @@
 import CaptchaBox from '@/access/CaptchaBox.vue'
 
 // Utilities
-import { logKey } from '@/core/shell/log'
+import { logKey } from '@/core/base/log'
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createVuetify } from 'vuetify'

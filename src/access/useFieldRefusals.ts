@@ -3,7 +3,7 @@
 // refused for something else or sent to the portal.
 
 // Utilities
-import { dismissToasts, toasts } from '@/core/shell/toast'
+import { dismissToasts, toasts } from '@/core/base/toast'
 import { useAppStore } from '@/core/store/appStore'
 import { watch } from 'vue'
 

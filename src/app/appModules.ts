@@ -9,7 +9,7 @@ import { paymentModules } from '@/app/modules/payment'
 import { recordModules } from '@/app/modules/records'
 import { sessionModules } from '@/app/modules/sessions'
 import { supportModules } from '@/app/modules/support'
-import { shellModules } from '@/core/store/shellModules'
+import { shellModules } from '@/app/shellModules'
 import { devicePayments } from '@/payment/paymentPlatform'
 
 // Types

@@ -5,10 +5,10 @@
 // Utilities
 import { deviceDocuments } from '@/billing/documentPlatform'
 import { documentUrl, documentViewerAddress } from '@/billing/documentViewer'
+import { useLog } from '@/core/base/log'
 import { NO_CONNECTION, PORTAL_NOT_RESPONDING } from '@/core/portal/portalClient'
 import { shown, wireIfSet } from '@/core/portal/replyValues'
 import { timeLimitOf } from '@/core/portal/timeLimits'
-import { useLog } from '@/core/shell/log'
 import { useAppStore } from '@/core/store/appStore'
 import { isPlainRecord } from '@/core/store/storedMessage'
 import { settings } from '@/settings'

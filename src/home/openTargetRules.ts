@@ -6,8 +6,8 @@ import { isYes } from '@/core/portal/replyValues'
 import { payNowChoice, payPath, sessionPath } from '@/home/dashboardRules'
 
 // Types
+import type { OpenTarget } from '@/core/base/openTargets'
 import type { AccountDetails } from '@/core/session/authTypes'
-import type { OpenTarget } from '@/core/shell/openTargets'
 
 const DASHBOARD = '/dashboard'
 

@@ -11,7 +11,7 @@ import { isPlainRecord } from '@/core/store/storedMessage'
 import { settleOutcome } from '@/payment/paymentOutcome'
 import { followPaymentPage, offerPaymentPageLink, pendingList } from '@/payment/paymentPage'
 import { keptReply, paidAmount, txnIdOf } from '@/payment/pendingPayment'
-import { signedInAccount } from '@/payment/pendingPaymentStore'
+import { signedInAccount } from '@/payment/pendingPaymentRecords'
 import { confirmPayment } from '@/payment/statusPairs'
 
 // Types

@@ -6,7 +6,7 @@
 import { otherModule } from '@/core/store/module'
 import { settleOutcome } from '@/payment/paymentOutcome'
 import { txnIdOf } from '@/payment/pendingPayment'
-import { signedInAccount } from '@/payment/pendingPaymentStore'
+import { signedInAccount } from '@/payment/pendingPaymentRecords'
 import { askPaymentStatus } from '@/payment/statusPairs'
 
 // Types

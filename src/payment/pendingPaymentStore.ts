@@ -3,29 +3,18 @@
 // payment page offered as a link when the browser would not open it.
 
 // Utilities
-import { shown } from '@/core/portal/replyValues'
 import { defineModule } from '@/core/store/module'
 import { settleOutcome } from '@/payment/paymentOutcome'
-import {
-  isStale,
-  mayBeOpen,
-  PENDING_DAYS,
-  PENDING_PAYMENTS_KEY,
-  readPendingPayments,
-  txnIdOf,
-  withoutPayment,
-  withPayment,
-} from '@/payment/pendingPayment'
+import { mayBeOpen, txnIdOf, withoutPayment } from '@/payment/pendingPayment'
+import { pendingPaymentRecords } from '@/payment/pendingPaymentRecords'
 import { askPaymentStatus } from '@/payment/statusPairs'
 
 // Types
-import type { AccountDetails } from '@/core/session/authTypes'
 import type { StoreDeps } from '@/core/store/deps'
 import type { ModuleContext } from '@/core/store/module'
 import type { PagePayment, PaymentPageLink, PendingPayment } from '@/payment/pendingPayment'
 import type { PaymentOutcome } from '@/payment/types'
 import type { InAppBrowserRef } from '@/platform/inAppBrowser'
-import type { ActionContext } from 'vuex'
 
 /** The payment this tab has on its way: its request, then its open sheet or page. */
 export interface LivePayment {
@@ -42,57 +31,15 @@ export interface PendingPaymentState {
   livePayment: LivePayment | null
 }
 
-const STALE_PAYMENT = `A payment pending for more than ${PENDING_DAYS} days is no longer followed here. If you were charged, please contact support.`
-
 /** What "Check again" found: a result screen was opened, or the payment is still pending. */
 export type CheckResult = PaymentOutcome | 'gone'
 
-/** The signed-in account's id as its details give it; empty while they are not loaded. */
-export function signedInAccount(context: object): string {
-  const { rootGetters } = context as ActionContext<unknown, Record<string, unknown>>
-  const details = rootGetters.getAdminAccountDetails as AccountDetails | string | unknown[]
-  return typeof details === 'object' && !Array.isArray(details) ? shown(details.id) : ''
-}
-
 export function createPendingPaymentStore(deps: StoreDeps) {
-  const { toaster, navigation, storage } = deps
+  const { navigation } = deps
   type Context = ModuleContext<typeof createPendingPaymentStore>
+  const { refresh, write, keep, isStored } = pendingPaymentRecords(deps)
   // the open page of the live payment, for "back to the payment page"; never kept in state
   let livePage: InAppBrowserRef | undefined
-
-  function writeAll(list: readonly PendingPayment[]): void {
-    if (list.length) storage.set(PENDING_PAYMENTS_KEY, JSON.stringify(list))
-    else storage.remove(PENDING_PAYMENTS_KEY)
-  }
-
-  /**
-   * Every account's stored records without those followed too long, which are dropped (with a
-   * message when they were the signed-in account's).
-   */
-  function allCurrent(account: string): PendingPayment[] {
-    const stored = readPendingPayments(storage.get(PENDING_PAYMENTS_KEY))
-    const fresh = stored.filter((payment) => !isStale(payment, deps.now()))
-    if (fresh.length === stored.length) return stored
-    writeAll(fresh)
-    const dropped = stored.filter((payment) => !fresh.includes(payment))
-    if (dropped.some((payment) => payment.account === account)) {
-      toaster.show('error', STALE_PAYMENT, 'Payment Details')
-    }
-    return fresh
-  }
-
-  /** Reads the signed-in account's records into the state, and returns them. */
-  function refresh(context: Context): PendingPayment[] {
-    const account = signedInAccount(context)
-    const mine = account ? allCurrent(account).filter((payment) => payment.account === account) : []
-    context.commit('SET_PENDING_PAYMENTS', mine)
-    return mine
-  }
-
-  function write(context: Context, edit: (all: PendingPayment[]) => PendingPayment[]): void {
-    writeAll(edit(allCurrent(signedInAccount(context))))
-    refresh(context)
-  }
 
   /** Ends the live payment: all of it, or only when it is the payment `txnId`. */
   function end({ commit, state }: Context, txnId?: string): void {
@@ -100,16 +47,6 @@ export function createPendingPaymentStore(deps: StoreDeps) {
     if (!live || (txnId !== undefined && live.txnId !== '' && live.txnId !== txnId)) return
     livePage = undefined
     commit('SET_LIVE_PAYMENT', null)
-  }
-
-  /** Stores `payment`, keeping when it first opened. */
-  function keep(context: Context, payment: PagePayment, open: boolean): void {
-    write(context, (all) => {
-      const earlier = all.find((candidate) => txnIdOf(candidate) === txnIdOf(payment))
-      const { open: _wasOpen, ...closed } = payment as PendingPayment
-      const record: PendingPayment = { ...closed, keptAt: earlier?.keptAt ?? deps.now() }
-      return withPayment(all, open ? { ...record, open: true } : record)
-    })
   }
 
   return defineModule({
@@ -167,9 +104,7 @@ export function createPendingPaymentStore(deps: StoreDeps) {
 
       /** Whether the payment is still followed (no "Check again" has settled it meanwhile). */
       isPaymentFollowed(context: Context, txnId: string): boolean {
-        return readPendingPayments(storage.get(PENDING_PAYMENTS_KEY)).some(
-          (payment) => txnIdOf(payment) === txnId,
-        )
+        return isStored(txnId)
       },
 
       /** Keeps a payment whose page or sheet was closed, not known yet: it waits to be checked. */

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 // Types
-import type { PortalRequestInit } from '@/core/portal/types'
+import type { NativeRequest } from '@/platform/nativeHttp'
 
 const http = vi.hoisted(() => ({ request: vi.fn() }))
 vi.mock('@capacitor/core', () => ({ CapacitorHttp: http }))
@@ -10,11 +10,10 @@ vi.mock('@capacitor/core', () => ({ CapacitorHttp: http }))
 const { nativeFetch } = await import('@/platform/nativeHttp')
 
 /** A request as the portal client hands it over, with a time limit of 20 s. */
-function sent(overrides: Partial<PortalRequestInit> = {}): PortalRequestInit {
+function sent(overrides: Partial<NativeRequest> = {}): NativeRequest {
   return {
     method: 'GET',
     headers: {},
-    signal: new AbortController().signal,
     timeLimitMs: 20_000,
     ...overrides,
   }

@@ -6,15 +6,24 @@
 // Utilities
 import { CapacitorHttp } from '@capacitor/core'
 
-// Types
-import type { PortalRequestInit, PortalTransport } from '@/core/portal/types'
+/**
+ * What native HTTP reads of a request as the portal client hands it over (its transport's
+ * request): the platform knows no more of the client than this.
+ */
+export interface NativeRequest {
+  method: string
+  headers: Record<string, string>
+  body?: string
+  /** The client's time limit, which native HTTP takes as its own connect and read time-outs. */
+  timeLimitMs: number
+}
 
 /**
  * The portal client's transport: text bodies in, the reply's text and headers out. Native HTTP gets
  * the client's time limit as its own connect and read time-outs, so that the device gives up too;
  * the client stops waiting at the limit either way.
  */
-export const nativeFetch: PortalTransport = async (url, init: PortalRequestInit) => {
+export const nativeFetch = async (url: string, init: NativeRequest): Promise<Response> => {
   const reply = await CapacitorHttp.request({
     url,
     method: init.method,

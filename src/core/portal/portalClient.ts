@@ -8,6 +8,8 @@ import { PortalFailure } from '@/core/portal/types'
 import { storedSession } from '@/core/session/storedSession'
 
 // Types
+import type { ProgressBar } from '@/core/base/progressBar'
+import type { Toaster } from '@/core/base/toast'
 import type { FormFields, QueryParams } from '@/core/portal/encoding'
 import type {
   ApiReply,
@@ -16,8 +18,6 @@ import type {
   PortalReply,
   PortalTransport,
 } from '@/core/portal/types'
-import type { ProgressBar } from '@/core/shell/progressBar'
-import type { Toaster } from '@/core/shell/toast'
 import type { KeyValueStorage } from '@/platform/storage'
 
 export const NO_CONNECTION = 'No connection. Check your network and try again.'

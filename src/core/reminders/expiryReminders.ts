@@ -8,8 +8,8 @@ import { REMINDER_KEYS } from '@/core/reminders/reminderKeys'
 import { shallowRef } from 'vue'
 
 // Types
+import type { Log } from '@/core/base/log'
 import type { AccountDetails } from '@/core/session/authTypes'
-import type { Log } from '@/core/shell/log'
 import type { ReminderNotifier } from '@/platform/localNotifications'
 import type { KeyValueStorage } from '@/platform/storage'
 import type { ShallowRef } from 'vue'

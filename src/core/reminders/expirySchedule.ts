@@ -2,8 +2,8 @@
 // before that day, at 10:00 local time. Each has a fixed id, so that scheduling again replaces it.
 
 // Utilities
+import { openPath } from '@/core/base/openTargets'
 import { sameNumber } from '@/core/portal/replyValues'
-import { openPath } from '@/core/shell/openTargets'
 import { localDay } from '@/core/ui/dates'
 
 // Types

@@ -2,8 +2,8 @@
 // same screen. The route table itself is the app's (app/navigationMap.ts).
 
 // Utilities
+import { isDownloadFailure, tellDownloadFailure } from '@/core/frame/downloadFailure'
 import { accountGuard } from '@/core/router/guards'
-import { isDownloadFailure, tellDownloadFailure } from '@/core/shell/downloadFailure'
 import { createRouter, createWebHashHistory, START_LOCATION } from 'vue-router'
 
 // Types

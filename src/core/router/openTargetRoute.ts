@@ -2,11 +2,11 @@
 // target is opened once it succeeds.
 
 // Utilities
+import { isOpenTarget, openPath } from '@/core/base/openTargets'
 import { hasStoredToken } from '@/core/router/guards'
-import { isOpenTarget, openPath } from '@/core/shell/openTargets'
 
 // Types
-import type { OpenTarget } from '@/core/shell/openTargets'
+import type { OpenTarget } from '@/core/base/openTargets'
 import type { KeyValueStorage } from '@/platform/storage'
 import type { NavigationGuard, Router } from 'vue-router'
 

@@ -1,7 +1,7 @@
 // AppStore: the one central store. Its modules share one name space of mutations, actions and getters.
 
 // Utilities
-import { loadOnce } from '@/core/shell/loadOnce'
+import { loadOnce } from '@/core/base/loadOnce'
 import { inject } from 'vue'
 import { createStore } from 'vuex'
 

@@ -2,9 +2,9 @@
 // persistent storage, the log and the clock. Tests hand in fakes.
 
 // Types
+import type { ProgressBar } from '@/core/base/progressBar'
+import type { Toaster } from '@/core/base/toast'
 import type { PortalClient } from '@/core/portal/portalClient'
-import type { ProgressBar } from '@/core/shell/progressBar'
-import type { Toaster } from '@/core/shell/toast'
 import type { KeyValueStorage } from '@/platform/storage'
 
 interface Navigator {

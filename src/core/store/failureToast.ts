@@ -4,7 +4,7 @@
 import { refusalText, shown } from '@/core/portal/replyValues'
 
 // Types
-import type { ToastType } from '@/core/shell/toast'
+import type { ToastType } from '@/core/base/toast'
 import type { StoreDeps } from '@/core/store/deps'
 
 export function toastMutation(

@@ -7,7 +7,7 @@
 import '@/core/ui/icons.css'
 
 // Utilities
-import { loadOnce } from '@/core/shell/loadOnce'
+import { loadOnce } from '@/core/base/loadOnce'
 import arrowRightAlt from '@material-design-icons/svg/filled/arrow_right_alt.svg?raw'
 import checkBoxOutlineBlank from '@material-design-icons/svg/filled/check_box_outline_blank.svg?raw'
 import checkBox from '@material-design-icons/svg/filled/check_box.svg?raw'

@@ -2,7 +2,7 @@
 // again", which asks for the code once more; any other fault is the component's own.
 
 // Utilities
-import { isDownloadFailure, tellDownloadFailure } from '@/core/shell/downloadFailure'
+import { isDownloadFailure, tellDownloadFailure } from '@/core/frame/downloadFailure'
 import { defineAsyncComponent } from 'vue'
 
 // Types

@@ -2,7 +2,7 @@
 // show some; until it is there, markup shows as nothing (never unsanitised).
 
 // Utilities
-import { loadOnce } from '@/core/shell/loadOnce'
+import { loadOnce } from '@/core/base/loadOnce'
 import { shallowRef } from 'vue'
 
 // Types

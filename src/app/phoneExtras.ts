@@ -6,23 +6,23 @@
 import ReminderExplanationDialog from '@/core/reminders/ReminderExplanationDialog.vue'
 
 // Utilities
-import { deviceReminders } from '@/core/reminders/deviceReminders'
-import { createExpiryReminders } from '@/core/reminders/expiryReminders'
-import { explainReminders } from '@/core/reminders/reminderExplanation'
-import { hasStoredToken } from '@/core/router/guards'
 import {
   isOpenTarget,
   LAUNCHER_SHORTCUTS,
   OPEN_TARGETS,
   openPath,
   shortcutDrawable,
-} from '@/core/shell/openTargets'
-import { addShellOverlay } from '@/core/shell/shellOverlays'
+} from '@/core/base/openTargets'
+import { addShellOverlay } from '@/core/frame/shellOverlays'
+import { deviceReminders } from '@/core/reminders/deviceReminders'
+import { createExpiryReminders } from '@/core/reminders/expiryReminders'
+import { explainReminders } from '@/core/reminders/reminderExplanation'
+import { hasStoredToken } from '@/core/router/guards'
 import { isLoaded } from '@/core/store/storedMessage'
 import { watch } from 'vue'
 
 // Types
-import type { Log } from '@/core/shell/log'
+import type { Log } from '@/core/base/log'
 import type { AppStore } from '@/core/store/appStore'
 import type { setAppShortcuts } from '@/platform/appShortcuts'
 import type { ReminderNotifier } from '@/platform/localNotifications'

@@ -1,5 +1,5 @@
 // Utilities
-import { loadOnce } from '@/core/shell/loadOnce'
+import { loadOnce } from '@/core/base/loadOnce'
 import { describe, expect, it, vi } from 'vitest'
 
 describe('loadOnce', () => {

@@ -1,6 +1,6 @@
 // Utilities
-import { offerUpdate, putOffUpdate, reloadToUpdate, updateOffered } from '@/core/shell/appUpdate'
-import { startServiceWorker } from '@/core/shell/serviceWorkerStart'
+import { offerUpdate, putOffUpdate, reloadToUpdate, updateOffered } from '@/core/frame/appUpdate'
+import { startServiceWorker } from '@/core/start/serviceWorkerStart'
 import { describe, expect, it, vi } from 'vitest'
 
 /** A window whose page is still loading or has loaded, with or without service workers. */

@@ -13,11 +13,11 @@ export function isDownloadFailure(error: unknown): boolean {
 }
 
 /** The notice's view, for the root view, which fetches it once online (a failed try is retried). */
-export const loadDownloadNotice = () => import('@/core/shell/DownloadFailedNotice.vue')
+export const loadDownloadNotice = () => import('@/core/frame/DownloadFailedNotice.vue')
 
 /** Says that code could not be downloaded; `retry` asks for it again. */
 export function tellDownloadFailure(retry: () => void): void {
-  import('@/core/shell/downloadNotice').then(
+  import('@/core/frame/downloadNotice').then(
     (notice) => void notice.tellDownloadFailure(retry),
     () => undefined,
   )

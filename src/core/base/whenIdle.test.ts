@@ -1,5 +1,5 @@
 // Utilities
-import { whenIdle } from '@/core/shell/whenIdle'
+import { whenIdle } from '@/core/base/whenIdle'
 import { describe, expect, it, vi } from 'vitest'
 
 // a window whose idle callbacks and load event come only when the test says so

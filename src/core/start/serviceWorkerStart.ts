@@ -3,11 +3,11 @@
 // files itself.
 
 // Utilities
-import { offerUpdate } from '@/core/shell/appUpdate'
+import { offerUpdate } from '@/core/frame/appUpdate'
 import { hasPhoneBridge } from '@/platform/deviceReady'
 
 // Types
-import type { Log } from '@/core/shell/log'
+import type { Log } from '@/core/base/log'
 
 export interface ServiceWorkerStart {
   log: Log
@@ -23,7 +23,7 @@ export function startServiceWorker({
   log,
   win = window,
   native = hasPhoneBridge(),
-  load = () => import('@/core/shell/serviceWorker'),
+  load = () => import('@/core/start/serviceWorker'),
 }: ServiceWorkerStart): void {
   if (native || !('serviceWorker' in win.navigator)) return
   const register = () => {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const bridge = vi.hoisted(() => ({ native: false }))
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => bridge.native } }))
 
-const { start } = await import('@/core/shell/startup')
+const { start } = await import('@/core/start/startup')
 
 /** The push client inside the phone shell, recording its calls; `opened` is its click handler. */
 function pushClient() {

@@ -1,5 +1,5 @@
 // Utilities
-import { dismissToasts, toaster, toasts } from '@/core/shell/toast'
+import { dismissToasts, toaster, toasts } from '@/core/base/toast'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const onScreen = () => toasts.value.map(({ type, text, title }) => ({ type, text, title }))

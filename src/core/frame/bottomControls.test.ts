@@ -1,5 +1,5 @@
 // Utilities
-import { hiddenBelow } from '@/core/shell/bottomControls'
+import { hiddenBelow } from '@/core/frame/bottomControls'
 import { describe, expect, it } from 'vitest'
 
 describe('hiddenBelow', () => {

@@ -7,11 +7,11 @@
 import { inject } from 'vue'
 
 // Types
-import type { Log } from '@/core/shell/consoleLog'
+import type { Log } from '@/core/base/consoleLog'
 import type { InjectionKey } from 'vue'
 
-export { consoleLog } from '@/core/shell/consoleLog'
-export type { Log } from '@/core/shell/consoleLog'
+export { consoleLog } from '@/core/base/consoleLog'
+export type { Log } from '@/core/base/consoleLog'
 
 export const logKey: InjectionKey<Log> = Symbol('log')
 

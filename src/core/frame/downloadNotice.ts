@@ -5,7 +5,7 @@
 // "Reload", since the old files will never come back (the update prompt's own code among them).
 
 // Utilities
-import { fullReload } from '@/core/shell/fullReload'
+import { fullReload } from '@/core/base/fullReload'
 import { hasPhoneBridge } from '@/platform/deviceReady'
 import { readonly, shallowRef } from 'vue'
 

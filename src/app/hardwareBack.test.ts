@@ -1,5 +1,5 @@
 // Utilities
-import { pressBack } from '@/core/shell/hardwareBack'
+import { pressBack } from '@/app/hardwareBack'
 import { describe, expect, it, vi } from 'vitest'
 
 const TOOLBAR =

@@ -5,7 +5,7 @@ import { hasPhoneBridge, onDeviceReady } from '@/platform/deviceReady'
 import { nativePushClient, registerPush } from '@/platform/push'
 
 // Types
-import type { Log } from '@/core/shell/log'
+import type { Log } from '@/core/base/log'
 import type { DeviceInfo } from '@/platform/device'
 
 export interface StartupSteps {

@@ -5,7 +5,7 @@
 // and the app tries again by itself once the phone is back online.
 
 // Utilities
-import { isDownloadFailure } from '@/core/shell/downloadFailure'
+import { isDownloadFailure } from '@/core/frame/downloadFailure'
 import { online } from '@/platform/network'
 import { readonly, shallowRef, watch } from 'vue'
 

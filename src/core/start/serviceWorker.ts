@@ -5,7 +5,7 @@
 import { registerSW } from 'virtual:pwa-register'
 
 // Types
-import type { Log } from '@/core/shell/log'
+import type { Log } from '@/core/base/log'
 
 /** `offerUpdate` is handed in by the update prompt, which loads this chunk. */
 export function registerServiceWorker(
