@@ -8,11 +8,10 @@ import { lateDates } from './build/lateDatesPlugin.ts'
 import { noStoreDevtools } from './build/noStoreDevtoolsPlugin.ts'
 import { oldBrowsers } from './build/oldBrowsersPlugin.ts'
 import { startGraph } from './build/startGraphPlugin.ts'
+import { startHints } from './build/startHintsPlugin.ts'
 import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
 import { chunkModules } from './scripts/budget/chunkModules.ts'
 import { APP_START_MODULE } from './scripts/budget/firstScreens.ts'
-import { START_LANDINGS } from './src/app/startLandings.ts'
-import { startHints } from './src/core/shell/startHintsPlugin.ts'
 import { parseSettings, SettingError } from './src/settingsSchema.ts'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
@@ -148,7 +147,6 @@ export default defineConfig({
     startHints({
       app: APP_START_MODULE,
       groups: ['account-kit'],
-      landings: START_LANDINGS,
       shell: 'phone-shell',
     }),
     // after the hints, before the policy, which allows its script by its hash too
