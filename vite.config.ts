@@ -99,10 +99,11 @@ const FEATURE_MODULES: Record<string, RegExp> = {
   // everything the two session screens share, with the chart's lines
   'session-parts':
     /src\/app\/modules\/sessions\.|src\/sessions\/(?!Session(Details|History)Screen\.)|vuetify\/lib\/components\/VSparkline\//,
-  // the Android shell's own pieces with the secure store's native half, which its plugin would
-  // otherwise fetch as two more files before the first portal request can leave
+  // the Android shell's own pieces (its start once the root view is up too) with the secure store's
+  // native half, which its plugin would otherwise fetch as two more files before the first portal
+  // request can leave
   'phone-shell':
-    /src\/platform\/(phoneShell|nativeHttp)\.|@aparajita\/capacitor-secure-storage\/dist\/esm\/(index|definitions|base|native)\.js/,
+    /src\/platform\/(phoneShell|nativeHttp)\.|src\/app\/phoneStart\.|@aparajita\/capacitor-secure-storage\/dist\/esm\/(index|definitions|base|native)\.js/,
 }
 
 /**

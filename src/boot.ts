@@ -166,30 +166,9 @@ function mountRootView({ router, created }: Services): void {
 
 /** Inside the Android shell: its toolbar colour, the back button, and the phone's extras. */
 function startPhoneExtras(shell: PhoneShell, { router, created, storage }: Services): void {
-  // the toolbars' "light-blue", drawn as Light Blue 800 (src/core/ui/vuetify-settings.scss)
-  void shell.showShell('#0277BD')
-  // the back button's rules matter only in the shell: they load with it
-  const backRules = import('@/core/shell/hardwareBack')
-  shell.onBackButton((canGoBack) => {
-    const context = {
-      path: router.currentRoute.value.path,
-      busy: progressRunning.value,
-      canGoBack,
-      doc: document,
-    }
-    void backRules.then(({ pressBack }) =>
-      pressBack(context, { exitApp: shell.exitApp, historyBack: () => router.back() }),
-    )
-  })
-  void import('@/core/shell/phoneExtras').then(({ startPhoneExtras }) =>
-    startPhoneExtras({
-      notifier: shell.nativeNotifier,
-      setAppShortcuts: shell.setAppShortcuts,
-      router,
-      store: created.appStore,
-      storage,
-      log,
-    }),
+  const busy = () => progressRunning.value
+  void import('@/app/phoneStart').then(({ startInShell }) =>
+    startInShell({ shell, router, store: created.appStore, storage, log, busy }),
   )
 }
 
