@@ -85,41 +85,56 @@ export interface NavigationLoads {
   sendStartLoads(landing: RouteLocationResolved): void
 }
 
-/** The navigation's loads, installed on the router: one hook before a navigation, one at its end. */
-export function installNavigationLoads({
-  router,
-  created,
-  storage,
-  early,
-}: NavigationLoadsDeps): NavigationLoads {
-  const { appStore } = created
-  // the welcome and sign-in screens need only the shell's store modules and icons; every other
-  // screen waits for its sets of the rest and the later icons, fetched together with the screen's
-  // code (the account's set and the icons also once the first screen is up)
-  const needsFeatures = (path: string) => !router.resolve(path).meta.firstScreen
-  const loadFeatures = (route: { meta: RouteMeta }) =>
-    Promise.all([created.loadFeatures(moduleSetsOf(route)), loadLaterIcons(), followDialogFocus()])
-  const loadFeaturesAhead = (route: Route) => {
-    if (needsFeatures(route.path)) loadFeatures(route).catch(() => undefined)
-  }
-  // an action of a later module waits for the modules, not for the screen
-  const sendLoads = (route: Route) =>
-    sendRouteLoads(appStore, loadsOf(route), (action) =>
-      created.answers(action) ? undefined : created.loadFeatures(moduleSetsOf(route)),
-    )
-  // a navigation to a screen whose store modules are still coming sends the reads that wait for
-  // them at once, as the start does, not once the modules have come with the screen's code: their
-  // actions then take the replies
-  const sendEarlyReads = (route: Route) => {
+/**
+ * The reads of a navigation's screen whose store modules are still coming, sent at once as the
+ * start sends its landing's, not once the modules have come with the screen's code: their actions
+ * then take the replies. A read whose load the store answers now, or which is on its way, is left
+ * to the load.
+ */
+function earlyReadsSender({ created, storage, early }: NavigationLoadsDeps) {
+  return (route: Route) => {
     const loads = loadsOf(route)
     const reads = startRequests(storage, route.path, Date.now())
     if (reads.length !== loads.length) return
     reads.forEach((read, index) => {
       const { load, payload } = loads[index]!
-      if (!created.answers(load) && !loadOnItsWay(appStore, loadKey(load, payload)))
+      if (!created.answers(load) && !loadOnItsWay(created.appStore, loadKey(load, payload)))
         early.send(read)
     })
   }
+}
+
+/**
+ * The later store modules of a route's sets, with the later icons and the dialogs' focus: the
+ * welcome and sign-in screens need none of them; every other screen waits for them, fetched
+ * together with the screen's code (the account's set and the icons also once the first screen is
+ * up).
+ */
+function featuresOf({ router, created }: NavigationLoadsDeps) {
+  const needsFeatures = (path: string) => !router.resolve(path).meta.firstScreen
+  const loadFeatures = (route: { meta: RouteMeta }) =>
+    Promise.all([created.loadFeatures(moduleSetsOf(route)), loadLaterIcons(), followDialogFocus()])
+  return {
+    needsFeatures,
+    loadFeatures,
+    /** Asks for them without waiting: a failure is the screen's to tell when it waits. */
+    loadAhead(route: Route) {
+      if (needsFeatures(route.path)) loadFeatures(route).catch(() => undefined)
+    },
+  }
+}
+
+/** The navigation's loads, installed on the router: one hook before a navigation, one at its end. */
+export function installNavigationLoads(deps: NavigationLoadsDeps): NavigationLoads {
+  const { router, created, storage } = deps
+  const { appStore } = created
+  const features = featuresOf(deps)
+  const sendEarlyReads = earlyReadsSender(deps)
+  // an action of a later module waits for the modules, not for the screen
+  const sendLoads = (route: Route) =>
+    sendRouteLoads(appStore, loadsOf(route), (action) =>
+      created.answers(action) ? undefined : created.loadFeatures(moduleSetsOf(route)),
+    )
   // the sign-in settings are asked for as the sign-in screen starts loading, not once it is shown
   const askAtSignIn = (path: string) => {
     if (path === '/signin' && !hasStoredToken(storage)) askForLoginDetails(appStore)
@@ -131,13 +146,13 @@ export function installNavigationLoads({
       sendEarlyReads(to)
       void sendLoads(to)
     }
-    loadFeaturesAhead(to)
+    features.loadAhead(to)
     askAtSignIn(to.path)
   })
   // the start's first screen is drawn once its loads have ended, if that is soon: at once with what
   // the early replies brought, not first as a skeleton and then once more with its content
   router.beforeResolve(async (to) => {
-    if (needsFeatures(to.path)) await loadFeatures(to)
+    if (features.needsFeatures(to.path)) await features.loadFeatures(to)
     preloadFonts(to.matched.flatMap((record) => record.meta.fonts ?? []))
     const startEnded = start.claimedBy(to)
     const drawsAtOnce = to.meta.drawsLastKnown && appStore.getters.getLastKnownAccount
@@ -145,13 +160,13 @@ export function installNavigationLoads({
   })
 
   return {
-    loadAccountFeatures: () => loadFeatures({ meta: {} }),
+    loadAccountFeatures: () => features.loadFeatures({ meta: {} }),
     sendStartLoads(landing) {
       // the portal requests first: a browser opens only a few connections to one host at a time
       start.hold(landing.fullPath, sendLoads(landing))
       askAtSignIn(landing.path)
       preloadScreens(router, landing.fullPath)
-      loadFeaturesAhead(landing)
+      features.loadAhead(landing)
     },
   }
 }
