@@ -160,8 +160,6 @@ export default defineConfigWithVueTs(
     ignores: [
       ...NOT_ROOMS,
       ...ROOMS.flatMap(filesOf),
-      // a build plugin, which Node runs when the app is built: no room of the app
-      'src/core/shell/startHintsPlugin.ts',
     ],
     rules: {
       'no-restricted-syntax': [

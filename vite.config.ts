@@ -8,11 +8,10 @@ import { lateDates } from './build/lateDatesPlugin.ts'
 import { noStoreDevtools } from './build/noStoreDevtoolsPlugin.ts'
 import { oldBrowsers } from './build/oldBrowsersPlugin.ts'
 import { startGraph } from './build/startGraphPlugin.ts'
+import { startHints } from './build/startHintsPlugin.ts'
 import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
 import { chunkModules } from './scripts/budget/chunkModules.ts'
 import { APP_START_MODULE } from './scripts/budget/firstScreens.ts'
-import { START_LANDINGS } from './src/app/startLandings.ts'
-import { startHints } from './src/core/shell/startHintsPlugin.ts'
 import { parseSettings, SettingError } from './src/settingsSchema.ts'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
@@ -100,10 +99,11 @@ const FEATURE_MODULES: Record<string, RegExp> = {
   // everything the two session screens share, with the chart's lines
   'session-parts':
     /src\/app\/modules\/sessions\.|src\/sessions\/(?!Session(Details|History)Screen\.)|vuetify\/lib\/components\/VSparkline\//,
-  // the Android shell's own pieces with the secure store's native half, which its plugin would
-  // otherwise fetch as two more files before the first portal request can leave
+  // the Android shell's own pieces (its start once the root view is up too) with the secure store's
+  // native half, which its plugin would otherwise fetch as two more files before the first portal
+  // request can leave
   'phone-shell':
-    /src\/platform\/(phoneShell|nativeHttp)\.|@aparajita\/capacitor-secure-storage\/dist\/esm\/(index|definitions|base|native)\.js/,
+    /src\/platform\/(phoneShell|nativeHttp)\.|src\/app\/phoneStart\.|@aparajita\/capacitor-secure-storage\/dist\/esm\/(index|definitions|base|native)\.js/,
 }
 
 /**
@@ -148,7 +148,6 @@ export default defineConfig({
     startHints({
       app: APP_START_MODULE,
       groups: ['account-kit'],
-      landings: START_LANDINGS,
       shell: 'phone-shell',
     }),
     // after the hints, before the policy, which allows its script by its hash too

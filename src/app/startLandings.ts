@@ -1,5 +1,5 @@
 // The screens a signed-in start may land on, by the path of the address: the page asks for the
-// screen's code from its first bytes (src/core/shell/startHintsPlugin.ts), beside the app's own.
+// screen's code from its first bytes (build/startHintsPlugin.ts), beside the app's own.
 // "/" and "/signin" lead a signed-in subscriber to the dashboard; the others are the screens of the
 // bottom bar and the phone's shortcuts, where a reload or a tap on a shortcut starts the app. Kept
 // beside the route table (navigationMap.ts), which it must agree with: its test holds the two

@@ -91,6 +91,7 @@ export function createAppStore<Set extends string = never>(
     modules: { ...modules },
     mutations: { [FORGET_ACCOUNT_DATA]: forgetAccountData(modules) },
   })
+  deps.onForcedLogout?.(() => store.commit(FORGET_ACCOUNT_DATA))
   const join = (more: Record<string, AnyModule>) => {
     for (const [key, module] of Object.entries(more)) {
       if (modules[key]) continue

@@ -25,4 +25,6 @@ export interface StoreDeps {
   now: () => number
   /** The subscriber's logout ends the session: the device lets go of what it kept for it. */
   sessionEnded?: () => void
+  /** Listens for the portal's forced logout, which empties the account's data. */
+  onForcedLogout?: (listener: () => void) => void
 }

@@ -15,17 +15,23 @@
 // entry runs.
 // Relative imports: the Vite config loads this module before the `@` alias exists.
 
+// Utilities
+import { START_LANDINGS } from '../src/app/startLandings.ts'
+import { join } from 'node:path'
+import { build } from 'rolldown'
+
 // Types
-import type { StartLanding } from '../../app/startLandings.ts'
+import type { HintedFiles } from './startHintScript.ts'
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
+
+/** The page's script that hints the files, in the project. */
+const SCRIPT = 'build/startHintScript.ts'
 
 export interface StartHints {
   /** The app's start, by its source path: imported by the page's entry once the entry has run. */
   app: string
   /** Names of the chunk groups every signed-in screen loads. */
   groups: readonly string[]
-  /** The screens a signed-in start may land on, by the address's path. */
-  landings: readonly StartLanding[]
   /** The chunk group of the Android shell's own pieces, which its start waits for. */
   shell: string
 }
@@ -86,7 +92,8 @@ export function hintedFiles(bundle: Bundle, hints: StartHints) {
   const groups = chunks.filter((chunk) => hints.groups.includes(chunk.name))
   const needed = (more: Chunk[]) =>
     closure(bundle, [...groups, ...more]).filter((file) => !own.has(file))
-  const landings = hints.landings.map(({ path, screen }) => {
+  // the script finds an address's landing among the same table, by its place
+  const landings = START_LANDINGS.map(({ path, screen }) => {
     const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(screen))
     if (!chunk) throw new Error(`the build has no chunk of ${screen}`)
     return { path, files: needed([chunk]) }
@@ -103,33 +110,48 @@ export function hintedFiles(bundle: Bundle, hints: StartHints) {
   }
 }
 
+/** The bundler's entry of the script: the page's own script with the build's files. */
+const SCRIPT_ENTRY = '\0start-hint-entry'
+
 /**
- * The script: inside the Android shell (its bridge is there before the page's scripts), a hint per
- * file of the entry and of the shell's own pieces; elsewhere one per file of the entry and the app's start, and, with
- * a token stored, once their scripts have come, of where the address lands (the first landing whose
- * path it is, or the signed-in screens' files alone).
+ * The script, bundled to one minified function that runs as it is read: `startHintScript.ts` with
+ * the build's files, each named as the page asks for it.
  */
-export function startHintScript(files: ReturnType<typeof hintedFiles>): string {
-  const list = (names: string[]) => JSON.stringify(names.map((name) => `./${name}`))
-  const landings = files.landings.map(({ path, files }) => `[${path},${list(files)}]`).join(',')
-  return [
-    `(function(){var f=${list(files.shell)},n=f.length;`,
-    `if(!window.androidBridge){f=${list([...files.entry, ...files.app])};n=f.length;var t;`,
-    'try{t=localStorage.getItem("token")}catch(e){}',
-    'if(t){var p=location.hash.slice(1).split(/[?#]/)[0]||"/",a=',
-    `${list(files.account)},L=[${landings}];`,
-    'for(var j=0;j<L.length;j++)if(L[j][0].test(p)){a=L[j][1];break}f=f.concat(a)}}',
-    'function h(u){var l=document.createElement("link");',
-    'if(/\\.css$/.test(u)){l.rel="preload";l.as="style"}else l.rel="modulepreload";',
-    // the same request mode as the app's own loads, so that these answers are the ones it takes
-    'l.crossOrigin="";l.href=u;document.head.appendChild(l);return l}',
-    // the signed-in screen's files once the app's start has come (or failed): sharing its
-    // bandwidth, they would hold it back, and with it the work that only needs the start
-    'var w=0;function r(){for(var k=n;k<f.length;k++)h(f[k])}function d(){if(!--w)r()}',
-    'for(var i=0;i<n;i++){var l=h(f[i]);',
-    'if(n<f.length&&!/\\.css$/.test(f[i])){w++;l.onload=l.onerror=d}}',
-    'if(!w)r()})()',
-  ].join('')
+export async function startHintScript(
+  files: ReturnType<typeof hintedFiles>,
+  root = process.cwd(),
+): Promise<string> {
+  const named = (names: string[]) => names.map((name) => `./${name}`)
+  const hinted: HintedFiles = {
+    start: named([...files.entry, ...files.app]),
+    account: named(files.account),
+    landings: files.landings.map((landing) => named(landing.files)),
+    shell: named(files.shell),
+  }
+  const bundle = await build({
+    input: SCRIPT_ENTRY,
+    write: false,
+    // the script reads only constants and functions of the app's modules: nothing else of them runs
+    treeshake: { moduleSideEffects: false },
+    cwd: root,
+    resolve: { alias: { '@': join(root, 'src') } },
+    // what any engine that runs the app's modules reads
+    transform: { target: 'es2015' },
+    plugins: [
+      {
+        name: 'start-hint-entry',
+        resolveId: (id) => (id === SCRIPT_ENTRY ? id : undefined),
+        load: (id) =>
+          id === SCRIPT_ENTRY
+            ? `import { hintStart } from ${JSON.stringify(join(root, SCRIPT))}\nhintStart(${JSON.stringify(hinted)})`
+            : undefined,
+      },
+    ],
+    output: { format: 'iife', minify: true },
+  })
+  const [chunk] = bundle.output
+  if (!chunk) throw new Error('the start hints were not bundled')
+  return chunk.code.trim().replace(/;$/, '')
 }
 
 /**
@@ -143,13 +165,19 @@ export function withHintScript(html: string, script: string): string {
 }
 
 export function startHints(hints: StartHints): Plugin {
+  let root = process.cwd()
   return {
     name: 'tolbane-start-hints',
     apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
     transformIndexHtml: {
       order: 'post',
-      handler: (html, { bundle }) =>
-        bundle ? withHintScript(html, startHintScript(hintedFiles(bundle, hints))) : html,
+      handler: async (html, { bundle }) =>
+        bundle
+          ? withHintScript(html, await startHintScript(hintedFiles(bundle, hints), root))
+          : html,
     },
   }
 }

@@ -1,8 +1,9 @@
 // Utilities
-import { inlineScriptHashes } from '../../../build/contentSecurityPolicyPlugin'
-import { startHintScript, withHintScript } from '@/core/shell/startHintsPlugin'
+import { START_LANDINGS } from '../src/app/startLandings.ts'
+import { inlineScriptHashes } from './contentSecurityPolicyPlugin.ts'
+import { startHintScript, withHintScript } from './startHintsPlugin.ts'
 import { createHash } from 'node:crypto'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 
 const ACCOUNT = ['assets/account-kit-1.js', 'assets/account-kit-1.css']
 const DASHBOARD = [...ACCOUNT, 'assets/DashboardScreen-2.js']
@@ -15,16 +16,24 @@ const START = [
   'assets/first-screens-8.js',
   'assets/first-screens-8.css',
 ]
+const OTHER_LANDING = [...ACCOUNT, 'assets/OtherScreen-9.js']
 const FILES = {
   entry: START.slice(0, 3),
   app: START.slice(3),
   account: ACCOUNT,
-  landings: [
-    { path: /^\/(signin|dashboard(\/dashboard)?)?$/, files: DASHBOARD },
-    { path: /^\/bills(\/bills)?$/, files: BILLS },
-  ],
+  // the start's landings: the dashboard's, the bills', and the others alike
+  landings: START_LANDINGS.map(({ path }, at) => ({
+    path,
+    files: [DASHBOARD, BILLS][at] ?? OTHER_LANDING,
+  })),
   shell: ['assets/phone-shell-3.js'],
 }
+
+// bundled once: the script is the same for every case
+let script: string
+beforeAll(async () => {
+  script = await startHintScript(FILES)
+}, 30_000)
 
 /** Runs the hint script in this page as the browser would, and tells what it hinted. */
 function hintsAt(hash: string, { token = false, shell = false } = {}) {
@@ -33,7 +42,7 @@ function hintsAt(hash: string, { token = false, shell = false } = {}) {
   if (token) localStorage.setItem('token', 'tok-1')
   Object.assign(window, { androidBridge: shell ? {} : undefined })
   window.location.hash = hash
-  new Function(startHintScript(FILES))()
+  new Function(script)()
   return hintsNow()
 }
 
@@ -69,6 +78,7 @@ describe('the start hints', () => {
     ${'#/dashboard/dashboard'} | ${true}  | ${false} | ${[...START, ...DASHBOARD]}
     ${'#/bills'}               | ${true}  | ${false} | ${[...START, ...BILLS]}
     ${'#/bills/bills?from=x'}  | ${true}  | ${false} | ${[...START, ...BILLS]}
+    ${'#/sessions'}            | ${true}  | ${false} | ${[...START, ...OTHER_LANDING]}
     ${'#/dashboardx'}          | ${true}  | ${false} | ${[...START, ...ACCOUNT]}
     ${'#/bills/x'}             | ${true}  | ${false} | ${[...START, ...ACCOUNT]}
     ${''}                      | ${false} | ${true}  | ${FILES.shell}
