@@ -186,6 +186,15 @@ describe('the toolbar menu', () => {
     expect(texts([], 'Yes')).toEqual(['Session Details', 'Log out'])
   })
 
+  it('lets "Collect Payment" alone wait while the account drawn is the last-known one', () => {
+    const waiting = (lastKnown: boolean) =>
+      menuEntries({ collectpaymentdisplay: 'yes' }, ['changePassword'], true, lastKnown)
+        .filter((entry) => entry.waits)
+        .map((entry) => entry.text)
+    expect(waiting(true)).toEqual(['Collect Payment'])
+    expect(waiting(false)).toEqual([])
+  })
+
   it('gives each entry its icon', () => {
     expect(
       menuEntries({ collectpaymentdisplay: 'yes' }, ['changePassword']).map((e) => e.icon),
