@@ -338,13 +338,22 @@ function figuresOfBuild({ starts, shell }: Build): Figure[] {
   const warm = starts[WARM_BALANCE] ?? []
   return [
     ...shown,
-    figure('warm, signed in: account reply', warm.map((f) => f.accountReply)),
-    figure('warm, signed in: first portal request', warm.map((f) => f.firstPortalRequest)),
+    figure(
+      'warm, signed in: account reply',
+      warm.map((f) => f.accountReply),
+    ),
+    figure(
+      'warm, signed in: first portal request',
+      warm.map((f) => f.firstPortalRequest),
+    ),
     figure(
       'cold, signed in: first portal request',
       (starts[COLD_BALANCE] ?? []).map((f) => f.firstPortalRequest),
     ),
-    figure('shell-like: first portal request', shell.map((f) => f.firstPortalRequest)),
+    figure(
+      'shell-like: first portal request',
+      shell.map((f) => f.firstPortalRequest),
+    ),
     figure('shell-like: last-known balance', shownIn(shell, 'balance')),
     figure('shell-like: fresh balance', shownIn(shell, 'freshBalance')),
   ]
@@ -376,7 +385,9 @@ function printBuild(build: Build): void {
 
 /** Both builds' medians of every figure side by side, and the ratio of this build to the base. */
 function printComparison(base: Build, app: Build): void {
-  console.log(`\nBy turns: ${app.dir} against ${base.dir} (medians; ratio ${app.dir} / ${base.dir})`)
+  console.log(
+    `\nBy turns: ${app.dir} against ${base.dir} (medians; ratio ${app.dir} / ${base.dir})`,
+  )
   const ours = figuresOfBuild(app)
   for (const [index, theirs] of figuresOfBuild(base).entries()) {
     const mine = ours[index]?.median ?? 0

@@ -219,13 +219,13 @@ describe('the toolbar menu', () => {
 describe('when the account drawn was last known', () => {
   const now = new Date(2027, 0, 4, 10, 30).getTime()
   it.each`
-    at                               | shown
-    ${new Date(2027, 0, 4, 10, 2)}   | ${'Updated 10:02 am'}
-    ${new Date(2027, 0, 4, 0, 5)}    | ${'Updated 12:05 am'}
-    ${new Date(2027, 0, 3, 23, 59)}  | ${'Updated yesterday'}
-    ${new Date(2027, 0, 3, 18, 15)}  | ${'Updated yesterday'}
-    ${new Date(2027, 0, 2, 11, 0)}   | ${'Updated 2 Jan'}
-    ${new Date(2026, 11, 29, 8, 0)}  | ${'Updated 29 Dec'}
+    at                              | shown
+    ${new Date(2027, 0, 4, 10, 2)}  | ${'Updated 10:02 am'}
+    ${new Date(2027, 0, 4, 0, 5)}   | ${'Updated 12:05 am'}
+    ${new Date(2027, 0, 3, 23, 59)} | ${'Updated yesterday'}
+    ${new Date(2027, 0, 3, 18, 15)} | ${'Updated yesterday'}
+    ${new Date(2027, 0, 2, 11, 0)}  | ${'Updated 2 Jan'}
+    ${new Date(2026, 11, 29, 8, 0)} | ${'Updated 29 Dec'}
   `('$at: "$shown"', ({ at, shown }: { at: Date; shown: string }) => {
     expect(knownAtText(at.getTime(), now)).toBe(shown)
   })
