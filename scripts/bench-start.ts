@@ -2,6 +2,8 @@
 //
 //   npx vite build --mode demo --logLevel warn && npm run bench:start [runs]
 //
+// BENCH_TRACE=<dir> traces one more warm welcome and warm signed-in start of the build (DevTools
+// traces in <dir>) and prints what the page's main thread did before each target.
 // BENCH_APP_DIR=<dir> serves another build than dist/; BENCH_BASE_DIR=<dir> measures a second build by
 // turns with it in the same session (each run starts every case of one build, then of the other,
 // the order changing from run to run) and prints both medians and their ratio for every figure.
@@ -28,7 +30,10 @@
 import { startPortal } from '../demo-portal/server.ts'
 import { chromiumPath } from '../e2e/support/chromium.ts'
 import { asAndroidShell } from '../e2e/support/nativeBridge.ts'
+import { describeMainThread, mainThreadBefore, TRACE_CATEGORIES } from './bench/mainThread.ts'
 import { chromium, devices } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 
 // Types
 import type { RunningPortal } from '../demo-portal/server.ts'
@@ -37,6 +42,7 @@ import type { Browser, BrowserContext, CDPSession } from '@playwright/test'
 const runs = Number(process.argv[2] ?? 5)
 const appDir = process.env.BENCH_APP_DIR || 'dist'
 const baseDir = process.env.BENCH_BASE_DIR || undefined
+const traceDir = process.env.BENCH_TRACE || undefined
 const ACCOUNT = 'billed'
 const SLOWDOWN = 4
 const SHELL_PORTAL_DELAY = 300
@@ -144,6 +150,7 @@ function watchTargets(targets: Target[]) {
       requestAnimationFrame(() =>
         setTimeout(() => {
           mark.shown[target] = performance.now()
+          performance.mark(`bench-shown-${target}`)
           if (Object.keys(mark.shown).length === targets.length) show()
         }, 0),
       )
@@ -177,7 +184,7 @@ async function measure(
   context: BrowserContext,
   url: string,
   targets: Target[],
-  { phone, cache }: { phone: boolean; cache: boolean },
+  { phone, cache, trace }: { phone: boolean; cache: boolean; trace?: string },
 ): Promise<Figures> {
   // tsx keeps function names with a helper that the page does not have
   await context.addInitScript({ content: 'window.__name = (fn) => fn' })
@@ -188,8 +195,21 @@ async function measure(
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache })
   if (phone) await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK)
+  const browser = context.browser()
+  if (trace) await browser?.startTracing(page, { path: trace, categories: TRACE_CATEGORIES })
   await page.goto(url, { waitUntil: 'commit' })
-  return await figuresOf(cdp, `${targets.join(', ')} at ${url}`)
+  const figures = await figuresOf(cdp, `${targets.join(', ')} at ${url}`)
+  if (trace && browser) {
+    const recorded = await browser.stopTracing()
+    for (const target of targets)
+      console.log(
+        describeMainThread(
+          `${url} → ${target}`,
+          mainThreadBefore(recorded, `bench-shown-${target}`, figures.shown[target] ?? 0),
+        ),
+      )
+  }
+  return figures
 }
 
 /** Waits over the DevTools protocol: Playwright's own waits would set up an in-page helper. */
@@ -226,7 +246,12 @@ async function visitBefore(context: BrowserContext, url: string, signedIn: boole
   await page.close()
 }
 
-async function webStart(browser: Browser, portal: RunningPortal, start: Start): Promise<Figures> {
+async function webStart(
+  browser: Browser,
+  portal: RunningPortal,
+  start: Start,
+  trace?: string,
+): Promise<Figures> {
   const context = await newContext(browser, start.warm)
   try {
     const url = `${portal.url}/${start.hash}`
@@ -240,7 +265,7 @@ async function webStart(browser: Browser, portal: RunningPortal, start: Start): 
       }, session)
     }
     if (start.warm) await visitBefore(context, url, start.signedIn)
-    return await measure(context, url, start.targets, { phone: true, cache: start.warm })
+    return await measure(context, url, start.targets, { phone: true, cache: start.warm, trace })
   } finally {
     await context.close()
   }
@@ -404,6 +429,22 @@ async function measureBuild(browser: Browser, build: Build): Promise<void> {
   build.shell.push(await shellStart(browser, build.portal))
 }
 
+/**
+ * One more warm welcome and warm signed-in start of the build, each traced (a DevTools trace in
+ * BENCH_TRACE, which the Performance panel opens), with what the main thread did before each target.
+ */
+async function traceWarmStarts(browser: Browser, build: Build): Promise<void> {
+  mkdirSync(traceDir!, { recursive: true })
+  console.log(
+    `\nTraced warm starts of ${build.dir} (in ${traceDir}; self times in ms, CPU ${SLOWDOWN}x):`,
+  )
+  for (const index of [WARM_WELCOME, WARM_BALANCE]) {
+    const start = STARTS[index]!
+    const file = join(traceDir!, `${start.signedIn ? 'warm-signed-in' : 'warm-welcome'}.json`)
+    await webStart(browser, build.portal, start, file)
+  }
+}
+
 const dirs = baseDir ? [baseDir, appDir] : [appDir]
 const builds: Build[] = []
 for (const dir of dirs)
@@ -427,6 +468,7 @@ try {
   for (const build of builds) printBuild(build)
   const [base, app] = builds
   if (base && app) printComparison(base, app)
+  if (traceDir) await traceWarmStarts(browser, builds.at(-1)!)
 } finally {
   await browser.close()
   await Promise.all(builds.map((build) => build.portal.close()))
