@@ -43,7 +43,8 @@ const KINDS: Record<string, string> = {
   Layerize: 'paint',
   ParseHTML: 'html',
 }
-const TASK = 'ThreadControllerImpl::RunTask'
+/** The names a task of the thread's scheduler has in a trace (one may hold the other). */
+const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask'])
 
 export interface MainThread {
   /** From the navigation to the target's frame, ms. */
@@ -94,7 +95,7 @@ export function mainThreadBefore(trace: Buffer, markName: string, shownMs: numbe
     (/^v8\./i.test(event.name) ? 'script' : /^DocumentLoader::/.test(event.name) ? 'html' : 'other')
   // the thread's tasks, outermost only (the trace nests some in others of the same name)
   const topTasks: TraceEvent[] = []
-  for (const task of own.filter((event) => event.name === TASK)) {
+  for (const task of own.filter((event) => TASKS.has(event.name))) {
     const last = topTasks.at(-1)
     if (!last || task.ts >= last.ts + (last.dur ?? 0)) topTasks.push(task)
   }
