@@ -119,7 +119,6 @@ export function mainThreadBefore(trace: Buffer, markName: string, shownMs: numbe
     const task = taskOf(event)
     if (!task) continue
     kinds[kindOf(event)] = (kinds[kindOf(event)] ?? 0) + self / 1000
-    if (event === task) continue
     const file = event.args?.data?.url?.split('/').at(-1)
     const label = file ? `${kindOf(event)} ${file}` : kindOf(event)
     const ofTask = work.get(task) ?? {}
