@@ -2,11 +2,11 @@
 //
 //   npx vite build --mode demo --logLevel warn && npm run bench:start [runs]
 //
-// BENCH_TRACE=<dir> traces one more warm welcome and warm signed-in start of the build (DevTools
-// traces in <dir>) and prints what the page's main thread did before each target.
 // BENCH_APP_DIR=<dir> serves another build than dist/; BENCH_BASE_DIR=<dir> measures a second build by
 // turns with it in the same session (each run starts every case of one build, then of the other,
 // the order changing from run to run) and prints both medians and their ratio for every figure.
+// BENCH_TRACE=<dir> traces one more warm welcome and warm signed-in start of the build (DevTools
+// traces in <dir>) and prints what the page's main thread did before each target.
 // `npm run android:sync` must have run once (the shell-like run takes the Cordova files of the
 // Android project).
 //
