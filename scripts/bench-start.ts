@@ -31,6 +31,7 @@ import { startPortal } from '../demo-portal/server.ts'
 import { chromiumPath } from '../e2e/support/chromium.ts'
 import { asAndroidShell } from '../e2e/support/nativeBridge.ts'
 import { describeMainThread, mainThreadBefore, TRACE_CATEGORIES } from './bench/mainThread.ts'
+import { SLOW_4G } from './bench/phoneNetwork.ts'
 import { chromium, devices } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -46,14 +47,6 @@ const traceDir = process.env.BENCH_TRACE || undefined
 const ACCOUNT = 'billed'
 const SLOWDOWN = 4
 const SHELL_PORTAL_DELAY = 300
-
-/** Lighthouse's slow 4G (its mobile runs): 150 ms, 1.6 Mbit/s × 0.9 down, 750 kbit/s × 0.9 up. */
-const PHONE_NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-  uploadThroughput: (750 * 1024 * 0.9) / 8,
-}
 
 /** What a start waits for; `freshBalance` is the balance once no last-known mark is left. */
 type Target = 'login' | 'balance' | 'freshBalance' | 'bill'
@@ -194,7 +187,7 @@ async function measure(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache })
-  if (phone) await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK)
+  if (phone) await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
   const browser = context.browser()
   if (trace) await browser?.startTracing(page, { path: trace, categories: TRACE_CATEGORIES })
   await page.goto(url, { waitUntil: 'commit' })

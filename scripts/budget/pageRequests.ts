@@ -8,18 +8,11 @@
 // Utilities
 import { startPortal } from '../../demo-portal/server.ts'
 import { chromiumPath } from '../../e2e/support/chromium.ts'
+import { SLOW_4G } from '../bench/phoneNetwork.ts'
 import { chromium, devices } from '@playwright/test'
 
 // Types
 import type { Browser } from '@playwright/test'
-
-/** Lighthouse's slow 4G (its mobile runs): 150 ms, 1.6 Mbit/s × 0.9 down, 750 kbit/s × 0.9 up. */
-const PHONE_NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-  uploadThroughput: (750 * 1024 * 0.9) / 8,
-}
 
 export interface AskedFiles {
   /** The build's files (paths below the build directory), in the order the page asked for them. */
@@ -68,7 +61,7 @@ async function askedAt(browser: Browser, origin: string, hash: string): Promise<
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK)
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
     await page.goto(`${origin}/${hash}`, { waitUntil: 'commit' })
     const { result } = await cdp.send('Runtime.evaluate', {
       expression: 'window.firstScreen',
