@@ -14,7 +14,12 @@ export default defineConfig({
     __BUILD_SETTINGS__: JSON.stringify(parseSettings(loadEnv('test', process.cwd(), 'VITE_'))),
   },
   test: {
-    include: ['src/**/*.test.ts', 'demo-portal/**/*.test.ts', 'build/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'demo-portal/**/*.test.ts',
+      'build/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     environment: 'happy-dom',
     // the first test of a file may compile Vuetify screens on a busy machine
     testTimeout: 60_000,

@@ -196,6 +196,51 @@ test('a start in the session of another account shows nothing of the one known b
   await expect(page.locator('.summary')).toContainText('Welcome Ravi Kumar')
 })
 
+test('the menu is that of the account drawn, and what acts on it waits', async ({ page }) => {
+  // this account offers the collect request and opens the session details, which an empty record
+  // would not
+  await signIn(page, 'pending')
+  await expect(balance(page)).toHaveText('150.5')
+  const account = await stallAccount(page)
+  await page.reload()
+  await expect(mark(page)).toContainText('Updating…')
+  await page.getByRole('button', { name: 'Menu' }).click()
+  const menu = page.locator('.v-overlay--active .v-list')
+  await expect(menu.locator('.v-list-item-title')).toHaveText([
+    'Change Password',
+    'Session Details',
+    'Collect Payment',
+    'Log out',
+  ])
+  const collect = menu.locator('.v-list-item', { hasText: 'Collect Payment' })
+  await expect(collect).toHaveClass(/v-list-item--disabled/)
+  await expect(collect).toHaveAttribute('aria-describedby', 'last-known')
+  await shot(page, 'dashboard-last-known-menu')
+  await menu.locator('.v-list-item', { hasText: 'Session Details' }).click()
+  await expect(page).toHaveURL(/#\/sessions\/sessions$/)
+  await account.release()
+})
+
+test('a refusal with nothing known says so with "Try again" in place of the card', async ({
+  page,
+  portal,
+}) => {
+  await withStoredSession(page, portal, 'billed')
+  await page.route(
+    (url) => url.pathname === ACCOUNT_PATH,
+    (route) => route.fulfill({ json: { status: 'error', message: 'Account locked for a moment' } }),
+  )
+  await page.goto('/#/dashboard')
+  const notLoaded = page.getByRole('group', { name: 'Not loaded' })
+  await expect(notLoaded).toContainText('This could not be loaded.')
+  await expect(page.locator('.summary')).toHaveCount(0)
+  await expect(mark(page)).toHaveCount(0)
+  await shot(page, 'dashboard-refused')
+  await page.unrouteAll()
+  await notLoaded.getByRole('button', { name: 'Try again' }).click()
+  await expect(balance(page)).toHaveText('942.82')
+})
+
 test('a first start with a stored session and nothing known waits as before', async ({
   page,
   portal,

@@ -6,8 +6,10 @@
 // their static imports, the app's start that every start asks for, their CSS, and the fonts that CSS
 // declares for Latin text), gzipped as a server would send them (fonts as they are: woff2 is
 // compressed already), and for every later screen the JavaScript it adds to what the first screens
-// loaded (with the feature store modules and icons, which every later screen waits for). It prints
-// both tables and fails above a budget.
+// loaded (with the feature store modules and icons, which every later screen waits for). Then it
+// counts the first screens' JavaScript and CSS once more as the page asks for them: a recorded load
+// of each in Chromium, every script and style sheet requested before the screen shows
+// (budget/pageRequests.ts), held to the same budget. It prints the tables and fails above a budget.
 
 // Utilities
 import { CHUNK_MODULES_FILE } from './budget/chunkModules.ts'
@@ -20,6 +22,7 @@ import {
   servesLatin,
   staticClosure,
 } from './budget/firstScreens.ts'
+import { askedBeforeFirstScreens } from './budget/pageRequests.ts'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -80,6 +83,20 @@ for (const [route, screen] of Object.entries(FIRST_SCREENS)) {
   if (iconFonts.length) failures.push(`${route}: loads an icon font (${iconFonts[0]?.family})`)
 }
 
+// the same screens as the page asks for them, hints and the app's own start included
+const FIRST_SCREEN_HASHES: Record<string, string> = { '/': '', '/signin': '#/signin' }
+const asked = await askedBeforeFirstScreens(distDir, FIRST_SCREEN_HASHES)
+const askedRows: string[][] = []
+for (const [route, files] of Object.entries(asked)) {
+  const js = gzipped(files.js)
+  const css = gzipped(files.css)
+  askedRows.push([route, kb(js), kb(css), String(files.js.length + files.css.length)])
+  if (js > BUDGET.js)
+    failures.push(`${route} as the page asks: JS ${kb(js)} is over ${kb(BUDGET.js)}`)
+  if (css > BUDGET.css)
+    failures.push(`${route} as the page asks: CSS ${kb(css)} is over ${kb(BUDGET.css)}`)
+}
+
 // a later screen is reached through a first screen, whose files the browser holds already
 const later = laterScreens(manifest, entry, chunkOf, page)
   .map(({ screen, js, files }) => ({ screen, js: gzipped(js), files: files.length }))
@@ -101,6 +118,11 @@ for (const row of rows) console.log(row.map((cell) => cell.padEnd(11)).join(''))
 console.log(
   `Budget: JS ${kb(BUDGET.js)}, CSS ${kb(BUDGET.css)}, fonts ${kb(BUDGET.fonts)}, no icon font`,
 )
+console.log(
+  '\nThe same, as the page asks for them before the screen shows (a recorded load, gzipped)',
+)
+console.log(['route', 'JS', 'CSS', 'JS+CSS files'].map((cell) => cell.padEnd(11)).join(''))
+for (const row of askedRows) console.log(row.map((cell) => cell.padEnd(11)).join(''))
 console.log(
   `\nJS that a later screen adds to the first screens' (budget ${kb(LATER_SCREEN_BUDGET)} each), ` +
     `and the script and style files a start there fetches beyond the page's (at most ${LATER_SCREEN_FILES})`,

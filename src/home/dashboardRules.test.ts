@@ -186,6 +186,15 @@ describe('the toolbar menu', () => {
     expect(texts([], 'Yes')).toEqual(['Session Details', 'Log out'])
   })
 
+  it('lets "Collect Payment" alone wait while the account drawn is the last-known one', () => {
+    const waiting = (lastKnown: boolean) =>
+      menuEntries({ collectpaymentdisplay: 'yes' }, ['changePassword'], true, lastKnown)
+        .filter((entry) => entry.waits)
+        .map((entry) => entry.text)
+    expect(waiting(true)).toEqual(['Collect Payment'])
+    expect(waiting(false)).toEqual([])
+  })
+
   it('gives each entry its icon', () => {
     expect(
       menuEntries({ collectpaymentdisplay: 'yes' }, ['changePassword']).map((e) => e.icon),
@@ -210,13 +219,13 @@ describe('the toolbar menu', () => {
 describe('when the account drawn was last known', () => {
   const now = new Date(2027, 0, 4, 10, 30).getTime()
   it.each`
-    at                               | shown
-    ${new Date(2027, 0, 4, 10, 2)}   | ${'Updated 10:02 am'}
-    ${new Date(2027, 0, 4, 0, 5)}    | ${'Updated 12:05 am'}
-    ${new Date(2027, 0, 3, 23, 59)}  | ${'Updated yesterday'}
-    ${new Date(2027, 0, 3, 18, 15)}  | ${'Updated yesterday'}
-    ${new Date(2027, 0, 2, 11, 0)}   | ${'Updated 2 Jan'}
-    ${new Date(2026, 11, 29, 8, 0)}  | ${'Updated 29 Dec'}
+    at                              | shown
+    ${new Date(2027, 0, 4, 10, 2)}  | ${'Updated 10:02 am'}
+    ${new Date(2027, 0, 4, 0, 5)}   | ${'Updated 12:05 am'}
+    ${new Date(2027, 0, 3, 23, 59)} | ${'Updated yesterday'}
+    ${new Date(2027, 0, 3, 18, 15)} | ${'Updated yesterday'}
+    ${new Date(2027, 0, 2, 11, 0)}  | ${'Updated 2 Jan'}
+    ${new Date(2026, 11, 29, 8, 0)} | ${'Updated 29 Dec'}
   `('$at: "$shown"', ({ at, shown }: { at: Date; shown: string }) => {
     expect(knownAtText(at.getTime(), now)).toBe(shown)
   })

@@ -90,23 +90,32 @@ export interface MenuEntry {
   action: MenuAction
   /** An on/off entry: its state. */
   checked?: boolean
+  /** It acts on the account, which is drawn as last known: it waits for the fresh record. */
+  waits?: boolean
 }
 
 /**
- * The toolbar menu: "Change Password" once for every "changePassword" permission; "Reminders" when
- * the device can remind (`reminders` is then the switch's state).
+ * The toolbar menu of the account drawn: "Change Password" once for every "changePassword"
+ * permission; "Reminders" when the device can remind (`reminders` is then the switch's state).
+ * While the account drawn is the last-known one (`lastKnown`), "Collect Payment" waits.
  */
 export function menuEntries(
   account: AccountDetails,
   permissions: PermissionList | null,
   reminders?: boolean,
+  lastKnown = false,
 ): MenuEntry[] {
   const entries: MenuEntry[] = (permissions ?? [])
     .filter((permission) => permission === 'changePassword')
     .map(() => ({ text: 'Change Password', icon: 'vpn_key', action: 'changePassword' }))
   entries.push({ text: 'Session Details', icon: 'supervisor_account', action: 'sessionDetails' })
   if (isYes(account.collectpaymentdisplay)) {
-    entries.push({ text: 'Collect Payment', icon: 'shopping_cart', action: 'collectPayment' })
+    entries.push({
+      text: 'Collect Payment',
+      icon: 'shopping_cart',
+      action: 'collectPayment',
+      ...(lastKnown && { waits: true }),
+    })
   }
   if (reminders !== undefined) {
     const icon = reminders ? 'notifications' : 'notifications_off'

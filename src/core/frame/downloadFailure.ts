@@ -1,6 +1,6 @@
-// Code that could not be downloaded is told by a notice of its own chunk, fetched with the root view
-// (once online), so that it is at hand before a later download can fail, while the first screens
-// stay light. Here only what the router and the late components need to hand a failure to it.
+// Code that could not be downloaded is told by a notice of its own chunk, fetched once the first
+// screen is drawn (and online), so that it is at hand before a later download can fail, while the
+// first screens stay light. Here only what the router and the late components need to hand a failure to it.
 
 /** The errors a failed download of split-off code gives, by the browsers' and the bundler's words. */
 export function isDownloadFailure(error: unknown): boolean {
