@@ -4,15 +4,22 @@
 import { useStoredData } from '@/core/store/useStoredData'
 
 // Utilities
+import { loadKey, loadOnItsWay, sendLoad } from '@/core/store/sharedLoads'
 import { isLoaded } from '@/core/store/storedMessage'
 
 // Types
 import type { LoginDetails } from '@/core/session/authTypes'
 import type { AppStore } from '@/core/store/appStore'
 
-/** Asks the portal for its sign-in settings unless they are held; one request at a time. */
+const SETTINGS_LOAD = loadKey('getLoginDetails')
+
+/**
+ * Asks the portal for its sign-in settings unless they are held or on their way; the screen joins
+ * that request as it opens.
+ */
 export function askForLoginDetails(store: AppStore): void {
-  if (!isLoaded(store.getters.getLoginDetailsGetter)) void store.dispatch('getLoginDetails')
+  if (!isLoaded(store.getters.getLoginDetailsGetter) && !loadOnItsWay(store, SETTINGS_LOAD))
+    void sendLoad(store, SETTINGS_LOAD, () => store.dispatch('getLoginDetails'))
 }
 
 /**

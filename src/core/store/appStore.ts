@@ -2,14 +2,22 @@
 
 // Utilities
 import { loadOnce } from '@/core/shell/loadOnce'
+import { forgetLoads } from '@/core/store/sharedLoads'
 import { inject } from 'vue'
 import { createStore } from 'vuex'
 
 // Types
 import type { StoreDeps } from '@/core/store/deps'
-import type { ActionsOf, AnyModule, GettersOf, PayloadArgs, ResultOf } from '@/core/store/module'
+import type {
+  ActionsOf,
+  AnyModule,
+  GettersOf,
+  PayloadArgs,
+  ResultOf,
+  StoreContext,
+} from '@/core/store/module'
 import type { InjectionKey } from 'vue'
-import type { Store } from 'vuex'
+import type { ActionContext, Store } from 'vuex'
 
 /**
  * The store's modules under their keys. Core knows none of them: each module's own file adds itself,
@@ -40,20 +48,32 @@ export interface AppStore {
 }
 
 const FORGET_ACCOUNT_DATA = 'FORGET_ACCOUNT_DATA'
+const FORGET_READS = 'FORGET_READS'
 
 export const storeKey: InjectionKey<Store<RootState>> = Symbol('AppStore')
 
-function forgetAccountData(modules: Record<string, AnyModule>) {
-  return (root: RootState) => {
-    const state = root as unknown as Record<string, Record<string, unknown>>
-    for (const [key, module] of Object.entries(modules)) {
-      if (!module.accountData?.length) continue
-      const fresh = module.state() as Record<string, unknown>
-      const current = state[key]
-      if (!current) continue
-      for (const field of module.accountData) current[field] = fresh[field]
-    }
+/** Puts the state fields that `fieldsOf` names back as each module's state factory makes them. */
+function resetFields(
+  modules: Record<string, AnyModule>,
+  root: RootState,
+  fieldsOf: (module: AnyModule) => readonly string[],
+) {
+  const state = root as unknown as Record<string, Record<string, unknown>>
+  for (const [key, module] of Object.entries(modules)) {
+    const fields = fieldsOf(module)
+    const current = state[key]
+    if (!fields.length || !current) continue
+    const fresh = module.state() as Record<string, unknown>
+    for (const field of fields) current[field] = fresh[field]
   }
+}
+
+/**
+ * Makes the reads of these load actions stale, from an action of any module: what they stored is
+ * emptied and their loads are forgotten, so that the next view that needs them asks again.
+ */
+export function forgetReads(context: StoreContext, actions: readonly ActionName[]): void {
+  void (context as ActionContext<unknown, unknown>).dispatch(FORGET_READS, actions, { root: true })
 }
 
 /** Builds some of the store's modules with the outside world they need. */
@@ -89,7 +109,20 @@ export function createAppStore<Set extends string = never>(
   const store = createStore<RootState>({
     strict: import.meta.env.DEV,
     modules: { ...modules },
-    mutations: { [FORGET_ACCOUNT_DATA]: forgetAccountData(modules) },
+    mutations: {
+      [FORGET_ACCOUNT_DATA]: (root) =>
+        resetFields(modules, root, (module) => module.accountData ?? []),
+      [FORGET_READS]: (root, actions: readonly string[]) =>
+        resetFields(modules, root, ({ reads = {} }) =>
+          actions.flatMap((action) => reads[action] ?? []),
+        ),
+    },
+    actions: {
+      [FORGET_READS]({ commit }, actions: readonly string[]) {
+        forgetLoads(appStore, actions)
+        commit(FORGET_READS, actions)
+      },
+    },
   })
   const join = (more: Record<string, AnyModule>) => {
     for (const [key, module] of Object.entries(more)) {
