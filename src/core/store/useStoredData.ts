@@ -46,14 +46,19 @@ export interface StoredDataOptions<G extends GetterName, A extends LoadAction> {
 /** A getter's value once it is loaded: its record or list, without the empty placeholder. */
 export type Loaded<T> = T & object
 
+/**
+ * Where a screen's read stands: on its way with nothing held, a value held, a reply that said
+ * "nothing there", or no reply (with nothing held).
+ */
+export type LoadStatus = 'loading' | 'loaded' | 'empty' | 'failed'
+
 export interface StoredData<T> {
   /** The getter's value, followed. */
   data: ComputedRef<T>
-  /** A load is on its way and the store holds nothing to show meanwhile. */
+  status: ComputedRef<LoadStatus>
+  /** The status is `loading`: the screen shows a skeleton. */
   loading: ComputedRef<boolean>
-  /** The store holds a value, or the last load got a reply: an empty value now means "nothing there". */
-  answered: ComputedRef<boolean>
-  /** The last load brought no reply and the store holds nothing: the screen says so in place. */
+  /** The status is `failed`: the screen says so in place, with a way to ask again. */
   failed: ComputedRef<boolean>
   /** Asks again (after an action that emptied the store). */
   reload(): Promise<void>
@@ -64,9 +69,8 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
 ): StoredData<GetterValue<G>> {
   const store = useAppStore()
   const data = computed(() => store.getters[options.getter] as GetterValue<G>)
-  const pending = shallowRef(false)
-  const replied = shallowRef(false)
-  const settled = shallowRef(false)
+  // the newest load: on its way, or ended with a reply or without one
+  const last = shallowRef<'sent' | 'replied' | 'failed'>('replied')
   // replies come back in any order: only the newest load settles the state
   let loads = 0
 
@@ -77,17 +81,12 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
   /** Asks the portal; `join` takes a load of the same value already on its way. */
   async function ask(join: boolean): Promise<void> {
     const load = ++loads
-    pending.value = true
-    replied.value = false
-    settled.value = false
+    last.value = 'sent'
+    let answered: unknown
     try {
-      const answered = await (join ? joinLoad : sendLoad)(store, key, dispatchLoad)
-      if (load === loads) replied.value = answered === true
+      answered = await (join ? joinLoad : sendLoad)(store, key, dispatchLoad)
     } finally {
-      if (load === loads) {
-        pending.value = false
-        settled.value = true
-      }
+      if (load === loads) last.value = answered === true ? 'replied' : 'failed'
     }
   }
 
@@ -95,12 +94,15 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
   watch(
     data,
     (value) => {
-      if (!isEmptyValue(value)) replied.value = true
+      if (!isEmptyValue(value) && last.value !== 'sent') last.value = 'replied'
     },
     { immediate: true },
   )
-  // the newest load has ended (`settled` is false again while one is on its way) without a reply
-  const failed = computed(() => settled.value && !replied.value && isEmptyValue(data.value))
+  const status = computed<LoadStatus>(() => {
+    if (!isEmptyValue(data.value)) return 'loaded'
+    return last.value === 'sent' ? 'loading' : last.value === 'failed' ? 'failed' : 'empty'
+  })
+  const failed = computed(() => status.value === 'failed')
   // back online, a screen that could not load asks once more by itself; when that ask finds the
   // connection not carrying requests yet, once again a moment later
   let retry: ReturnType<typeof setTimeout> | undefined
@@ -133,8 +135,8 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
 
   return {
     data,
-    loading: computed(() => pending.value && isEmptyValue(data.value)),
-    answered: computed(() => !isEmptyValue(data.value) || replied.value),
+    status,
+    loading: computed(() => status.value === 'loading'),
     failed,
     reload: () => ask(false),
   }
