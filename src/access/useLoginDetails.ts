@@ -4,7 +4,7 @@
 import { useStoredData } from '@/core/store/useStoredData'
 
 // Utilities
-import { loadKey, loadOnItsWay, sendLoad } from '@/core/store/sharedLoads'
+import { joinLoad, loadKey } from '@/core/store/sharedLoads'
 import { isLoaded } from '@/core/store/storedMessage'
 
 // Types
@@ -13,13 +13,10 @@ import type { AppStore } from '@/core/store/appStore'
 
 const SETTINGS_LOAD = loadKey('getLoginDetails')
 
-/**
- * Asks the portal for its sign-in settings unless they are held or on their way; the screen joins
- * that request as it opens.
- */
+/** Asks the portal for its sign-in settings unless they are held; the screen joins that request. */
 export function askForLoginDetails(store: AppStore): void {
-  if (!isLoaded(store.getters.getLoginDetailsGetter) && !loadOnItsWay(store, SETTINGS_LOAD))
-    void sendLoad(store, SETTINGS_LOAD, () => store.dispatch('getLoginDetails'))
+  if (!isLoaded(store.getters.getLoginDetailsGetter))
+    void joinLoad(store, SETTINGS_LOAD, () => store.dispatch('getLoginDetails'))
 }
 
 /**

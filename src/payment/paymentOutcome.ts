@@ -4,8 +4,8 @@
 // table, read by one function that every way in calls.
 
 // Utilities
-import { forgetReads } from '@/core/store/appStore'
 import { otherModule } from '@/core/store/module'
+import { forgetReads } from '@/core/store/staleReads'
 import { txnIdOf } from '@/payment/pendingPayment'
 
 // Types

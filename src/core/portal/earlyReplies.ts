@@ -22,10 +22,6 @@ export interface EarlyReplies {
 const keyOf = (url: string, { method, headers, body }: Omit<PortalRequestInit, 'signal'>) =>
   JSON.stringify([method, url, Object.entries(headers).sort(), body ?? null])
 
-// a failure is the taker's to handle, as if it had sent the request itself, while it is on its way;
-// one that has failed before it is taken is forgotten: the taker sends its own
-const heldIfReplied = (replied: boolean) => replied
-
 export function earlyReplies(baseUrl: string, send: PortalTransport): EarlyReplies {
   const held = readsOnTheirWay<Response>()
   return {
@@ -34,7 +30,9 @@ export function earlyReplies(baseUrl: string, send: PortalTransport): EarlyRepli
       const init = { method, headers, body, timeLimitMs: timeLimitOf(method) }
       // no signal: nothing gives it up; the client that takes it stops waiting at its own limit
       const reply = () => send(url, { ...init, signal: new AbortController().signal })
-      void held.send(keyOf(url, init), reply, heldIfReplied)
+      // a failure is the taker's to handle, as if it had sent the request itself, while it is on
+      // its way; one that has failed before it is taken is forgotten: the taker sends its own
+      void held.send(keyOf(url, init), reply, Boolean)
     },
     // a reply's body is read once: the first same request takes it away
     transport: (url, init) => held.take(keyOf(url, init), true) ?? send(url, init),

@@ -5,8 +5,8 @@
 // How an entry is forgotten, the one rule: it is kept from the moment its read is sent, at most
 // READ_KEPT_MS. While the read is on its way every asker joins it (a reply's body can be read only
 // once: its taker takes it away). Once the read has ended the entry stays only if its sender holds
-// it for a taker to come, by its outcome, and only until that taker takes it. The owner forgets
-// entries by name besides: those that ended (a new navigation), or any (a read made stale).
+// it for a taker to come, by its outcome, and only until that taker takes it, or until its owner
+// forgets the reads that have ended (a new navigation).
 
 /** The longest an entry is kept: a reply whose taker never came must not answer a later read. */
 export const READ_KEPT_MS = 60_000
@@ -24,23 +24,19 @@ export interface ReadsOnTheirWay<T> {
    * over once it has ended and was held.
    */
   take(key: string, away?: boolean): Promise<T> | undefined
-  /** The read under `key` taken, or sent. */
-  join(key: string, read: () => Promise<T>, hold?: HoldFor): Promise<T>
-  /** Forgets the entries `named` that have ended, and those on their way too when asked. */
-  forget(named: (key: string) => boolean, onTheirWayToo?: boolean): void
+  /** Forgets the reads that have ended and were held. */
+  forgetEnded(): void
 }
 
 export function readsOnTheirWay<T>(): ReadsOnTheirWay<T> {
   const entries = new Map<string, { read: Promise<T>; ended: boolean }>()
-  const reads: ReadsOnTheirWay<T> = {
+  return {
     onItsWay: (key) => entries.get(key)?.ended === false,
     send(key, read, hold) {
       const entry = { read: read(), ended: false }
-      const drop = () => void (entries.get(key) === entry && entries.delete(key))
-      const end = (replied: boolean) => {
-        entry.ended = true
-        if (!hold?.(replied)) drop()
-      }
+      const drop = () => entries.get(key) === entry && entries.delete(key)
+      // ended: held for its taker, or forgotten
+      const end = (replied: boolean) => (hold?.(replied) ? (entry.ended = true) : drop())
       entry.read.then(
         () => end(true),
         () => end(false),
@@ -54,11 +50,8 @@ export function readsOnTheirWay<T>(): ReadsOnTheirWay<T> {
       if (entry && (entry.ended || away)) entries.delete(key)
       return entry?.read
     },
-    join: (key, read, hold) => reads.take(key) ?? reads.send(key, read, hold),
-    forget(named, onTheirWayToo) {
-      for (const [key, entry] of entries)
-        if (named(key) && (entry.ended || onTheirWayToo)) entries.delete(key)
+    forgetEnded() {
+      for (const [key, entry] of entries) if (entry.ended) entries.delete(key)
     },
   }
-  return reads
 }

@@ -2,22 +2,14 @@
 
 // Utilities
 import { loadOnce } from '@/core/shell/loadOnce'
-import { forgetLoads } from '@/core/store/sharedLoads'
 import { inject } from 'vue'
 import { createStore } from 'vuex'
 
 // Types
 import type { StoreDeps } from '@/core/store/deps'
-import type {
-  ActionsOf,
-  AnyModule,
-  GettersOf,
-  PayloadArgs,
-  ResultOf,
-  StoreContext,
-} from '@/core/store/module'
+import type { ActionsOf, AnyModule, GettersOf, PayloadArgs, ResultOf } from '@/core/store/module'
 import type { InjectionKey } from 'vue'
-import type { ActionContext, Store } from 'vuex'
+import type { Store } from 'vuex'
 
 /**
  * The store's modules under their keys. Core knows none of them: each module's own file adds itself,
@@ -47,33 +39,26 @@ export interface AppStore {
   forgetAccount(): void
 }
 
-const FORGET_ACCOUNT_DATA = 'FORGET_ACCOUNT_DATA'
-const FORGET_READS = 'FORGET_READS'
+/** Empties state fields: the account's data, or with the names of load actions, what they read. */
+export const FORGET_DATA = 'FORGET_DATA'
 
 export const storeKey: InjectionKey<Store<RootState>> = Symbol('AppStore')
 
-/** Puts the state fields that `fieldsOf` names back as each module's state factory makes them. */
-function resetFields(
-  modules: Record<string, AnyModule>,
-  root: RootState,
-  fieldsOf: (module: AnyModule) => readonly string[],
-) {
-  const state = root as unknown as Record<string, Record<string, unknown>>
-  for (const [key, module] of Object.entries(modules)) {
-    const fields = fieldsOf(module)
-    const current = state[key]
-    if (!fields.length || !current) continue
-    const fresh = module.state() as Record<string, unknown>
-    for (const field of fields) current[field] = fresh[field]
-  }
-}
-
 /**
- * Makes the reads of these load actions stale, from an action of any module: what they stored is
- * emptied and their loads are forgotten, so that the next view that needs them asks again.
+ * Puts state fields back as each module's state factory makes them: those that the reads of these
+ * load actions fill, or without any named, the account's data (the forced logout).
  */
-export function forgetReads(context: StoreContext, actions: readonly ActionName[]): void {
-  void (context as ActionContext<unknown, unknown>).dispatch(FORGET_READS, actions, { root: true })
+function forgetData(modules: Record<string, AnyModule>) {
+  return (root: RootState, reads?: readonly string[]) => {
+    const state = root as unknown as Record<string, Record<string, unknown>>
+    for (const [key, module] of Object.entries(modules)) {
+      const fields = reads?.flatMap((read) => module.reads?.[read] ?? []) ?? module.accountData
+      const current = state[key]
+      if (!fields?.length || !current) continue
+      const fresh = module.state() as Record<string, unknown>
+      for (const field of fields) current[field] = fresh[field]
+    }
+  }
 }
 
 /** Builds some of the store's modules with the outside world they need. */
@@ -109,20 +94,7 @@ export function createAppStore<Set extends string = never>(
   const store = createStore<RootState>({
     strict: import.meta.env.DEV,
     modules: { ...modules },
-    mutations: {
-      [FORGET_ACCOUNT_DATA]: (root) =>
-        resetFields(modules, root, (module) => module.accountData ?? []),
-      [FORGET_READS]: (root, actions: readonly string[]) =>
-        resetFields(modules, root, ({ reads = {} }) =>
-          actions.flatMap((action) => reads[action] ?? []),
-        ),
-    },
-    actions: {
-      [FORGET_READS]({ commit }, actions: readonly string[]) {
-        forgetLoads(appStore, actions)
-        commit(FORGET_READS, actions)
-      },
-    },
+    mutations: { [FORGET_DATA]: forgetData(modules) },
   })
   const join = (more: Record<string, AnyModule>) => {
     for (const [key, module] of Object.entries(more)) {
@@ -166,7 +138,7 @@ function asAppStore(store: Store<RootState>, before: BeforeDispatch = () => unde
     get getters() {
       return store.getters
     },
-    forgetAccount: () => store.commit(FORGET_ACCOUNT_DATA),
+    forgetAccount: () => store.commit(FORGET_DATA),
   }
 }
 

@@ -7,7 +7,7 @@
 
 // Utilities
 import { useAppStore } from '@/core/store/appStore'
-import { joinLoad, loadKey, sendLoad } from '@/core/store/sharedLoads'
+import { joinLoad, loadKey, storeReads } from '@/core/store/sharedLoads'
 import { isEmptyValue, isLoaded } from '@/core/store/storedMessage'
 import { online } from '@/platform/network'
 import { computed, onScopeDispose, shallowRef, watch } from 'vue'
@@ -70,7 +70,7 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
   const store = useAppStore()
   const data = computed(() => store.getters[options.getter] as GetterValue<G>)
   // the newest load: on its way, or ended with a reply or without one
-  const last = shallowRef<'sent' | 'replied' | 'failed'>('replied')
+  const last = shallowRef<'loading' | 'replied' | 'failed'>('replied')
   // replies come back in any order: only the newest load settles the state
   let loads = 0
 
@@ -81,27 +81,24 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
   /** Asks the portal; `join` takes a load of the same value already on its way. */
   async function ask(join: boolean): Promise<void> {
     const load = ++loads
-    last.value = 'sent'
-    let answered: unknown
-    try {
-      answered = await (join ? joinLoad : sendLoad)(store, key, dispatchLoad)
-    } finally {
-      if (load === loads) last.value = answered === true ? 'replied' : 'failed'
-    }
+    last.value = 'loading'
+    const answered = await (
+      join ? joinLoad(store, key, dispatchLoad) : storeReads(store).send(key, dispatchLoad)
+    ).catch(() => false)
+    if (load === loads) last.value = answered === true ? 'replied' : 'failed'
   }
 
   // a value held came from a reply: emptied later (by an action), the view says "nothing there"
   watch(
     data,
     (value) => {
-      if (!isEmptyValue(value) && last.value !== 'sent') last.value = 'replied'
+      if (!isEmptyValue(value) && last.value !== 'loading') last.value = 'replied'
     },
     { immediate: true },
   )
-  const status = computed<LoadStatus>(() => {
-    if (!isEmptyValue(data.value)) return 'loaded'
-    return last.value === 'sent' ? 'loading' : last.value === 'failed' ? 'failed' : 'empty'
-  })
+  const status = computed<LoadStatus>(() =>
+    isEmptyValue(data.value) ? (last.value === 'replied' ? 'empty' : last.value) : 'loaded',
+  )
   const failed = computed(() => status.value === 'failed')
   // back online, a screen that could not load asks once more by itself; when that ask finds the
   // connection not carrying requests yet, once again a moment later
