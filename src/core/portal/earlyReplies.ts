@@ -32,7 +32,7 @@ export function earlyReplies(baseUrl: string, send: PortalTransport): EarlyRepli
       const reply = () => send(url, { ...init, signal: new AbortController().signal })
       // a failure is the taker's to handle, as if it had sent the request itself, while it is on
       // its way; one that has failed before it is taken is forgotten: the taker sends its own
-      void held.send(keyOf(url, init), reply, Boolean)
+      void held.send(keyOf(url, init), reply, (replied) => replied)
     },
     // a reply's body is read once: the first same request takes it away
     transport: (url, init) => held.take(keyOf(url, init), true) ?? send(url, init),
