@@ -76,5 +76,5 @@ export function sendRouteLoads(
     // leaves the screen to ask itself
     sent.push(joinLoad(store, loadKey(load, payload), send, () => asked).then(ended, ended))
   }
-  return Promise.all(sent).then(() => undefined)
+  return Promise.all(sent).then(ended)
 }

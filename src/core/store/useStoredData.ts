@@ -92,7 +92,9 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
   watch(
     data,
     (value) => {
-      if (!isEmptyValue(value) && last.value !== 'loading') last.value = 'replied'
+      if (isEmptyValue(value)) return
+      if (last.value !== 'loading') last.value = 'replied'
+      if (isLoaded(value)) options.onLoaded?.(value)
     },
     { immediate: true },
   )
@@ -117,16 +119,6 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
     clearTimeout(retry)
   })
 
-  const { onLoaded } = options
-  if (onLoaded) {
-    watch(
-      data,
-      (value) => {
-        if (isLoaded(value)) onLoaded(value)
-      },
-      { immediate: true },
-    )
-  }
   if (options.always) void ask(false)
   else if (isEmptyValue(data.value)) void ask(true)
 
