@@ -88,7 +88,8 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
     if (load === loads) last.value = answered === true ? 'replied' : 'failed'
   }
 
-  // a value held came from a reply: emptied later (by an action), the view says "nothing there"
+  // a value held came from a reply: emptied later (by an action), the view says "nothing there";
+  // the screen hears of each loaded value, the one held now first
   watch(
     data,
     (value) => {
