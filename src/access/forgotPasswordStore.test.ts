@@ -118,7 +118,7 @@ describe('ForgotPasswordStore', () => {
         {
           method: 'POST',
           path: '/captive_portal/password_sent',
-          fields: { id: 7, accountId: 'ACC7', email: 'kiran@example.net', phone: '' },
+          fields: { id: '7', accountId: 'ACC7', email: 'kiran@example.net', phone: '' },
           token: false,
         },
       ])

@@ -4,15 +4,19 @@
 import { useStoredData } from '@/core/store/useStoredData'
 
 // Utilities
+import { joinLoad, loadKey } from '@/core/store/sharedLoads'
 import { isLoaded } from '@/core/store/storedMessage'
 
 // Types
 import type { LoginDetails } from '@/core/session/authTypes'
 import type { AppStore } from '@/core/store/appStore'
 
-/** Asks the portal for its sign-in settings unless they are held; one request at a time. */
+const SETTINGS_LOAD = loadKey('getLoginDetails')
+
+/** Asks the portal for its sign-in settings unless they are held; the screen joins that request. */
 export function askForLoginDetails(store: AppStore): void {
-  if (!isLoaded(store.getters.getLoginDetailsGetter)) void store.dispatch('getLoginDetails')
+  if (!isLoaded(store.getters.getLoginDetailsGetter))
+    void joinLoad(store, SETTINGS_LOAD, () => store.dispatch('getLoginDetails'))
 }
 
 /**

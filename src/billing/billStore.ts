@@ -31,6 +31,7 @@ export function createBillStore(deps: StoreDeps) {
   return defineModule({
     state: (): BillState => ({ billDetails: [] }),
     accountData: ['billDetails'],
+    reads: { fetchBillDetails: 'billDetails' },
     mutations: { ...bills.mutations },
 
     actions: {

@@ -54,7 +54,7 @@ describe.each([
     world.reply(call, body)
     await expect(world.appStore.dispatch(action, { fieldId: 9041 })).resolves.toEqual(body)
     expect(world.sent).toEqual([
-      { method: 'POST', path: call.slice(5), fields: { fieldId: 9041 }, token: true },
+      { method: 'POST', path: call.slice(5), fields: { fieldId: '9041' }, token: true },
     ])
     expect(world.progress.done).toHaveBeenCalledTimes(1)
     expect(world.toasts).toEqual([])

@@ -31,6 +31,7 @@ export function createReceiptStore(deps: StoreDeps) {
   return defineModule({
     state: (): ReceiptState => ({ paymentDetails: [] }),
     accountData: ['paymentDetails'],
+    reads: { fetchPaymentDetails: 'paymentDetails' },
     mutations: { ...receipts.mutations },
 
     actions: {

@@ -9,6 +9,7 @@ import { computed } from 'vue'
 
 // Types
 import type { BillRecord, CollectPaymentRecord, PaymentRecord } from '@/billing/types'
+import type { LoadStatus } from '@/core/store/useStoredData'
 import type { ComputedRef } from 'vue'
 
 interface Records {
@@ -26,13 +27,15 @@ const LOADS = {
 export interface StoredRecord<T> {
   /** The record ({} while none is loaded). */
   record: ComputedRef<T>
+  status: ComputedRef<LoadStatus>
+  /** The status is `loading`. */
   loading: ComputedRef<boolean>
-  /** The load brought no reply: the screen says so in place of the record. */
+  /** The status is `failed`: the screen says so in place of the record. */
   failed: ComputedRef<boolean>
   reload(): Promise<void>
 }
 
 export function useStoredRecord<K extends keyof Records>(getter: K): StoredRecord<Records[K]> {
-  const { data, loading, failed, reload } = useStoredData({ getter, load: LOADS[getter] })
-  return { record: computed(() => (data.value || {}) as Records[K]), loading, failed, reload }
+  const { data, ...load } = useStoredData({ getter, load: LOADS[getter] })
+  return { record: computed(() => (data.value || {}) as Records[K]), ...load }
 }

@@ -110,7 +110,7 @@ describe('editEmilSMS', () => {
     expect(calls().slice(0, 2)).toEqual([
       {
         call: 'POST /captive_portal/edit',
-        fields: { name: 'phone', value: '9000000001', pk: 102 },
+        fields: { name: 'phone', value: '9000000001', pk: '102' },
       },
       { call: 'GET /customer_portal/getUserDetails', fields: undefined },
     ])
@@ -134,7 +134,7 @@ describe('editEmilSMS', () => {
       expect(calls()).toEqual([
         {
           call: 'POST /captive_portal/edit_with_otp',
-          fields: { name: 'email', value: 'new@example.net', pk: 102 },
+          fields: { name: 'email', value: 'new@example.net', pk: '102' },
         },
       ])
       expect(form).toMatchObject({ dialogShow: false, dialogShowOTP: true, otpPass: 482913 })
@@ -161,7 +161,7 @@ describe('editEmilSMS', () => {
       await editEmilSMS(form, 'Email', 'true', needsOtp, world.appStore)
       expect(calls()[1]).toEqual({
         call: 'POST /captive_portal/edit',
-        fields: { name: 'email', value: 'new@example.net', pk: 102, otp: '482913' },
+        fields: { name: 'email', value: 'new@example.net', pk: '102', otp: '482913' },
       })
       expect(form).toMatchObject({ dialogShow: false, dialogShowOTP: false })
     })
@@ -206,7 +206,7 @@ describe('editEmilSMS', () => {
     await editEmilSMS(form, 'Email', 'true', needsOtp, world.appStore)
     expect(calls()[1]).toEqual({
       call: 'POST /captive_portal/edit',
-      fields: { name: 'email', value: 'new@example.net', pk: 102, otp: '111111' },
+      fields: { name: 'email', value: 'new@example.net', pk: '102', otp: '111111' },
     })
     expect(world.toasts).toEqual([
       { type: 'error', text: 'The OTP is not valid', title: 'Update Details' },

@@ -5,11 +5,10 @@
 
 // Utilities
 import { otherModule } from '@/core/store/module'
+import { forgetReads } from '@/core/store/staleReads'
 import { txnIdOf } from '@/payment/pendingPayment'
 
 // Types
-import type { BillModule } from '@/billing/billStore'
-import type { ReceiptModule } from '@/billing/receiptStore'
 import type { AuthModule } from '@/core/session/authStore'
 import type { LastKnownModule } from '@/core/session/lastKnownStore'
 import type { StoreDeps } from '@/core/store/deps'
@@ -67,16 +66,17 @@ const OUTCOME_EFFECTS: Record<WayIn, Partial<Record<PaymentOutcome, OutcomeEffec
 }
 
 /**
- * Every paid payment is a new receipt and a new balance: the receipts held are emptied, so that
- * their screen asks again, and the account is loaded again; dues and plan changes change the bills.
+ * Every paid payment is a new receipt and a new balance: the receipts held are stale, so that their
+ * screen asks again, and the account is loaded again; dues and plan changes make the bills stale.
  */
 function emptyPaidData(context: StoreContext, pair: StatusPairName): void {
   // the last-known copy of the account goes with the record it stood for
   void otherModule<LastKnownModule>(context).dispatch('accountChanged')
-  const auth = otherModule<AuthModule>(context)
-  otherModule<ReceiptModule>(context).commit('SET_PAYMENT_DETAILS', [])
-  if (pair === 'bill') otherModule<BillModule>(context).commit('SET_BILL_DETAILS', [])
-  void auth.dispatch('fetchUserDetails')
+  forgetReads(
+    context,
+    pair === 'bill' ? ['fetchPaymentDetails', 'fetchBillDetails'] : ['fetchPaymentDetails'],
+  )
+  void otherModule<AuthModule>(context).dispatch('fetchUserDetails')
 }
 
 /** The dashboard's pending payments, as the ways in that touch them hand them over. */

@@ -13,7 +13,7 @@ describe('RechargeStore', () => {
     const world = storeWith()
     world.reply('GET /captive_portal/get_current_profile_plans', { status: 'success', message })
     expect(await world.appStore.dispatch('fetchProfilePlans', 4)).toEqual(plans)
-    expect(world.sent[0]).toMatchObject({ query: { userGroupId: 4 }, token: true })
+    expect(world.sent[0]).toMatchObject({ query: { userGroupId: '4' }, token: true })
   })
 
   it('asks for the rate with the selection in order', async () => {

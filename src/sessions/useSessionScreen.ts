@@ -41,17 +41,13 @@ export function useSessionScreen({ getter, fetch }: SessionList) {
     /** What the screen's SessionList shows. */
     listState: computed(() => ({
       records: records.value,
-      loading: list.loading.value,
-      answered: list.answered.value,
-      failed: list.failed.value,
+      status: list.status.value,
     })),
     reload: list.reload,
     /** What the ActiveSessionsDialog shows. */
     activeState: computed(() => ({
       sessions: activeSessions.value,
-      answered: active.answered.value,
-      loading: active.loading.value,
-      failed: active.failed.value,
+      status: active.status.value,
       busy: terminating.value,
     })),
     reloadActive: active.reload,

@@ -52,7 +52,7 @@ describe('rating a closed ticket', () => {
     await vi.advanceTimersByTimeAsync(49)
     expect(ratings(world)).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(ratings(world)).toEqual([{ ratingValue: 3, ticketId: '1035' }])
+    expect(ratings(world)).toEqual([{ ratingValue: '3', ticketId: '1035' }])
     wrapper.unmount()
   })
 
@@ -68,8 +68,8 @@ describe('rating a closed ticket', () => {
     await wrapper.find('.ticket__rating').trigger('click')
     await vi.advanceTimersByTimeAsync(50)
     expect(ratings(world)).toEqual([
-      { ratingValue: 2, ticketId: '1035' },
-      { ratingValue: 2, ticketId: '1035' },
+      { ratingValue: '2', ticketId: '1035' },
+      { ratingValue: '2', ticketId: '1035' },
     ])
     wrapper.unmount()
   })

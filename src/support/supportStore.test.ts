@@ -73,7 +73,10 @@ describe('SupportStore', () => {
         expect(reply).toEqual({ status: 'success', message: '1038' })
         const sent = world.sent.at(-1)
         expect(`${sent?.method} ${sent?.path}`).toBe(call)
-        expect(Object.entries(sent?.fields ?? {})).toEqual(Object.entries(fields))
+        // as the form carries them: in order, as text
+        expect(Object.entries(sent?.fields ?? {})).toEqual(
+          Object.entries(fields).map(([name, value]) => [name, String(value)]),
+        )
         expect(world.appStore.getters.getCustomerSupportDetailsGetters).toBe('')
         expect(world.progress.start).not.toHaveBeenCalled()
       },

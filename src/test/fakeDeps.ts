@@ -2,24 +2,25 @@
 
 // Utilities
 import { appModules } from '@/app/appModules'
-import { NO_CONNECTION } from '@/core/portal/portalClient'
-import { PortalFailure } from '@/core/portal/types'
+import { createPortalClient } from '@/core/portal/portalClient'
 import { createAppStore } from '@/core/store/appStore'
-import { isPlainRecord } from '@/core/store/storedMessage'
 import { memoryStorage } from '@/platform/storage'
 import { vi } from 'vitest'
 
 // Types
-import type { FormFields, QueryParams } from '@/core/portal/encoding'
-import type { PortalClient } from '@/core/portal/portalClient'
-import type { ApiReply, PortalReply } from '@/core/portal/types'
+import type { PortalTransport } from '@/core/portal/types'
 import type { StoreDeps } from '@/core/store/deps'
 
+/** A request as it went over the wire, read back. */
 export interface SentRequest {
   method: 'GET' | 'POST'
+  /** The path from the portal's base URL, without its query. */
   path: string
-  fields?: FormFields
-  query?: QueryParams
+  /** The form body's pairs, names and values as sent (a[b] for a nested record). */
+  fields?: Record<string, string>
+  /** The query's pairs, as sent. */
+  query?: Record<string, string>
+  /** Whether the session token went with it. */
   token: boolean
 }
 
@@ -27,11 +28,15 @@ type Answer = unknown | ((request: SentRequest) => unknown)
 
 export const NOW = 1_700_000_000_000
 
+const BASE_URL = 'https://portal.test'
+
 /** What the portal client itself shows when a request gets no reply. */
 export const NO_REPLY_TOAST = {
   type: 'error',
   text: 'No connection. Check your network and try again.',
 }
+
+const pairsOf = (text: string) => Object.fromEntries(new URLSearchParams(text))
 
 export function fakeDeps(initialStorage: Record<string, string> = {}) {
   const storage = memoryStorage(initialStorage)
@@ -44,48 +49,56 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
   const progress = { start: vi.fn(), done: vi.fn() }
   const reload = vi.fn()
   let sessionsEnded = 0
+  // the forced logout empties the store built over this world: bound by `storeWith`
+  const forced = { forgetAccount: () => undefined as void }
 
-  async function answer<R extends ApiReply>(request: SentRequest): Promise<PortalReply<R>> {
+  // the portal, scripted by method and path: a JSON reply body ({ status: 'success' } unless
+  // scripted), or no reply at all
+  const transport: PortalTransport = async (url, { method, headers, body }) => {
+    const { pathname, search } = new URL(url)
+    const request: SentRequest = {
+      method,
+      path: pathname,
+      ...(body === undefined ? {} : { fields: pairsOf(body) }),
+      ...(search ? { query: pairsOf(search) } : {}),
+      token: 'Authorization' in headers,
+    }
     sent.push(request)
-    const key = `${request.method} ${request.path}`
-    if (failures.has(key)) {
-      // as the real client: the bar completes, the failure is logged and told once
-      const failure = new PortalFailure('no-reply', request.method, request.path)
-      progress.done()
-      logLines.push(failure.message)
-      toasts.push({ type: 'error', text: NO_CONNECTION })
-      throw failure
-    }
-    const scripted = answers.get(key)
-    const body =
-      typeof scripted === 'function' ? scripted(request) : (scripted ?? { status: 'success' })
-    // the real client's decisions: only a JSON object is a reply, and "unauthorized" ends the session
-    if (!isPlainRecord(body)) throw new PortalFailure('unreadable', request.method, request.path)
-    if (body.unauthorized === 'unauthorized') {
-      sessionsEnded += 1
-      throw new PortalFailure('unauthorized', request.method, request.path)
-    }
-    return { httpStatus: 200, headers: new Headers(), fields: body as Partial<R> }
+    const call = `${method} ${pathname}`
+    if (failures.has(call)) throw new TypeError('Failed to fetch')
+    const scripted = answers.get(call)
+    const reply = typeof scripted === 'function' ? scripted(request) : scripted
+    return new Response(JSON.stringify(reply ?? { status: 'success' }))
   }
 
-  const portal: PortalClient = {
-    baseUrl: 'https://portal.test',
-    get: (path, options = {}) =>
-      answer({ method: 'GET', path, query: options.query, token: Boolean(options.token) }),
-    post: (path, fields = {}, options = {}) =>
-      answer({ method: 'POST', path, fields, token: Boolean(options.token) }),
-    endSession: () => void (sessionsEnded += 1),
+  const toaster = {
+    show: (type: string, text: string, title?: string) =>
+      void toasts.push(title ? { type, text, title } : { type, text }),
+    showOnce: (type: string, text: string) => void toasts.push({ type, text }),
   }
+  const client = createPortalClient({
+    baseUrl: BASE_URL,
+    storage,
+    toaster,
+    progress,
+    log: (line) => void logLines.push(line),
+    // a reply that refused the session
+    forgetAccount: () => {
+      sessionsEnded += 1
+      forced.forgetAccount()
+    },
+    replaceRoute: (path) => void moves.push({ kind: 'replace', path }),
+    fetch: transport,
+    now: () => NOW,
+  })
+  const portal = { ...client, endSession: () => (client.endSession(), void (sessionsEnded += 1)) }
 
   const deps: StoreDeps = {
     portal,
     storage,
     progress,
     reload,
-    toaster: {
-      show: (type, text, title) => void toasts.push(title ? { type, text, title } : { type, text }),
-      showOnce: (type, text) => void toasts.push({ type, text }),
-    },
+    toaster,
     navigation: {
       push: (path) => void moves.push({ kind: 'push', path }),
       replace: (path) => void moves.push({ kind: 'replace', path }),
@@ -96,6 +109,7 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
 
   return {
     deps,
+    forced,
     storage,
     sent,
     toasts,
@@ -124,6 +138,7 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
 export function storeWith(initialStorage: Record<string, string> = {}) {
   const world = fakeDeps(initialStorage)
   const { store, appStore } = createAppStore(appModules, world.deps)
+  world.forced.forgetAccount = appStore.forgetAccount
   return { ...world, store, appStore }
 }
 

@@ -1,6 +1,7 @@
 // Utilities
-import { EARLY_REPLY_KEPT_MS, earlyReplies } from '@/core/portal/earlyReplies'
+import { earlyReplies } from '@/core/portal/earlyReplies'
 import { createPortalClient, portalGet } from '@/core/portal/portalClient'
+import { READ_KEPT_MS } from '@/core/portal/readsOnTheirWay'
 import { memoryStorage } from '@/platform/storage'
 import { describe, expect, it, vi } from 'vitest'
 
@@ -56,7 +57,7 @@ describe('early replies', () => {
     try {
       const w = world()
       w.early.send(portalGet(w.storage, ACCOUNT, { token: true }))
-      vi.advanceTimersByTime(EARLY_REPLY_KEPT_MS)
+      vi.advanceTimersByTime(READ_KEPT_MS)
       const later = await w.client.get(ACCOUNT, { token: true })
       expect(later.fields.message).toBe('2')
       expect(w.transport).toHaveBeenCalledTimes(2)

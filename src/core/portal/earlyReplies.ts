@@ -4,14 +4,12 @@
 // while the UI kit, the router and the store are still being downloaded and built.
 
 // Utilities
+import { readsOnTheirWay } from '@/core/portal/readsOnTheirWay'
 import { timeLimitOf } from '@/core/portal/timeLimits'
 
 // Types
 import type { PortalRequest } from '@/core/portal/portalClient'
 import type { PortalRequestInit, PortalTransport } from '@/core/portal/types'
-
-/** How long a reply waits for its taker: one whose taker never came must not answer a later read. */
-export const EARLY_REPLY_KEPT_MS = 60_000
 
 export interface EarlyReplies {
   /** Sends `request` now; its reply waits for the client's same request. */
@@ -25,29 +23,18 @@ const keyOf = (url: string, { method, headers, body }: Omit<PortalRequestInit, '
   JSON.stringify([method, url, Object.entries(headers).sort(), body ?? null])
 
 export function earlyReplies(baseUrl: string, send: PortalTransport): EarlyReplies {
-  const held = new Map<string, Promise<Response>>()
+  const held = readsOnTheirWay<Response>()
   return {
     send({ method, path, headers, body }) {
       const url = baseUrl + path
       const init = { method, headers, body, timeLimitMs: timeLimitOf(method) }
       // no signal: nothing gives it up; the client that takes it stops waiting at its own limit
-      const reply = send(url, { ...init, signal: new AbortController().signal })
-      const key = keyOf(url, init)
+      const reply = () => send(url, { ...init, signal: new AbortController().signal })
       // a failure is the taker's to handle, as if it had sent the request itself, while it is on
       // its way; one that has failed before it is taken is forgotten: the taker sends its own
-      const forget = () => {
-        if (held.get(key) === reply) held.delete(key)
-      }
-      reply.catch(forget)
-      setTimeout(forget, EARLY_REPLY_KEPT_MS)
-      held.set(key, reply)
+      void held.send(keyOf(url, init), reply, (replied) => replied)
     },
-    transport(url, init) {
-      const key = keyOf(url, init)
-      const early = held.get(key)
-      if (!early) return send(url, init)
-      held.delete(key)
-      return early
-    },
+    // a reply's body is read once: the first same request takes it away
+    transport: (url, init) => held.take(keyOf(url, init), true) ?? send(url, init),
   }
 }

@@ -103,7 +103,7 @@ describe('the loads of the screen a start lands on', () => {
     await settle()
     expect([app.calls(ACCOUNT), app.calls(BILLS)]).toEqual([1, 1])
     expect(bills?.data.value).toEqual({ invoices: [{ id: 1 }] })
-    expect(account?.answered.value).toBe(true)
+    expect(account?.status.value).toBe('loaded')
   })
 
   it('are not sent for what the store already holds, nor for a start the guards send away', async () => {
@@ -135,7 +135,7 @@ describe('the loads of the screen a start lands on', () => {
     const [bills] = screen(app, BILLS_READ)
     await settle()
     expect(app.calls(BILLS)).toBe(1)
-    expect(bills?.answered.value).toBe(true)
+    expect(bills?.status.value).toBe('loaded')
   })
 
   it.each`
@@ -154,8 +154,7 @@ describe('the loads of the screen a start lands on', () => {
       const [bills] = screen(app, BILLS_READ)
       await settle()
       expect(app.calls(BILLS)).toBe(1)
-      expect(bills?.failed.value).toBe(fault === 'transport')
-      expect(bills?.answered.value).toBe(fault === 'refusal')
+      expect(bills?.status.value).toBe(fault === 'transport' ? 'failed' : 'empty')
 
       // the next navigation asks again
       app.start('/bills')

@@ -4,7 +4,7 @@
 // only when the store holds nothing for it, as the screen itself would.
 
 // Utilities
-import { forgetEarlyLoads, loadKey, sendEarlyLoad } from '@/core/store/sharedLoads'
+import { joinLoad, loadKey, storeReads } from '@/core/store/sharedLoads'
 import { isEmptyValue } from '@/core/store/storedMessage'
 
 // Types
@@ -59,8 +59,10 @@ export function sendRouteLoads(
   loads: readonly RouteLoad[],
   ready: (action: LoadAction) => Promise<unknown> | undefined,
 ): Promise<void> {
-  forgetEarlyLoads(store)
+  // a new navigation: the early loads of the one before are no longer waited for by a screen
+  storeReads(store).forgetEnded()
   const sent: Promise<void>[] = []
+  const ended = () => undefined
   for (const { getter, load, payload } of loads) {
     // a getter of a module not joined yet is undefined: nothing is held
     if (!isEmptyValue(store.getters[getter])) continue
@@ -70,7 +72,9 @@ export function sendRouteLoads(
       return store.dispatch(load, ...(payload as ActionPayload<typeof load>))
     }
     const send = () => ready(load)?.then(dispatch, () => false) ?? dispatch()
-    sent.push(sendEarlyLoad(store, loadKey(load, payload), send, () => asked))
+    // held for the screen once ended, if it went to the portal: one that could not even be sent
+    // leaves the screen to ask itself
+    sent.push(joinLoad(store, loadKey(load, payload), send, () => asked).then(ended, ended))
   }
-  return Promise.all(sent).then(() => undefined)
+  return Promise.all(sent).then(ended)
 }

@@ -73,18 +73,6 @@ describe('account details, settings and permissions', () => {
     expect(refused.toasts).toEqual([{ type: 'error', text: 'Portal closed' }])
   })
 
-  it('asks for the sign-in settings once while a request is on its way, again after it', async () => {
-    const w = storeWith()
-    w.reply('POST /customer_portal/getLoginDetails', { status: 'error', message: 'Portal closed' })
-    await Promise.all([
-      w.appStore.dispatch('getLoginDetails'),
-      w.appStore.dispatch('getLoginDetails'),
-    ])
-    expect(w.sent).toHaveLength(1)
-    await w.appStore.dispatch('getLoginDetails')
-    expect(w.sent).toHaveLength(2)
-  })
-
   it.each`
     stored                         | yields
     ${{}}                          | ${null}

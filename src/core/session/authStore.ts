@@ -29,7 +29,6 @@ export function createAuthStore(deps: StoreDeps) {
   const { portal, navigation } = deps
   const session = storedSession(deps.storage)
   type Context = ModuleContext<typeof createAuthStore>
-  let loginDetailsAsked: Promise<boolean> | undefined
 
   const signIn = signInSteps(deps, session)
 
@@ -89,26 +88,22 @@ export function createAuthStore(deps: StoreDeps) {
       },
 
       /** Resolves true when a reply has said what the portal holds, false when the request failed. */
-      getLoginDetails({ commit }: Context): Promise<boolean> {
-        // one request at a time: the sign-in screen asks as it starts loading and when it is shown
-        loginDetailsAsked ??= (async () => {
-          const reply = await send(
-            deps,
-            () =>
-              portal.post('/customer_portal/getLoginDetails', { extraParameters: CUSTOMER_PORTAL }),
-            'run',
-          )
-          if (!reply) return false
-          const { status, message } = reply.fields
-          if (status !== 'success') {
-            commit('SET_LOGIN_FAILURE', message)
-            return true
-          }
-          if (!readRecord(deps, message, 'Sign-in settings')) return false
-          commit('SET_LOGIN_DETAILS', messageText(message))
+      async getLoginDetails({ commit }: Context): Promise<boolean> {
+        const reply = await send(
+          deps,
+          () =>
+            portal.post('/customer_portal/getLoginDetails', { extraParameters: CUSTOMER_PORTAL }),
+          'run',
+        )
+        if (!reply) return false
+        const { status, message } = reply.fields
+        if (status !== 'success') {
+          commit('SET_LOGIN_FAILURE', message)
           return true
-        })().finally(() => (loginDetailsAsked = undefined))
-        return loginDetailsAsked
+        }
+        if (!readRecord(deps, message, 'Sign-in settings')) return false
+        commit('SET_LOGIN_DETAILS', messageText(message))
+        return true
       },
 
       /** Resolves true when a reply has said what the portal holds, false when the request failed. */

@@ -12,7 +12,7 @@ describe('profile edit and PIN', () => {
       'POST /captive_portal/edit',
       'GET /customer_portal/getUserDetails',
     ])
-    expect(w.sent[0]?.fields).toEqual({ name: 'email', value: 'a@b.c', pk: 101 })
+    expect(w.sent[0]?.fields).toEqual({ name: 'email', value: 'a@b.c', pk: '101' })
     expect(w.toasts).toEqual([{ type: 'success', text: 'Updated', title: 'Update Details' }])
   })
 

@@ -8,22 +8,25 @@ import { computed } from 'vue'
 
 // Types
 import type { AccountDetails } from '@/core/session/authTypes'
+import type { LoadStatus } from '@/core/store/useStoredData'
 import type { ComputedRef } from 'vue'
 
 export interface AccountDetailsView {
   /** The current account details ({} while none are loaded). */
   details: ComputedRef<AccountDetails>
+  status: ComputedRef<LoadStatus>
+  /** The status is `loading`. */
   loading: ComputedRef<boolean>
-  /** The load brought no reply: the screen says so in place of the details. */
+  /** The status is `failed`: the screen says so in place of the details. */
   failed: ComputedRef<boolean>
   reload(): Promise<void>
 }
 
 /** Asks for the account details when none are held. */
 export function useAccountDetails(): AccountDetailsView {
-  const { data, loading, failed, reload } = useStoredData({
+  const { data, ...load } = useStoredData({
     getter: 'getAdminAccountDetails',
     load: 'fetchUserDetails',
   })
-  return { details: computed(() => data.value || {}), loading, failed, reload }
+  return { details: computed(() => data.value || {}), ...load }
 }

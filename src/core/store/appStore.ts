@@ -39,19 +39,24 @@ export interface AppStore {
   forgetAccount(): void
 }
 
-const FORGET_ACCOUNT_DATA = 'FORGET_ACCOUNT_DATA'
+/** Empties state fields: the account's data, or with the names of load actions, what they read. */
+export const FORGET_DATA = 'FORGET_DATA'
 
 export const storeKey: InjectionKey<Store<RootState>> = Symbol('AppStore')
 
-function forgetAccountData(modules: Record<string, AnyModule>) {
-  return (root: RootState) => {
+/**
+ * Puts state fields back as each module's state factory makes them: those that the reads of these
+ * load actions fill, or without any named, the account's data (the forced logout).
+ */
+function forgetData(modules: Record<string, AnyModule>) {
+  return (root: RootState, reads?: readonly string[]) => {
     const state = root as unknown as Record<string, Record<string, unknown>>
     for (const [key, module] of Object.entries(modules)) {
-      if (!module.accountData?.length) continue
-      const fresh = module.state() as Record<string, unknown>
+      const fields = reads?.flatMap((read) => module.reads?.[read] ?? []) ?? module.accountData
       const current = state[key]
-      if (!current) continue
-      for (const field of module.accountData) current[field] = fresh[field]
+      if (!fields?.length || !current) continue
+      const fresh = module.state() as Record<string, unknown>
+      for (const field of fields) current[field] = fresh[field]
     }
   }
 }
@@ -89,9 +94,9 @@ export function createAppStore<Set extends string = never>(
   const store = createStore<RootState>({
     strict: import.meta.env.DEV,
     modules: { ...modules },
-    mutations: { [FORGET_ACCOUNT_DATA]: forgetAccountData(modules) },
+    mutations: { [FORGET_DATA]: forgetData(modules) },
   })
-  deps.onForcedLogout?.(() => store.commit(FORGET_ACCOUNT_DATA))
+  deps.onForcedLogout?.(() => store.commit(FORGET_DATA))
   const join = (more: Record<string, AnyModule>) => {
     for (const [key, module] of Object.entries(more)) {
       if (modules[key]) continue
@@ -134,7 +139,7 @@ function asAppStore(store: Store<RootState>, before: BeforeDispatch = () => unde
     get getters() {
       return store.getters
     },
-    forgetAccount: () => store.commit(FORGET_ACCOUNT_DATA),
+    forgetAccount: () => store.commit(FORGET_DATA),
   }
 }
 

@@ -22,6 +22,8 @@ export interface StoreModule<
   getters: G
   /** State fields that hold the signed-in account's data: emptied by the forced logout. */
   accountData?: readonly (keyof S & string)[]
+  /** The state field each of its load actions fills: emptied when that read is made stale. */
+  reads?: Readonly<Record<string, keyof S & string>>
 }
 
 /** Types a module once; the result is a plain Vuex module. */

@@ -37,25 +37,22 @@ function opened(world: World, options: Parameters<typeof useStoredData>[0]) {
 const openTickets = (world: World) =>
   opened(world, { getter: 'getCustomerSupportDetailsGetters', load: 'fetchCustomerSupportDetails' })
 
-const state = ({ loading, answered }: StoredData<unknown>) => ({
-  loading: loading.value,
-  answered: answered.value,
-})
+const state = (view: StoredData<unknown>) => view.status.value
 const calls = (world: World, call: string) =>
   world.sent.filter((sent) => `${sent.method} ${sent.path}` === call).length
 
 describe('useStoredData', () => {
   it.each`
     case                      | script                                                               | after
-    ${'a list'}               | ${(w: World) => w.reply(TICKETS, { message: '{"tickets":[1]}' })}    | ${{ loading: false, answered: true }}
-    ${'an empty list'}        | ${(w: World) => w.reply(TICKETS, { message: '{"tickets":[]}' })}     | ${{ loading: false, answered: true }}
-    ${'an "error" reply'}     | ${(w: World) => w.reply(TICKETS, { status: 'error', message: 'x' })} | ${{ loading: false, answered: true }}
-    ${'no reply (transport)'} | ${(w: World) => w.failTransport(TICKETS)}                            | ${{ loading: false, answered: false }}
+    ${'a list'}               | ${(w: World) => w.reply(TICKETS, { message: '{"tickets":[1]}' })}    | ${'loaded'}
+    ${'an empty list'}        | ${(w: World) => w.reply(TICKETS, { message: '{"tickets":[]}' })}     | ${'loaded'}
+    ${'an "error" reply'}     | ${(w: World) => w.reply(TICKETS, { status: 'error', message: 'x' })} | ${'empty'}
+    ${'no reply (transport)'} | ${(w: World) => w.failTransport(TICKETS)}                            | ${'failed'}
   `('with nothing held, loads and is busy until $case decides', async ({ script, after }) => {
     const world = storeWith(SIGNED_IN)
     script(world)
     const view = openTickets(world)
-    expect(state(view)).toEqual({ loading: true, answered: false })
+    expect(state(view)).toEqual('loading')
     await settle()
     expect(state(view)).toEqual(after)
     expect(calls(world, TICKETS)).toBe(1)
@@ -66,7 +63,7 @@ describe('useStoredData', () => {
     world.reply(TICKETS, { message: '{"tickets":[1]}' })
     await world.appStore.dispatch('fetchCustomerSupportDetails')
     const view = openTickets(world)
-    expect(state(view)).toEqual({ loading: false, answered: true })
+    expect(state(view)).toEqual('loaded')
     expect(calls(world, TICKETS)).toBe(1)
   })
 
@@ -77,15 +74,15 @@ describe('useStoredData', () => {
     await settle()
     // a reload while the list is held keeps showing it
     void view.reload()
-    expect(state(view)).toEqual({ loading: false, answered: true })
+    expect(state(view)).toEqual('loaded')
     await settle()
     // a successful support action empties the list; the screen asks again, and that fails
     world.store.commit('SET_CUSTOMER_SUPPORT_DETAILS', [])
     world.failTransport(TICKETS)
     void view.reload()
-    expect(state(view)).toEqual({ loading: true, answered: false })
+    expect(state(view)).toEqual('loading')
     await settle()
-    expect(state(view)).toEqual({ loading: false, answered: false })
+    expect(state(view)).toEqual('failed')
   })
 
   it('hands onLoaded the value held at opening, then each loaded value, never an emptied store', async () => {
@@ -114,7 +111,7 @@ describe('useStoredData', () => {
       load: 'fetchSessionHistoryDetails',
     })
     await settle()
-    expect(state(view)).toEqual({ loading: false, answered: true })
+    expect(state(view)).toEqual('empty')
   })
 })
 
@@ -131,10 +128,7 @@ describe('useStoredData, views opened together', () => {
     const bar = openAccount(world)
     await settle()
     expect(calls(world, DETAILS)).toBe(1)
-    expect([state(screen), state(bar)]).toEqual([
-      { loading: false, answered: true },
-      { loading: false, answered: true },
-    ])
+    expect([state(screen), state(bar)]).toEqual(['loaded', 'loaded'])
   })
 
   it('ask anew once that request has settled, and a reload never joins one on its way', async () => {
@@ -175,11 +169,11 @@ describe('useStoredData, back online', () => {
   })
 
   it.each`
-    case                                                   | carries      | asks | answered
-    ${'asks once more, and is done when that is answered'} | ${['back']}  | ${2} | ${true}
-    ${'asks again a moment later when that ask fails'}     | ${['retry']} | ${3} | ${true}
-    ${'stops there when the second ask fails as well'}     | ${[]}        | ${3} | ${false}
-  `('a screen that could not load $case', async ({ carries, asks, answered }) => {
+    case                                                   | carries      | asks | status
+    ${'asks once more, and is done when that is answered'} | ${['back']}  | ${2} | ${'loaded'}
+    ${'asks again a moment later when that ask fails'}     | ${['retry']} | ${3} | ${'loaded'}
+    ${'stops there when the second ask fails as well'}     | ${[]}        | ${3} | ${'failed'}
+  `('a screen that could not load $case', async ({ carries, asks, status }) => {
     vi.useFakeTimers()
     const world = storeWith(SIGNED_IN)
     world.failTransport(TICKETS)
@@ -194,7 +188,7 @@ describe('useStoredData, back online', () => {
     await pause()
     await pause()
     expect(calls(world, TICKETS)).toBe(asks)
-    expect(state(view)).toEqual({ loading: false, answered })
+    expect(state(view)).toEqual(status)
   })
 
   it('does not ask again when the phone is offline once more before the moment has passed', async () => {

@@ -7,7 +7,7 @@
 
 // Utilities
 import { useAppStore } from '@/core/store/appStore'
-import { joinLoad, loadKey, sendLoad } from '@/core/store/sharedLoads'
+import { joinLoad, loadKey, storeReads } from '@/core/store/sharedLoads'
 import { isEmptyValue, isLoaded } from '@/core/store/storedMessage'
 import { online } from '@/platform/network'
 import { computed, onScopeDispose, shallowRef, watch } from 'vue'
@@ -46,14 +46,19 @@ export interface StoredDataOptions<G extends GetterName, A extends LoadAction> {
 /** A getter's value once it is loaded: its record or list, without the empty placeholder. */
 export type Loaded<T> = T & object
 
+/**
+ * Where a screen's read stands: on its way with nothing held, a value held, a reply that said
+ * "nothing there", or no reply (with nothing held).
+ */
+export type LoadStatus = 'loading' | 'loaded' | 'empty' | 'failed'
+
 export interface StoredData<T> {
   /** The getter's value, followed. */
   data: ComputedRef<T>
-  /** A load is on its way and the store holds nothing to show meanwhile. */
+  status: ComputedRef<LoadStatus>
+  /** The status is `loading`: the screen shows a skeleton. */
   loading: ComputedRef<boolean>
-  /** The store holds a value, or the last load got a reply: an empty value now means "nothing there". */
-  answered: ComputedRef<boolean>
-  /** The last load brought no reply and the store holds nothing: the screen says so in place. */
+  /** The status is `failed`: the screen says so in place, with a way to ask again. */
   failed: ComputedRef<boolean>
   /** Asks again (after an action that emptied the store). */
   reload(): Promise<void>
@@ -64,9 +69,8 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
 ): StoredData<GetterValue<G>> {
   const store = useAppStore()
   const data = computed(() => store.getters[options.getter] as GetterValue<G>)
-  const pending = shallowRef(false)
-  const replied = shallowRef(false)
-  const settled = shallowRef(false)
+  // the newest load: on its way, or ended with a reply or without one
+  const last = shallowRef<'loading' | 'replied' | 'failed'>('replied')
   // replies come back in any order: only the newest load settles the state
   let loads = 0
 
@@ -77,30 +81,28 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
   /** Asks the portal; `join` takes a load of the same value already on its way. */
   async function ask(join: boolean): Promise<void> {
     const load = ++loads
-    pending.value = true
-    replied.value = false
-    settled.value = false
-    try {
-      const answered = await (join ? joinLoad : sendLoad)(store, key, dispatchLoad)
-      if (load === loads) replied.value = answered === true
-    } finally {
-      if (load === loads) {
-        pending.value = false
-        settled.value = true
-      }
-    }
+    last.value = 'loading'
+    const answered = await (
+      join ? joinLoad(store, key, dispatchLoad) : storeReads(store).send(key, dispatchLoad)
+    ).catch(() => false)
+    if (load === loads) last.value = answered === true ? 'replied' : 'failed'
   }
 
-  // a value held came from a reply: emptied later (by an action), the view says "nothing there"
+  // a value held came from a reply: emptied later (by an action), the view says "nothing there";
+  // the screen hears of each loaded value, the one held now first
   watch(
     data,
     (value) => {
-      if (!isEmptyValue(value)) replied.value = true
+      if (isEmptyValue(value)) return
+      if (last.value !== 'loading') last.value = 'replied'
+      if (isLoaded(value)) options.onLoaded?.(value)
     },
     { immediate: true },
   )
-  // the newest load has ended (`settled` is false again while one is on its way) without a reply
-  const failed = computed(() => settled.value && !replied.value && isEmptyValue(data.value))
+  const status = computed<LoadStatus>(() =>
+    isEmptyValue(data.value) ? (last.value === 'replied' ? 'empty' : last.value) : 'loaded',
+  )
+  const failed = computed(() => status.value === 'failed')
   // back online, a screen that could not load asks once more by itself; when that ask finds the
   // connection not carrying requests yet, once again a moment later
   let retry: ReturnType<typeof setTimeout> | undefined
@@ -118,23 +120,13 @@ export function useStoredData<G extends GetterName, A extends LoadAction>(
     clearTimeout(retry)
   })
 
-  const { onLoaded } = options
-  if (onLoaded) {
-    watch(
-      data,
-      (value) => {
-        if (isLoaded(value)) onLoaded(value)
-      },
-      { immediate: true },
-    )
-  }
   if (options.always) void ask(false)
   else if (isEmptyValue(data.value)) void ask(true)
 
   return {
     data,
-    loading: computed(() => pending.value && isEmptyValue(data.value)),
-    answered: computed(() => !isEmptyValue(data.value) || replied.value),
+    status,
+    loading: computed(() => status.value === 'loading'),
     failed,
     reload: () => ask(false),
   }
