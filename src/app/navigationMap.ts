@@ -22,16 +22,13 @@ function screenCode(screen: Screen): RouteComponent {
   return code as () => Promise<Component>
 }
 
-function metaOf(screen: Screen): RouteMeta {
-  const { reads, modules, firstScreen, fonts, drawsLastKnown } = screen
-  return {
-    ...(reads && { loads: reads.map(loadOf) }),
-    ...(modules && { modules }),
-    ...(firstScreen && { firstScreen }),
-    ...(fonts && { fonts }),
-    ...(drawsLastKnown && { drawsLastKnown }),
-  }
-}
+const metaOf = (screen: Screen): RouteMeta => ({
+  loads: screen.reads?.map(loadOf),
+  modules: screen.modules,
+  firstScreen: screen.firstScreen,
+  fonts: screen.fonts,
+  drawsLastKnown: screen.drawsLastKnown,
+})
 
 export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
   const guards = {

@@ -230,25 +230,29 @@ const showsSection = (screen: Screen) =>
 export const earlyReads = (screen: Screen) => (screen.reads ?? []).filter((read) => !read.post)
 
 /**
- * The paths of the addresses a signed-in start lands on the screen from: its own (a parameter
- * matching one part), its section's when it is the one the section shows, and the others that lead
- * there. Exact, as the addresses the app itself makes are.
+ * The pattern of the paths of the addresses a signed-in start lands on the screen from: its own (a
+ * parameter matching one part), its section's when it is the one the section shows, and the
+ * others that lead there. Exact, as the addresses the app itself makes are.
  */
-export function startPattern(screen: Screen): RegExp {
+export function startPattern(screen: Screen): string {
   const own = screen.path.replace(/:\w+/g, '[^/]+')
   const section = sectionOf(screen)
   const path = showsSection(screen) ? `${section}(${own.slice(section.length)})?` : own
   const others = screen.startsFrom?.map((from) => `|${from}`).join('') ?? ''
-  return new RegExp(others ? `^(${path}${others})$` : `^${path}$`)
+  return others ? `^(${path}${others})$` : `^${path}$`
 }
 
 /**
  * For the build to hand to the page's entry (`__START_READS__`): by the pattern of the start paths,
- * the portal paths of the early reads of the screen they land on, in load order.
+ * the portal paths of the early reads of the screen they land on, in load order; the patterns of
+ * screens that read the same in one.
  */
 export function startReadTable(): [pattern: string, paths: string[]][] {
-  return SCREENS.filter((screen) => earlyReads(screen).length).map((screen) => [
-    startPattern(screen).source,
-    earlyReads(screen).map((read) => read.path),
-  ])
+  const table = new Map<string, string[]>()
+  for (const screen of SCREENS) {
+    const paths = earlyReads(screen).map((read) => read.path)
+    const key = paths.join(' ')
+    if (paths.length) table.set(key, [...(table.get(key) ?? []), startPattern(screen)])
+  }
+  return [...table].map(([paths, patterns]) => [patterns.join('|'), paths.split(' ')])
 }

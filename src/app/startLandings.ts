@@ -17,4 +17,4 @@ export interface StartLanding {
 
 export const START_LANDINGS: readonly StartLanding[] = SCREENS.filter(
   (screen) => screen.landing,
-).map((screen) => ({ path: startPattern(screen), screen: screen.component }))
+).map((screen) => ({ path: new RegExp(startPattern(screen)), screen: screen.component }))

@@ -20,7 +20,7 @@ export interface StartRead {
 }
 
 const STARTS = SCREENS.filter((screen) => earlyReads(screen).length).map((screen) => ({
-  path: startPattern(screen),
+  path: new RegExp(startPattern(screen)),
   reads: earlyReads(screen),
 }))
 
