@@ -10,17 +10,9 @@ import { accountGuard, hasStoredToken, openRouteGuard } from '@/core/router/guar
 import { openTargetGuard } from '@/core/router/openTargetRoute'
 
 // Types
-import type { Screen } from '@/app/screens'
+import type { Screen, ScreenGuard } from '@/app/screens'
 import type { KeyValueStorage } from '@/platform/storage'
-import type { Component } from 'vue'
-import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
-
-/** The screen's lazy import, which the build put in place of its source path. */
-function screenCode(screen: Screen): RouteComponent {
-  const code: unknown = screen.component
-  if (typeof code !== 'function') throw new Error(`No lazy import of ${screen.component}`)
-  return code as () => Promise<Component>
-}
+import type { NavigationGuard, RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
 
 const metaOf = (screen: Screen): RouteMeta => ({
   loads: screen.reads?.map(loadOf),
@@ -31,35 +23,26 @@ const metaOf = (screen: Screen): RouteMeta => ({
 })
 
 export function navigationMap(storage: KeyValueStorage): RouteRecordRaw[] {
-  const guards = {
+  const guards: Partial<Record<ScreenGuard, NavigationGuard>> = {
     open: openRouteGuard(storage),
     account: accountGuard(storage),
     target: openTargetGuard(storage),
   }
   const route = (screen: Screen) => ({
     path: screen.path,
-    component: screenCode(screen),
+    // the lazy import the build put in place of the source path (build/screenCodePlugin.ts)
+    component: screen.component as unknown as RouteComponent,
+    beforeEnter: guards[screen.guard!],
+    props: screen.notFound && (() => ({ signedIn: hasStoredToken(storage) })),
     meta: metaOf(screen),
   })
-  // a section's screens in one account route, where the first of them stands in the table
-  const sections = new Map<string, Screen[]>()
-  const entries: (Screen | Screen[])[] = []
+  // a section's screens, which stand together in the table, are the children of one account route
+  const records: RouteRecordRaw[] = []
   for (const screen of SCREENS) {
-    if (screen.guard !== 'section') entries.push(screen)
-    else if (sections.has(sectionOf(screen))) sections.get(sectionOf(screen))!.push(screen)
-    else {
-      const children = [screen]
-      sections.set(sectionOf(screen), children)
-      entries.push(children)
-    }
+    const last = records.at(-1)
+    if (screen.guard !== 'section') records.push(route(screen))
+    else if (last?.path === sectionOf(screen)) last.children!.push(route(screen))
+    else records.push(accountSection(sectionOf(screen), storage, [route(screen)]))
   }
-  return entries.map((entry): RouteRecordRaw => {
-    if (Array.isArray(entry)) return accountSection(sectionOf(entry[0]!), storage, entry.map(route))
-    const screen = entry
-    return {
-      ...route(screen),
-      ...(screen.guard && screen.guard !== 'section' && { beforeEnter: guards[screen.guard] }),
-      ...(screen.notFound && { props: () => ({ signedIn: hasStoredToken(storage) }) }),
-    }
-  })
+  return records
 }

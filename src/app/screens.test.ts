@@ -76,6 +76,11 @@ describe('the screen table', () => {
       expect(new Set(values).size).toBe(values.length)
     }
     expect(SCREENS.at(-1)?.path).toBe('/:unknown(.*)*')
+    // a section's screens stand together: one account route holds them all
+    const routes = signedInRouter()
+      .getRoutes()
+      .map((route) => route.path)
+    expect(new Set(routes).size).toBe(routes.length)
   })
 })
 
