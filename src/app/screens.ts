@@ -1,10 +1,10 @@
 // The app's screens, each once: its path, its component, the portal reads it needs, the store module
 // sets it waits for, who may enter it, and whether a signed-in start may land there. The route table
-// (navigationMap.ts), a signed-in start's early requests (startRequests.ts), the page's start hints
-// (startLandings.ts), the records' loads (src/billing/useStoredRecord.ts) and the build's chunk groups
-// (vite.config.ts) are all read from it. Plain data with relative imports of plain data only: the
-// page's entry reads it before the app's code has come, and the Vite config before the `@` alias
-// exists.
+// (navigationMap.ts), a signed-in start's early requests (startRequests.ts, startReads.ts), the
+// page's start hints (startLandings.ts), the records' loads (src/billing/useStoredRecord.ts) and the
+// build's chunk groups (vite.config.ts) are all read from it. Plain data with relative imports of
+// plain data only: the Vite config reads it before the `@` alias exists, and hands the page's entry
+// the few paths a start sends early (`startReadTable`), so that the entry does not carry the table.
 
 // Utilities
 import { BILLS, COLLECT_PAYMENT, RECEIPTS } from '../billing/billingReads.ts'
