@@ -15,6 +15,7 @@ import type { KeyValueStorage } from '@/platform/storage'
 import type { NavigationGuard, RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
 
 const metaOf = (screen: Screen): RouteMeta => ({
+  reads: screen.reads,
   loads: screen.reads?.map(loadOf),
   modules: screen.modules,
   firstScreen: screen.firstScreen,

@@ -89,13 +89,12 @@ describe('the reads a signed-in start sends before the app has run', () => {
     'at "%s" are what the loads of the screen it lands on send',
     async (path) => {
       const landing = landingRoute(signedInRouter(), path)
-      const loads = landing ? loadsOf(landing) : []
       const world = await storeFor(landing?.meta.modules)
-      const early = startReads(world.storage, path, NOW)
+      const early = landing ? startReads(world.storage, landing, NOW) : []
       expect(startRequests(world.storage, path, NOW)).toEqual(early.map(({ request }) => request))
       // each request is the one its load sends, and together they are the landing's token reads
       const tokenLoads: RouteLoad[] = []
-      for (const load of loads) {
+      for (const load of landing ? loadsOf(landing) : []) {
         const before = world.sent.length
         await world.store.dispatch(load.load, ...(load.payload as ActionPayload<typeof load.load>))
         const sent = world.sent.slice(before)

@@ -18,7 +18,11 @@ describe('the requests a signed-in start sends before the app has run', () => {
     ${'with no expiry'} | ${{ token: 'tok-1' }}
   `('are none $case', ({ stored }) => {
     expect(startRequests(memoryStorage(stored), '/bills', NOW)).toEqual([])
-    expect(startReads(memoryStorage(stored), '/bills', NOW)).toEqual([])
+    const storage = memoryStorage(stored)
+    const bills = createAppRouter(navigationMap(storage), createMemoryHistory()).resolve(
+      '/bills/bills',
+    )
+    expect(startReads(storage, bills, NOW)).toEqual([])
   })
 
   it.each`
