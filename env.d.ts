@@ -17,6 +17,12 @@ interface ImportMeta {
 /** The build settings as the Vite config read and checked them (vite.config.ts). */
 declare const __BUILD_SETTINGS__: import('./src/settingsSchema').BuildSettings
 
+/**
+ * A signed-in start's early reads, as the build read them from the screen table: by the pattern of
+ * the start's path, the portal paths it GETs (src/app/screens.ts, `startReadTable`).
+ */
+declare const __START_READS__: readonly (readonly [pattern: string, paths: readonly string[]])[]
+
 // vuex 4's package exports leave out its types
 declare module 'vuex' {
   export * from 'vuex/types/index.d.ts'

@@ -45,6 +45,12 @@ const ROOMS: Room[] = [
  */
 const UPWARD: Record<string, string[]> = { 'core/portal': ['@/core/session/storedSession'] }
 
+/**
+ * Rooms whose files the Vite config reads before the `@` alias exists (the screen table): they
+ * import by relative paths, which the rule then reads as rooms too.
+ */
+const RELATIVE_IMPORTS = new Set(['app'])
+
 /** Tests and their fixtures put rooms together as they need (a test may build the whole store). */
 const NOT_ROOMS = ['**/*.test.ts', '**/*.fixtures.ts']
 
@@ -63,8 +69,12 @@ function roomBlock(room: (typeof ROOMS)[number], index: number): Linter.Config {
   const name = nameOf(room)
   const above = ROOMS.slice(index + 1).map(importOf)
   const allowed = (UPWARD[name] ?? []).map((path) => `(?!${alternatives(path)}$)`).join('')
-  // a parent folder's path (../) would hide which room an import reaches
-  const forbidden = `^(\\.\\./|${allowed}(${above.join('|') || '$^'}))`
+  // a parent folder's path (../) would hide which room an import reaches, unless the room is one
+  // that imports by relative paths: then the path names the room
+  const relative = RELATIVE_IMPORTS.has(name)
+    ? above.map((path) => path.replace(/^@\//, '\\.\\./')).join('|') || '$^'
+    : '\\.\\./'
+  const forbidden = `^(${relative}|${allowed}(${above.join('|') || '$^'}))`
   const message = `${name} imports only the rooms before it (ROOMS in eslint.config.ts; the README's Layout)`
   return {
     name: `app/rooms/${name}`,

@@ -5,13 +5,16 @@ import { cssFallbacks } from './build/cssFallbacks.ts'
 import { floorSyntaxCheck } from './build/floorSyntaxCheck.ts'
 import { installableApp } from './build/installableAppPlugin.ts'
 import { lateDates } from './build/lateDatesPlugin.ts'
+import { namedModules } from './build/namedModules.ts'
 import { noStoreDevtools } from './build/noStoreDevtoolsPlugin.ts'
 import { oldBrowsers } from './build/oldBrowsersPlugin.ts'
+import { screenCode } from './build/screenCodePlugin.ts'
 import { startGraph } from './build/startGraphPlugin.ts'
 import { startHints } from './build/startHintsPlugin.ts'
 import { demoPortalMiddleware } from './demo-portal/devMiddleware.ts'
 import { chunkModules } from './scripts/budget/chunkModules.ts'
 import { APP_START_MODULE } from './scripts/budget/firstScreens.ts'
+import { SCREENS, startReadTable } from './src/app/screens.ts'
 import { parseSettings, SettingError } from './src/settingsSchema.ts'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
@@ -19,26 +22,46 @@ import { defineConfig, loadEnv } from 'vite'
 import vuetify from 'vite-plugin-vuetify'
 
 // Types
+import type { ModuleSetName } from './src/app/moduleSets.ts'
 import type { Plugin } from 'vite'
 
 /** The oldest browsers the app runs in: package.json's `browserslist` entry. */
 const BROWSER_FLOOR = floorQueries()
 const FLOOR_TARGETS = buildTargets(BROWSER_FLOOR)
 
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
+
+/** The modules a chunk group takes, by the files it names (a name of nothing stops the build). */
+const named = (group: string, names: readonly string[], except?: readonly string[]) =>
+  namedModules(ROOT, group, names, except)
+
+/** The UI kit's components by name, each a folder of the kit's. */
+const kit = (...names: string[]) => names.map((name) => `vuetify/lib/components/${name}/`)
+
+/** Source files of one folder, by name. */
+const src = (folder: string) => (name: string) => `src/${folder}/${name}`
+const ui = src('core/ui')
+
+/** The one plugin that the Android shell's pieces share with the app's start (see below). */
+const ENTRY_PLUGIN = named('entry-parts', ['@capacitor/app/dist/esm/index'])
+
 /** Modules of the first screens' chunk (see `codeSplitting` below). */
-const FIRST_SCREEN_MODULES = [
-  /vuetify\/lib\/components\/(VBtn|VBtnGroup|VBtnToggle|VProgressCircular|VProgressLinear)\//,
-  /vuetify\/lib\/components\/(VInput|VField|VTextField|VCheckbox|VSelectionControl|VLabel|VMessages|VCounter)\//,
-  /vuetify\/lib\/directives\/ripple/,
-  /src\/core\/(store\/storedMessage|store\/appStore)\./,
-  /src\/core\/base\/loadOnce\./,
-  /src\/core\/ui\/useBusyAction\./,
+const FIRST_SCREEN_MODULES = named('first-screens', [
+  ...kit('VBtn', 'VBtnGroup', 'VBtnToggle', 'VProgressCircular', 'VProgressLinear'),
+  ...kit('VInput', 'VField', 'VTextField', 'VCheckbox', 'VSelectionControl', 'VLabel'),
+  ...kit('VMessages', 'VCounter'),
+  'vuetify/lib/directives/ripple/',
+  'src/core/store/storedMessage',
+  'src/core/store/appStore',
+  'src/core/base/loadOnce',
+  'src/core/ui/useBusyAction',
   // the sign-in's refusals of its own fields, which the forgotten-password screen shares
-  /src\/access\/useFieldRefusals\./,
+  'src/access/useFieldRefusals',
   // the sign-in screen's settings load as every screen's own load does
-  /src\/core\/store\/(useStoredData|sharedLoads)\./,
-  /src\/assets\/logo\.svg/,
-]
+  'src/core/store/useStoredData',
+  'src/core/store/sharedLoads',
+  'src/assets/logo',
+])
 
 /**
  * The app's own start (src/boot.ts: Vue, the UI kit, the router, the store, the root view), which the
@@ -53,25 +76,30 @@ const APP_START = startGraph('src/main.ts', APP_START_MODULE)
  * dialogs' focus handling that every later screen waits for. One chunk instead of some thirty
  * small ones, each of which was one more request before a signed-in start could draw.
  */
-const ACCOUNT_KIT_MODULES = [
-  /vuetify\/lib\/components\/(VImg|VToolbar|VAvatar|VDivider|VCard|VGrid)\//,
-  /vuetify\/lib\/components\/(VChip|VRadio|VRadioGroup|VSelectionControlGroup)\//,
-  /vuetify\/lib\/components\/(VBottomNavigation|VSkeletonLoader|VPullToRefresh)\//,
+const ACCOUNT_KIT_MODULES = named('account-kit', [
+  ...kit('VImg', 'VToolbar', 'VAvatar', 'VDivider', 'VCard', 'VGrid'),
+  ...kit('VChip', 'VRadio', 'VRadioGroup', 'VSelectionControlGroup'),
+  ...kit('VBottomNavigation', 'VSkeletonLoader', 'VPullToRefresh'),
   // what the overlays share with the billing records' tabs, which would otherwise come with them
-  /vuetify\/lib\/composables\/(lazy|scopeId)\./,
+  'vuetify/lib/composables/lazy',
+  'vuetify/lib/composables/scopeId',
   // the account's store modules, with the loading of records that other sets' modules share
-  /src\/app\/modules\/account\.|src\/core\/store\/loadRecord\./,
-  /src\/core\/router\/RouteContainer\./,
-  /src\/core\/session\/useAccountDetails\./,
-  /src\/core\/ui\/(laterIcons|dialogFocus|LoadingRegion|PullToRefresh|listView)\./,
+  'src/app/modules/account',
+  'src/core/store/loadRecord',
+  'src/core/router/RouteContainer',
+  'src/core/session/useAccountDetails',
+  ...['laterIcons', 'dialogFocus', 'LoadingRegion', 'PullToRefresh', 'listView'].map(ui),
   // the windowed list of rows of different heights: the support screens' lists and the FUP top-ups
-  /src\/core\/ui\/(MeasuredList|measuredWindow|rowHeights)\./,
-  /src\/core\/ui\/(ScreenToolbar|ScreenFrame|useTopOfScroll|useOnceOpened|dates|otpCode)\./,
-  /src\/core\/ui\/(SanitizedHtml|lazySanitizer|StatusChip|statusColor)\./,
-  /src\/platform\/inAppBrowser\./,
-  /src\/payment\/(pendingPayment|PaidAmount)\./,
-  /src\/home\/BottomBarNav\./,
-]
+  ...['MeasuredList', 'measuredWindow', 'rowHeights'].map(ui),
+  ...['ScreenToolbar', 'ScreenFrame', 'useTopOfScroll', 'useOnceOpened', 'dates', 'otpCode'].map(
+    ui,
+  ),
+  ...['SanitizedHtml', 'lazySanitizer', 'StatusChip', 'statusColor'].map(ui),
+  'src/platform/inAppBrowser',
+  'src/payment/pendingPayment',
+  'src/payment/PaidAmount',
+  'src/home/BottomBarNav',
+])
 
 /**
  * The UI kit's overlays (dialogs, menus and the lists they hold, as a select's, tooltips) with the
@@ -79,32 +107,88 @@ const ACCOUNT_KIT_MODULES = [
  * chunk of its own, which the dashboard's first frame does not wait for (its dialogs and menu come
  * after it).
  */
-const OVERLAY_KIT_MODULES =
-  /vuetify\/lib\/components\/(VOverlay|VDialog|VMenu|VList|VTooltip)\/|src\/core\/ui\/DialogFrame\./
+const OVERLAY_KIT_MODULES = named('overlay-kit', [
+  ...kit('VOverlay', 'VDialog', 'VMenu', 'VList', 'VTooltip'),
+  'src/core/ui/DialogFrame',
+])
 
 /**
  * What the screens of one feature share, one chunk each, with their set of store modules
  * (src/app/moduleSets.ts), so that a screen's modules come in a file it loads anyway: the billing
  * records' frame and table (with the UI kit's tabs and virtual list, which only they draw), the
- * payment screens' parts, the support screens' parts, the captcha, the session screens' parts.
+ * payment screens' parts, the support screens' parts, the session screens' parts. A screen of the
+ * screen table is never one of them: each is its own chunk.
  */
-const FEATURE_MODULES: Record<string, RegExp> = {
-  records:
-    /src\/app\/modules\/records\.|src\/billing\/(RecordsFrame|RecordTable|recordColumns|useStoredRecord|useDocumentDownload)\.|vuetify\/lib\/components\/(VTabs|VSlideGroup|VVirtualScroll)\//,
-  'payment-parts':
-    /src\/app\/modules\/payment\.|src\/payment\/(usePaymentDetails|usePlanChangeCard|useGatewayChoice|useDuesPayment|tapShownParts|PriceRows|paymentDisplayRules|PaymentResult|PaymentSummaryCard|BalanceCard|rechargeRules|NoPaymentLine|PaymentInProgress)\./,
-  'support-parts':
-    /src\/app\/modules\/support\.|src\/support\/(DescriptionDialog|useTicketStatus|TicketStatusDialog)\./,
-  captcha: /src\/access\/(useCaptchaFlag|CaptchaBox|captcha)\./,
+const FEATURE_PARTS: Record<
+  Exclude<ModuleSetName, 'account'>,
+  { chunk: string; parts: string[] }
+> = {
+  records: {
+    chunk: 'records',
+    parts: [
+      ...['RecordsFrame', 'RecordTable', 'recordColumns', 'useStoredRecord'].map(src('billing')),
+      'src/billing/useDocumentDownload',
+      ...kit('VTabs', 'VSlideGroup', 'VVirtualScroll'),
+    ],
+  },
+  payment: {
+    chunk: 'payment-parts',
+    parts: [
+      'usePaymentDetails',
+      'usePlanChangeCard',
+      'useGatewayChoice',
+      'useDuesPayment',
+      'tapShownParts',
+      'PriceRows',
+      'paymentDisplayRules',
+      'PaymentResult',
+      'PaymentSummaryCard',
+      'BalanceCard',
+      'rechargeRules',
+      'NoPaymentLine',
+      'PaymentInProgress',
+    ].map(src('payment')),
+  },
+  support: {
+    chunk: 'support-parts',
+    parts: ['DescriptionDialog', 'useTicketStatus', 'TicketStatusDialog'].map(src('support')),
+  },
   // everything the two session screens share, with the chart's lines
-  'session-parts':
-    /src\/app\/modules\/sessions\.|src\/sessions\/(?!Session(Details|History)Screen\.)|vuetify\/lib\/components\/VSparkline\//,
+  sessions: { chunk: 'session-parts', parts: ['src/sessions/', ...kit('VSparkline')] },
+}
+
+/** Groups of parts that are no store module set's. */
+const OTHER_PARTS: Record<string, string[]> = {
+  captcha: ['useCaptchaFlag', 'CaptchaBox', 'captcha'].map(src('access')),
   // the Android shell's own pieces (its start once the root view is up too) with the secure store's
   // native half, which its plugin would otherwise fetch as two more files before the first portal
   // request can leave
-  'phone-shell':
-    /src\/platform\/(phoneShell|nativeHttp)\.|src\/app\/phoneStart\.|@aparajita\/capacitor-secure-storage\/dist\/esm\/(index|definitions|base|native)\.js/,
+  'phone-shell': [
+    'src/platform/phoneShell',
+    'src/platform/nativeHttp',
+    'src/app/phoneStart',
+    ...['index', 'definitions', 'base', 'native'].map(
+      (file) => `@aparajita/capacitor-secure-storage/dist/esm/${file}`,
+    ),
+  ],
 }
+
+/** The chunk groups of shared parts: each module set's with its store modules, then the others. */
+const PART_GROUPS = [
+  ...Object.entries(FEATURE_PARTS).map(([set, { chunk, parts }]) => ({
+    name: chunk,
+    parts: [`src/app/modules/${set}`, ...parts],
+  })),
+  ...Object.entries(OTHER_PARTS).map(([name, parts]) => ({ name, parts })),
+].map(({ name, parts }) => ({
+  name,
+  test: named(
+    name,
+    parts,
+    SCREENS.map((screen) => screen.component),
+  ),
+  priority: 5,
+}))
 
 /**
  * Stops the build when a build setting has the wrong form, naming the variable; the settings go into
@@ -141,6 +225,7 @@ export default defineConfig({
   base: './',
   plugins: [
     checkedSettings(),
+    screenCode(),
     noStoreDevtools(),
     lateDates(fileURLToPath(new URL('./src/core/ui/lateDates.ts', import.meta.url))),
     // before the policy, which allows the hints' script by its hash
@@ -187,7 +272,7 @@ export default defineConfig({
             // shell's start does not wait for the app's code
             {
               name: 'entry-parts',
-              test: (id) => APP_START.inEntry(id) || /@capacitor\/app\/dist\/esm\/index\./.test(id),
+              test: (id) => APP_START.inEntry(id) || ENTRY_PLUGIN(id),
               priority: 30,
             },
             // one chunk for what the welcome and sign-in screens need beyond the entry: the app's start,
@@ -196,12 +281,12 @@ export default defineConfig({
             // first paint
             {
               name: 'first-screens',
-              test: (id) => APP_START.has(id) || FIRST_SCREEN_MODULES.some((part) => part.test(id)),
+              test: (id) => APP_START.has(id) || FIRST_SCREEN_MODULES(id),
               priority: 20,
             },
             {
               name: 'account-kit',
-              test: (id) => ACCOUNT_KIT_MODULES.some((part) => part.test(id)),
+              test: ACCOUNT_KIT_MODULES,
               priority: 10,
             },
             { name: 'overlay-kit', test: OVERLAY_KIT_MODULES, priority: 8 },
@@ -210,21 +295,20 @@ export default defineConfig({
             // the card and push its selects down under a tap
             {
               name: 'plan-change',
-              test: /src\/payment\/(PlanChangeCard|PlanChangeTypes)\./,
+              test: named('plan-change', [
+                'src/payment/PlanChangeCard',
+                'src/payment/PlanChangeTypes',
+              ]),
               includeDependenciesRecursively: false,
               priority: 5,
             },
-            ...Object.entries(FEATURE_MODULES).map(([name, modules]) => ({
-              name,
-              test: (id: string) => modules.test(id),
-              priority: 5,
-            })),
+            ...PART_GROUPS,
           ],
         },
       },
     },
   },
   // every component is written with <script setup>: Vue's options API is left out of the bundle
-  define: { __VUE_OPTIONS_API__: false },
+  define: { __VUE_OPTIONS_API__: false, __START_READS__: JSON.stringify(startReadTable()) },
   server: { port: 5173 },
 })

@@ -1,4 +1,6 @@
 // Utilities
+import { screenCode } from './build/screenCodePlugin.ts'
+import { startReadTable } from './src/app/screens.ts'
 import { parseSettings } from './src/settingsSchema.ts'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
@@ -7,11 +9,12 @@ import vuetify from 'vite-plugin-vuetify'
 import { defineConfig } from 'vitest/config'
 
 export default defineConfig({
-  plugins: [vue(), vuetify({ autoImport: true })],
+  plugins: [screenCode(), vue(), vuetify({ autoImport: true })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // as the build hands them to the app
   define: {
     __BUILD_SETTINGS__: JSON.stringify(parseSettings(loadEnv('test', process.cwd(), 'VITE_'))),
+    __START_READS__: JSON.stringify(startReadTable()),
   },
   test: {
     include: [

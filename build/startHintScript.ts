@@ -7,8 +7,7 @@
 // pieces only. Bundled on its own at build time: everything it imports ends up in the page.
 
 // Utilities
-import { START_LANDINGS } from '../src/app/startLandings.ts'
-import { hashPath } from '../src/app/startRequests.ts'
+import { hashPath } from '../src/app/hashPath.ts'
 import { TOKEN_KEY } from '../src/core/session/storedSession.ts'
 import { hasAndroidBridge } from '../src/platform/androidBridge.ts'
 
@@ -18,8 +17,8 @@ export interface HintedFiles {
   start: string[]
   /** What every signed-in screen needs beyond the start. */
   account: string[]
-  /** Each of the start's landings' files with its screen's, in their order. */
-  landings: string[][]
+  /** Each of the start's landings: the address's path it takes (a pattern's source) and its files. */
+  landings: { path: string; files: string[] }[]
   /** The entry's and the shell's own pieces, inside the Android shell. */
   shell: string[]
 }
@@ -51,8 +50,8 @@ function storedToken(): string | null {
 /** The signed-in screen's files beyond the start's: where the address lands. */
 function landingFiles(files: HintedFiles): string[] {
   const path = hashPath(location.hash)
-  const at = START_LANDINGS.findIndex((landing) => landing.path.test(path))
-  return files.landings[at] ?? files.account
+  const landing = files.landings.find(({ path: pattern }) => new RegExp(pattern).test(path))
+  return landing?.files ?? files.account
 }
 
 export function hintStart(files: HintedFiles): void {

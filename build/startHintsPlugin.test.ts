@@ -35,6 +35,10 @@ beforeAll(async () => {
   script = await startHintScript(FILES)
 }, 30_000)
 
+it('carries none of the build-time values of the app, which the page does not define', () => {
+  expect(script).not.toMatch(/__[A-Z_]+__/)
+})
+
 /** Runs the hint script in this page as the browser would, and tells what it hinted. */
 function hintsAt(hash: string, { token = false, shell = false } = {}) {
   document.head.innerHTML = ''

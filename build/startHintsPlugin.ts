@@ -92,7 +92,6 @@ export function hintedFiles(bundle: Bundle, hints: StartHints) {
   const groups = chunks.filter((chunk) => hints.groups.includes(chunk.name))
   const needed = (more: Chunk[]) =>
     closure(bundle, [...groups, ...more]).filter((file) => !own.has(file))
-  // the script finds an address's landing among the same table, by its place
   const landings = START_LANDINGS.map(({ path, screen }) => {
     const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(screen))
     if (!chunk) throw new Error(`the build has no chunk of ${screen}`)
@@ -125,7 +124,7 @@ export async function startHintScript(
   const hinted: HintedFiles = {
     start: named([...files.entry, ...files.app]),
     account: named(files.account),
-    landings: files.landings.map((landing) => named(landing.files)),
+    landings: files.landings.map(({ path, files }) => ({ path: path.source, files: named(files) })),
     shell: named(files.shell),
   }
   const bundle = await build({

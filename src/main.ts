@@ -10,7 +10,8 @@ import '@/core/ui/palette.scss'
 import '@/core/ui/app.css'
 
 // Utilities
-import { hashPath, startRequests } from '@/app/startRequests'
+import { hashPath } from '@/app/hashPath'
+import { startRequests } from '@/app/startRequests'
 import { consoleLog as log } from '@/core/base/consoleLog'
 import { earlyReplies } from '@/core/portal/earlyReplies'
 import { webTransport } from '@/core/portal/portalClient'

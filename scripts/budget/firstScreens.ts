@@ -2,11 +2,19 @@
 // screen's own chunk with its static imports, their CSS, and the fonts that CSS declares for Latin
 // text. Pure functions over the manifest and the CSS texts, so that the check is deterministic.
 
-/** The first screens by route: what a signed-out start shows, held to the budget. */
-export const FIRST_SCREENS: Record<string, string> = {
-  '/': 'src/access/WelcomeScreen.vue',
-  '/signin': 'src/access/SignInScreen.vue',
-}
+// Utilities
+import { SCREENS } from '../../src/app/screens.ts'
+
+/**
+ * The first screens by route: what a signed-out start shows (the screen table's open screens), held
+ * to the budget.
+ */
+export const FIRST_SCREENS: Record<string, string> = Object.fromEntries(
+  SCREENS.filter((screen) => screen.guard === 'open').map((screen) => [
+    screen.path,
+    screen.component,
+  ]),
+)
 
 /**
  * The app's start, which the page's entry imports once it has run (the build splits and hints the

@@ -10,7 +10,7 @@ import { askForLoginDetails } from '@/access/useLoginDetails'
 
 // Utilities
 import { moduleSetsOf } from '@/app/moduleSets'
-import { startRequests } from '@/app/startRequests'
+import { startReads } from '@/app/startReads'
 import { loadOnce } from '@/core/base/loadOnce'
 import { guardsAdmit, preloadScreens } from '@/core/router/appRouter'
 import { hasStoredToken } from '@/core/router/guards'
@@ -93,14 +93,12 @@ export interface NavigationLoads {
  */
 function earlyReadsSender({ created, storage, early }: NavigationLoadsDeps) {
   return (route: Route) => {
-    const loads = loadsOf(route)
-    const reads = startRequests(storage, route.path, Date.now())
-    if (reads.length !== loads.length) return
-    reads.forEach((read, index) => {
-      const { load, payload } = loads[index]!
-      if (!created.answers(load) && !loadOnItsWay(created.appStore, loadKey(load, payload)))
-        early.send(read)
-    })
+    for (const { request, load } of startReads(storage, route, Date.now()))
+      if (
+        !created.answers(load.load) &&
+        !loadOnItsWay(created.appStore, loadKey(load.load, load.payload))
+      )
+        early.send(request)
   }
 }
 

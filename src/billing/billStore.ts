@@ -1,6 +1,7 @@
 // BillStore: the account's invoices, loaded once and kept while the app runs.
 
 // Utilities
+import { BILLS } from '@/billing/billingReads'
 import { requestDocument } from '@/billing/recordRequests'
 import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
@@ -23,9 +24,9 @@ export function createBillStore(deps: StoreDeps) {
     field: 'billDetails',
     set: 'SET_BILL_DETAILS',
     failed: 'SET_BILL_FAILURE',
-    load: 'fetchBillDetails',
+    load: BILLS.load,
     what: 'Bills',
-    path: '/captive_portal/bills',
+    path: BILLS.path,
   })
 
   return defineModule({

@@ -1,6 +1,7 @@
 // CollectionStore: the collect-payment details, asked for once per run of the app.
 
 // Utilities
+import { COLLECT_PAYMENT } from '@/billing/billingReads'
 import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedMessage'
@@ -20,9 +21,9 @@ export function createCollectionStore(deps: StoreDeps) {
     field: 'collectPaymentDetails',
     set: 'SET_COLLECTION_PAYMENT_DETAILS',
     failed: 'SET_COLLECTION_PAYMENT_FAILURE',
-    load: 'fetchCollectPaymentDetails',
+    load: COLLECT_PAYMENT.load,
     what: 'Collect payment details',
-    path: '/captive_portal/collect_payment',
+    path: COLLECT_PAYMENT.path,
   })
 
   return defineModule({

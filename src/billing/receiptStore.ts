@@ -1,6 +1,7 @@
 // ReceiptStore: the payments received on the account, loaded once and kept while the app runs.
 
 // Utilities
+import { RECEIPTS } from '@/billing/billingReads'
 import { requestDocument } from '@/billing/recordRequests'
 import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
@@ -23,9 +24,9 @@ export function createReceiptStore(deps: StoreDeps) {
     field: 'paymentDetails',
     set: 'SET_PAYMENT_DETAILS',
     failed: 'SET_PAYMENT_FAILURE',
-    load: 'fetchPaymentDetails',
+    load: RECEIPTS.load,
     what: 'Payments',
-    path: '/captive_portal/payments',
+    path: RECEIPTS.path,
   })
 
   return defineModule({

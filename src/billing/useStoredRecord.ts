@@ -5,6 +5,7 @@
 import { useStoredData } from '@/core/store/useStoredData'
 
 // Utilities
+import { BILLS, COLLECT_PAYMENT, RECEIPTS } from '@/billing/billingReads'
 import { computed } from 'vue'
 
 // Types
@@ -19,10 +20,10 @@ interface Records {
 }
 
 const LOADS = {
-  getBillDetailsGetters: 'fetchBillDetails',
-  getPaymentDetailsGetters: 'fetchPaymentDetails',
-  getCollectPaymentDetailsGetters: 'fetchCollectPaymentDetails',
-} as const
+  [BILLS.getter]: BILLS.load,
+  [RECEIPTS.getter]: RECEIPTS.load,
+  [COLLECT_PAYMENT.getter]: COLLECT_PAYMENT.load,
+} satisfies Record<keyof Records, string>
 
 export interface StoredRecord<T> {
   /** The record ({} while none is loaded). */

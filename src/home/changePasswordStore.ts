@@ -6,6 +6,7 @@ import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { sendOrFail } from '@/core/store/send'
 import { decodeRecord } from '@/core/store/storedMessage'
+import { CHANGE_PASSWORD } from '@/home/homeReads'
 
 // Types
 import type { Wire } from '@/core/portal/replyValues'
@@ -38,9 +39,9 @@ export function createChangePasswordStore(deps: StoreDeps) {
     field: 'changePasswordDetails',
     set: 'SET_PASSWORD_DETAILS',
     failed: 'SET_PASSWORD_FAILURE',
-    load: 'fetchChangePasswordDetails',
+    load: CHANGE_PASSWORD.load,
     what: 'Change-password details',
-    path: '/captive_portal/reset_password',
+    path: CHANGE_PASSWORD.path,
   })
 
   return defineModule({

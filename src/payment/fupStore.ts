@@ -6,6 +6,7 @@ import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { decodeRecord } from '@/core/store/storedMessage'
 import { CHECKOUT_VARIANTS } from '@/payment/checkoutVariants'
+import { FUP } from '@/payment/paymentReads'
 
 // Types
 import type { StoreDeps } from '@/core/store/deps'
@@ -24,9 +25,9 @@ export function createFupStore(deps: StoreDeps, checkout: GatewayCheckout) {
     field: 'fupDetails',
     set: 'SET_FUP_DETAILS',
     failed: 'SET_FUP_FAILURE',
-    load: 'fetchFupDetails',
+    load: FUP.load,
     what: 'FUP',
-    path: '/captive_portal/fup_display',
+    path: FUP.path,
   })
 
   return defineModule({

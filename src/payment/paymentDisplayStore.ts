@@ -8,6 +8,7 @@ import { defineModule } from '@/core/store/module'
 import { send } from '@/core/store/send'
 import { decodeRecord } from '@/core/store/storedMessage'
 import { CHECKOUT_VARIANTS } from '@/payment/checkoutVariants'
+import { PAYMENT_DISPLAY } from '@/payment/paymentReads'
 import { pairActions } from '@/payment/statusPairs'
 
 // Types
@@ -39,9 +40,9 @@ export function createPaymentDisplayStore(deps: StoreDeps, checkout: GatewayChec
     field: 'paymentDisplayDetails',
     set: 'SET_PAYMENT_DISPLAY_DETAILS',
     failed: 'SET_PAYMENT_DISPLAY_FAILURE',
-    load: 'findPaymentDetails',
+    load: PAYMENT_DISPLAY.load,
     what: 'Payment display details',
-    path: '/captive_portal/payment_display',
+    path: PAYMENT_DISPLAY.path,
   })
 
   return defineModule({

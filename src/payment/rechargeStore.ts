@@ -7,6 +7,7 @@ import { defineModule } from '@/core/store/module'
 import { readList, send } from '@/core/store/send'
 import { decodeRecord } from '@/core/store/storedMessage'
 import { CHECKOUT_VARIANTS } from '@/payment/checkoutVariants'
+import { RECHARGE } from '@/payment/paymentReads'
 import { pairActions } from '@/payment/statusPairs'
 
 // Types
@@ -39,9 +40,9 @@ export function createRechargeStore(deps: StoreDeps, checkout: GatewayCheckout) 
     field: 'rechargeDetails',
     set: 'SET_RECHARGE_DETAILS',
     failed: 'SET_RECHARGE_FAILURE',
-    load: 'fetchRechargeDetails',
+    load: RECHARGE.load,
     what: 'Recharge details',
-    path: '/captive_portal/recharge_display',
+    path: RECHARGE.path,
   })
 
   return defineModule({

@@ -7,6 +7,7 @@ import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { readList, send } from '@/core/store/send'
 import { decodeRecord } from '@/core/store/storedMessage'
+import { ACTIVE_SESSIONS, SESSION_DETAILS, SESSION_HISTORY } from '@/sessions/sessionReads'
 
 // Types
 import type { StoreDeps } from '@/core/store/deps'
@@ -44,9 +45,9 @@ export function createSessionStore(deps: StoreDeps) {
     field: 'sessionActiveDetails',
     set: 'SET_ACTIVE_SESSION_DETAILS',
     failed: 'SET_SESSION_FAILURE',
-    load: 'fetchActiveSessionDetails',
+    load: ACTIVE_SESSIONS.load,
     what: 'Active sessions',
-    path: '/captive_portal/sessions',
+    path: ACTIVE_SESSIONS.path,
   })
 
   /**
@@ -96,7 +97,7 @@ export function createSessionStore(deps: StoreDeps) {
       fetchSessionDetails(context: Context) {
         return fetchSessionData(
           context,
-          '/captive_portal/session_data',
+          SESSION_DETAILS.path,
           'Session details',
           'SET_SESSION_DETAILS',
         )
@@ -105,7 +106,7 @@ export function createSessionStore(deps: StoreDeps) {
       fetchSessionHistoryDetails(context: Context) {
         return fetchSessionData(
           context,
-          '/captive_portal/session_data/true',
+          SESSION_HISTORY.path,
           'Session history',
           'SET_SESSION_HISTORY_DETAILS',
         )

@@ -6,6 +6,7 @@ import { keptRecord } from '@/core/store/loadRecord'
 import { defineModule } from '@/core/store/module'
 import { readRecord, send } from '@/core/store/send'
 import { decodeRecord, isPlainRecord } from '@/core/store/storedMessage'
+import { TICKET_TYPES, TICKETS } from '@/support/supportReads'
 
 // Types
 import type { FormFields } from '@/core/portal/encoding'
@@ -43,17 +44,17 @@ export function createSupportStore(deps: StoreDeps) {
     field: 'customerSupportDetails',
     set: 'SET_CUSTOMER_SUPPORT_DETAILS',
     failed: 'SET_TICKET_FAILURE',
-    load: 'fetchCustomerSupportDetails',
+    load: TICKETS.load,
     what: 'Ticket list',
-    path: '/captive_portal/registered_tickets',
+    path: TICKETS.path,
   })
   const ticketTypes = keptRecord(deps, {
     field: 'raiseTicketDetails',
     set: 'ADD_TICKET_DETAILS',
     failed: 'SET_TICKET_FAILURE',
-    load: 'fetchTicketDetails',
+    load: TICKET_TYPES.load,
     what: 'Ticket types',
-    path: '/captive_portal/customer_support',
+    path: TICKET_TYPES.path,
   })
 
   /**

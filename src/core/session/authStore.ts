@@ -3,6 +3,7 @@
 
 // Utilities
 import { wire } from '@/core/portal/replyValues'
+import { ACCOUNT_DETAILS, SIGN_IN_SETTINGS } from '@/core/session/accountReads'
 import { authMutations } from '@/core/session/authMutations'
 import { signInSteps } from '@/core/session/signIn'
 import { storedSession } from '@/core/session/storedSession'
@@ -92,7 +93,7 @@ export function createAuthStore(deps: StoreDeps) {
         const reply = await send(
           deps,
           () =>
-            portal.post('/customer_portal/getLoginDetails', { extraParameters: CUSTOMER_PORTAL }),
+            portal.post(SIGN_IN_SETTINGS.path, { extraParameters: CUSTOMER_PORTAL }),
           'run',
         )
         if (!reply) return false
@@ -110,7 +111,7 @@ export function createAuthStore(deps: StoreDeps) {
       async fetchUserDetails({ commit }: Context): Promise<boolean> {
         const reply = await send(
           deps,
-          () => portal.get('/customer_portal/getUserDetails', { token: true }),
+          () => portal.get(ACCOUNT_DETAILS.path, { token: true }),
           'run',
         )
         if (!reply) return false
