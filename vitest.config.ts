@@ -1,6 +1,6 @@
 // Utilities
 import { screenCode } from './build/screenCodePlugin.ts'
-import { startReadTable } from './src/app/screens.ts'
+import { startReadTable } from './src/app/startPatterns.ts'
 import { parseSettings } from './src/settingsSchema.ts'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'

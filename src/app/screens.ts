@@ -4,7 +4,8 @@
 // page's start hints (startLandings.ts), the records' loads (src/billing/useStoredRecord.ts) and the
 // build's chunk groups (vite.config.ts) are all read from it. Plain data with relative imports of
 // plain data only: the Vite config reads it before the `@` alias exists, and hands the page's entry
-// the few paths a start sends early (`startReadTable`), so that the entry does not carry the table.
+// the few paths a start sends early (`startReadTable`, startPatterns.ts), so that the entry does not
+// carry the table.
 
 // Utilities
 import { BILLS, COLLECT_PAYMENT, RECEIPTS } from '../billing/billingReads.ts'
@@ -219,40 +220,3 @@ export const loadOf = ({ getter, load, payload = [] }: PortalRead) =>
 
 /** The account route a section's screen is a child of: its path's first part. */
 export const sectionOf = (screen: Screen) => screen.path.replace(/^(\/[^/]*).*/, '$1')
-
-/** Whether the screen is the one its section shows (the first of it in the table). */
-const showsSection = (screen: Screen) =>
-  screen.guard === 'section' &&
-  SCREENS.find((other) => other.guard === 'section' && sectionOf(other) === sectionOf(screen)) ===
-    screen
-
-/** The reads a signed-in start sends before the app has run: the GETs with the token. */
-export const earlyReads = (screen: Screen) => (screen.reads ?? []).filter((read) => !read.post)
-
-/**
- * The pattern of the paths of the addresses a signed-in start lands on the screen from: its own (a
- * parameter matching one part), its section's when it is the one the section shows, and the
- * others that lead there. Exact, as the addresses the app itself makes are.
- */
-export function startPattern(screen: Screen): string {
-  const own = screen.path.replace(/:\w+/g, '[^/]+')
-  const section = sectionOf(screen)
-  const path = showsSection(screen) ? `${section}(${own.slice(section.length)})?` : own
-  const others = screen.startsFrom?.map((from) => `|${from}`).join('') ?? ''
-  return others ? `^(${path}${others})$` : `^${path}$`
-}
-
-/**
- * For the build to hand to the page's entry (`__START_READS__`): by the pattern of the start paths,
- * the portal paths of the early reads of the screen they land on, in load order; the patterns of
- * screens that read the same in one.
- */
-export function startReadTable(): [pattern: string, paths: string[]][] {
-  const table = new Map<string, string[]>()
-  for (const screen of SCREENS) {
-    const paths = earlyReads(screen).map((read) => read.path)
-    const key = paths.join(' ')
-    if (paths.length) table.set(key, [...(table.get(key) ?? []), startPattern(screen)])
-  }
-  return [...table].map(([paths, patterns]) => [patterns.join('|'), paths.split(' ')])
-}

@@ -6,7 +6,8 @@
 // config reads this table before the `@` alias exists.
 
 // Utilities
-import { SCREENS, startPattern } from './screens.ts'
+import { SCREENS } from './screens.ts'
+import { startPattern } from './startPatterns.ts'
 
 export interface StartLanding {
   /** The address's path ("#/bills?x=1" → "/bills") that lands on the screen. */
