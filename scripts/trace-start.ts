@@ -85,7 +85,8 @@ function token(portal: RunningPortal) {
   return value
 }
 
-async function webStart(browser: Browser, portal: RunningPortal) {
+/** A phone-sized context that watches for the balance. */
+async function phoneContext(browser: Browser) {
   const context = await browser.newContext({
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 740 },
@@ -93,6 +94,11 @@ async function webStart(browser: Browser, portal: RunningPortal) {
   })
   await context.addInitScript({ content: 'window.__name = (fn) => fn' })
   await context.addInitScript(watchBalance)
+  return context
+}
+
+async function webStart(browser: Browser, portal: RunningPortal) {
+  const context = await phoneContext(browser)
   await context.addInitScript(
     ({ token, expiry }) => {
       localStorage.setItem('token', token)
@@ -115,13 +121,7 @@ async function webStart(browser: Browser, portal: RunningPortal) {
 }
 
 async function shellStart(browser: Browser, portal: RunningPortal) {
-  const context = await browser.newContext({
-    ...devices['Pixel 5'],
-    viewport: { width: 360, height: 740 },
-    serviceWorkers: 'block',
-  })
-  await context.addInitScript({ content: 'window.__name = (fn) => fn' })
-  await context.addInitScript(watchBalance)
+  const context = await phoneContext(browser)
   await context.addInitScript(
     ({ token, expiry }) =>
       sessionStorage.setItem(
