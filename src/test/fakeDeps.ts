@@ -2,6 +2,7 @@
 
 // Utilities
 import { appModules } from '@/app/appModules'
+import { forcedLogout } from '@/core/portal/forcedLogout'
 import { createPortalClient } from '@/core/portal/portalClient'
 import { createAppStore } from '@/core/store/appStore'
 import { memoryStorage } from '@/platform/storage'
@@ -49,8 +50,8 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
   const progress = { start: vi.fn(), done: vi.fn() }
   const reload = vi.fn()
   let sessionsEnded = 0
-  // the forced logout empties the store built over this world: bound by `storeWith`
-  const forced = { forgetAccount: () => undefined as void }
+  // the forced logout, which the store built over this world listens to, as the app's does
+  const loggedOut = forcedLogout()
 
   // the portal, scripted by method and path: a JSON reply body ({ status: 'success' } unless
   // scripted), or no reply at all
@@ -85,7 +86,7 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
     // a reply that refused the session
     forgetAccount: () => {
       sessionsEnded += 1
-      forced.forgetAccount()
+      loggedOut.tell()
     },
     replaceRoute: (path) => void moves.push({ kind: 'replace', path }),
     fetch: transport,
@@ -105,11 +106,11 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
     },
     log: (line) => void logLines.push(line),
     now: () => NOW,
+    onForcedLogout: loggedOut.listen,
   }
 
   return {
     deps,
-    forced,
     storage,
     sent,
     toasts,
@@ -138,7 +139,6 @@ export function fakeDeps(initialStorage: Record<string, string> = {}) {
 export function storeWith(initialStorage: Record<string, string> = {}) {
   const world = fakeDeps(initialStorage)
   const { store, appStore } = createAppStore(appModules, world.deps)
-  world.forced.forgetAccount = appStore.forgetAccount
   return { ...world, store, appStore }
 }
 
