@@ -7,10 +7,10 @@
 import App from '@/App.vue'
 
 // Utilities
+import { firstScreenModules } from '@/app/firstScreenModules'
 import { MODULE_SETS } from '@/app/moduleSets'
 import { installNavigationLoads } from '@/app/navigationLoads'
 import { navigationMap } from '@/app/navigationMap'
-import { shellModules } from '@/app/shellModules'
 import { fullReload } from '@/core/base/fullReload'
 import { consoleLog as log, logKey } from '@/core/base/log'
 import { progressBar, progressRunning } from '@/core/base/progressBar'
@@ -94,7 +94,7 @@ function makeServices(
     sessionEnded,
     onForcedLogout: loggedOut.listen,
   }
-  const created = createAppStore(shellModules, deps, MODULE_SETS)
+  const created = createAppStore(firstScreenModules, deps, MODULE_SETS)
   // the store empties the account's data first, then the device lets go of the session's reminders
   loggedOut.listen(sessionEnded)
   return { storage, router, created }

@@ -4,12 +4,12 @@
 // tests build them here, and a test holds the two lists of sets together.
 
 // Utilities
+import { firstScreenModules } from '@/app/firstScreenModules'
 import { accountModules } from '@/app/modules/account'
 import { paymentModules } from '@/app/modules/payment'
 import { recordModules } from '@/app/modules/records'
 import { sessionModules } from '@/app/modules/sessions'
 import { supportModules } from '@/app/modules/support'
-import { shellModules } from '@/app/shellModules'
 import { devicePayments } from '@/payment/paymentPlatform'
 
 // Types
@@ -33,5 +33,5 @@ export function appModules(
   deps: StoreDeps,
   payments: PaymentPlatform = devicePayments,
 ): AppModules {
-  return { ...shellModules(deps), ...featureModules(deps, payments) }
+  return { ...firstScreenModules(deps), ...featureModules(deps, payments) }
 }

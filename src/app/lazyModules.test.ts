@@ -1,8 +1,8 @@
 // Utilities
 import { appModules } from '@/app/appModules'
+import { firstScreenModules } from '@/app/firstScreenModules'
 import { MODULE_SETS, moduleSetsOf } from '@/app/moduleSets'
 import { navigationMap } from '@/app/navigationMap'
-import { shellModules } from '@/app/shellModules'
 import { createAppStore } from '@/core/store/appStore'
 import { fakeDeps } from '@/test/fakeDeps'
 import { describe, expect, it } from 'vitest'
@@ -14,7 +14,7 @@ import type { RouteRecordNormalized } from 'vue-router'
 /** The store as the app builds it: the shell's modules now, the sets of the features on need. */
 function appStoreOverTime() {
   const { deps, reply } = fakeDeps()
-  return { ...createAppStore(shellModules, deps, MODULE_SETS), reply }
+  return { ...createAppStore(firstScreenModules, deps, MODULE_SETS), reply }
 }
 
 const screens = (): RouteRecordNormalized[] =>

@@ -13,7 +13,7 @@ import {
   openPath,
   shortcutDrawable,
 } from '@/core/base/openTargets'
-import { addShellOverlay } from '@/core/frame/shellOverlays'
+import { addFrameOverlay } from '@/core/frame/frameOverlays'
 import { deviceReminders } from '@/core/reminders/deviceReminders'
 import { createExpiryReminders } from '@/core/reminders/expiryReminders'
 import { explainReminders } from '@/core/reminders/reminderExplanation'
@@ -51,7 +51,7 @@ export function startPhoneExtras(deps: PhoneExtrasDeps): void {
     log,
   })
   deviceReminders.value = reminders
-  addShellOverlay(ReminderExplanationDialog)
+  addFrameOverlay(ReminderExplanationDialog)
   // a session that ended before this start (or before this point) leaves no reminder behind
   if (!hasStoredToken(deps.storage)) void reminders.sessionEnded()
   watch(

@@ -1,8 +1,8 @@
 // Utilities
+import { firstScreenModules } from '@/app/firstScreenModules'
 import { MODULE_SETS, moduleSetsOf } from '@/app/moduleSets'
 import { navigationMap } from '@/app/navigationMap'
 import { SCREENS } from '@/app/screens'
-import { shellModules } from '@/app/shellModules'
 import { START_LANDINGS } from '@/app/startLandings'
 import { startReads } from '@/app/startReads'
 import { startRequests } from '@/app/startRequests'
@@ -24,7 +24,7 @@ const SIGNED_IN = { token: 'tok-1', expirationDate: String(NOW + 60_000) }
 /** The store as the app builds it, with the sets a screen waits for joined. */
 async function storeFor(modules: readonly string[] | undefined, stored = SIGNED_IN) {
   const world = fakeDeps(stored)
-  const created = createAppStore(shellModules, world.deps, MODULE_SETS)
+  const created = createAppStore(firstScreenModules, world.deps, MODULE_SETS)
   await created.loadFeatures(moduleSetsOf({ meta: { modules: modules as never } }))
   return { ...world, ...created }
 }

@@ -3,8 +3,8 @@ import { useStoredData } from '@/core/store/useStoredData'
 
 // Utilities
 import { featureModules } from '@/app/appModules'
+import { firstScreenModules } from '@/app/firstScreenModules'
 import { navigationMap } from '@/app/navigationMap'
-import { shellModules } from '@/app/shellModules'
 import { createAppRouter, guardsAdmit, landingRoute } from '@/core/router/appRouter'
 import { loadsOf, sendRouteLoads } from '@/core/router/routeLoads'
 import { createAppStore, storeKey } from '@/core/store/appStore'
@@ -31,7 +31,7 @@ function appAt(
   const world = fakeDeps(stored)
   world.reply(ACCOUNT, ACCOUNT_REPLY)
   world.reply(BILLS, BILL_REPLY)
-  const created = createAppStore(shellModules, world.deps, { features })
+  const created = createAppStore(firstScreenModules, world.deps, { features })
   const router = createAppRouter(navigationMap(world.storage), createMemoryHistory())
   const start = (path: string) => {
     const landing = landingRoute(router, path)

@@ -8,6 +8,6 @@ import { settingsStore } from '@/core/store/settingsStore'
 // Types
 import type { StoreDeps } from '@/core/store/deps'
 
-export function shellModules(deps: StoreDeps) {
+export function firstScreenModules(deps: StoreDeps) {
   return { auth: createAuthStore(deps), settings: settingsStore }
 }

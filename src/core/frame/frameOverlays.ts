@@ -7,8 +7,8 @@ import { shallowRef } from 'vue'
 // Types
 import type { Component } from 'vue'
 
-export const shellOverlays = shallowRef<readonly Component[]>([])
+export const frameOverlays = shallowRef<readonly Component[]>([])
 
-export function addShellOverlay(view: Component): void {
-  shellOverlays.value = [...shellOverlays.value, view]
+export function addFrameOverlay(view: Component): void {
+  frameOverlays.value = [...frameOverlays.value, view]
 }
