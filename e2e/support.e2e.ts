@@ -35,6 +35,20 @@ async function openHelp(page: Page, portal: RunningPortal) {
   await expect(ticket(page, 1041)).toBeVisible()
 }
 
+/** The conversation of a ticket in progress, opened from the ticket list. */
+async function openChat(page: Page, portal: RunningPortal, id = 1041) {
+  await openHelp(page, portal)
+  await ticket(page, id).click()
+  await expect(toolbar(page)).toContainText(`TICKET# ${id}`)
+}
+
+/** The conversation's message bubbles. */
+const bubbles = (page: Page) => page.locator('.chat-area__bubble')
+
+/** The bodies of the messages the page sends, as they go out. */
+const sentMessages = (page: Page) =>
+  recordRequests(page, { method: 'POST', path: '/captive_portal/send_message' }).bodies
+
 test.describe('the ticket list', () => {
   test('shows tickets in progress and closed ones, with or without a closure date', async ({
     page,
@@ -279,22 +293,12 @@ test.describe('raising a ticket', () => {
 })
 
 test.describe('the conversation', () => {
-  const bubbles = (page: Page) => page.locator('.chat-area__bubble')
-
-  async function openChat(page: Page, portal: RunningPortal, id = 1041) {
-    await openHelp(page, portal)
-    await ticket(page, id).click()
-    await expect(toolbar(page)).toContainText(`TICKET# ${id}`)
-  }
 
   test('sends an attached image with "hello" and shows it above the text', async ({
     page,
     portal,
   }) => {
-    const sends = recordRequests(page, {
-      method: 'POST',
-      path: '/captive_portal/send_message',
-    }).bodies
+    const sends = sentMessages(page)
     await openChat(page, portal)
     await expect(bubbles(page)).toHaveCount(2)
     await expect(bubbles(page).nth(0).locator('img')).toHaveAttribute('src', ROUTER_PHOTO)
@@ -341,10 +345,7 @@ test.describe('the conversation', () => {
   })
 
   test('Enter sends spaces only as they are typed', async ({ page, portal }) => {
-    const sends = recordRequests(page, {
-      method: 'POST',
-      path: '/captive_portal/send_message',
-    }).bodies
+    const sends = sentMessages(page)
     await openChat(page, portal, 1042)
     await page.getByLabel('Send Message...').fill('   ')
     await page.getByLabel('Send Message...').press('Enter')
@@ -435,11 +436,9 @@ test.describe('what a message may hold', () => {
       ticket_message,
       created: '2026-01-07 18:40:00',
     }))
-    await openHelp(page, portal)
-    await ticket(page, 1042).click()
-    const bubbles = page.locator('.chat-area__bubble')
-    await expect(bubbles).toHaveCount(HOSTILE.length)
-    expect(await bubbles.evaluateAll((nodes) => nodes.map((node) => node.innerHTML))).toEqual([
+    await openChat(page, portal, 1042)
+    await expect(bubbles(page)).toHaveCount(HOSTILE.length)
+    expect(await bubbles(page).evaluateAll((nodes) => nodes.map((node) => node.innerHTML))).toEqual([
       'hi',
       // a picture is a control that opens it full-screen
       '<img src="x" alt="Image" tabindex="0" role="button" aria-label="Open the picture">',
@@ -455,7 +454,7 @@ test.describe('what a message may hold', () => {
       '<a href="https://tolbane.example/help" target="_blank" rel="noopener noreferrer">help</a>',
       'line one<br>line two',
     ])
-    await bubbles.nth(2).getByText('tap').click()
+    await bubbles(page).nth(2).getByText('tap').click()
     expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined()
     // what it names stays off the page's globals, and the send button is still the one tapped
     expect(await page.evaluate(() => 'Razorpay' in window)).toBe(false)
@@ -465,12 +464,8 @@ test.describe('what a message may hold', () => {
 })
 
 test('a camera-sized photo is scaled to 1600 px and sent as JPEG', async ({ page, portal }) => {
-  const sends = recordRequests(page, {
-    method: 'POST',
-    path: '/captive_portal/send_message',
-  }).bodies
-  await openHelp(page, portal)
-  await ticket(page, 1041).click()
+  const sends = sentMessages(page)
+  await openChat(page, portal)
   // a 12-megapixel picture with photo-like detail, encoded the way a phone camera would
   const photo = await page.evaluate(async () => {
     const canvas = document.createElement('canvas')
@@ -535,37 +530,28 @@ test.describe('typed text in a message', () => {
       page,
       portal,
     }) => {
-      const sends = recordRequests(page, {
-        method: 'POST',
-        path: '/captive_portal/send_message',
-      }).bodies
-      await openHelp(page, portal)
-      await ticket(page, 1042).click()
-      const bubbles = page.locator('.chat-area__bubble')
-      await expect(bubbles).toHaveCount(1)
+      const sends = sentMessages(page)
+      await openChat(page, portal, 1042)
+      await expect(bubbles(page)).toHaveCount(1)
       await page.getByLabel('Send Message...').fill(typed)
       await page.getByRole('button', { name: 'Send' }).click()
-      await expect(bubbles.nth(1)).toHaveText(typed)
+      await expect(bubbles(page).nth(1)).toHaveText(typed)
       expect(sends).toEqual([`ticketId=1042&ticketMessage=${encodeURIComponent(sent)}`])
       await page.reload()
-      await expect(bubbles.nth(1)).toHaveText(typed)
+      await expect(bubbles(page).nth(1)).toHaveText(typed)
     })
   }
 
   test('with a picture, the typed text under it is text too', async ({ page, portal }) => {
-    const sends = recordRequests(page, {
-      method: 'POST',
-      path: '/captive_portal/send_message',
-    }).bodies
-    await openHelp(page, portal)
-    await ticket(page, 1042).click()
+    const sends = sentMessages(page)
+    await openChat(page, portal, 1042)
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: 'Attach an image' }).click()
     const png = Buffer.from(ROUTER_PHOTO.split(',')[1] ?? '', 'base64')
     await (await chooser).setFiles({ name: 'router.png', mimeType: 'image/png', buffer: png })
     await page.getByLabel('Send Message...').fill('<b>red</b> light')
     await page.getByRole('button', { name: 'Send' }).click()
-    const sent = page.locator('.chat-area__bubble').nth(1)
+    const sent = bubbles(page).nth(1)
     await expect(sent).toHaveText('<b>red</b> light')
     await expect(sent.locator('img')).toHaveCount(1)
     await expect(sent.locator('b')).toHaveCount(0)
@@ -696,10 +682,9 @@ test.describe('long lists', () => {
     await page.route('**/captive_portal/tickets_details/**', (route) =>
       route.fulfill(reply(JSON.stringify({ ticketDetails }))),
     )
-    await openHelp(page, portal)
-    await ticket(page, 1041).click()
+    await openChat(page, portal)
     const bubble = (i: number) =>
-      page.locator('.chat-area__bubble').filter({ hasText: new RegExp(`^message ${i}\\b`) })
+      bubbles(page).filter({ hasText: new RegExp(`^message ${i}\\b`) })
     await expect(bubble(4_999)).toBeInViewport()
     expect(await count(page, '.chat-area__bubble')).toBeLessThan(40)
     await page.screenshot({ path: 'test-results/support-chat-long.png' })
@@ -743,12 +728,8 @@ test.describe('attaching a file', () => {
     },
   ]) {
     test(`${what} is refused as not a picture, and nothing is sent`, async ({ page, portal }) => {
-      const sends = recordRequests(page, {
-        method: 'POST',
-        path: '/captive_portal/send_message',
-      }).bodies
-      await openHelp(page, portal)
-      await ticket(page, 1042).click()
+      const sends = sentMessages(page)
+      await openChat(page, portal, 1042)
       const chooser = page.waitForEvent('filechooser')
       await page.getByRole('button', { name: 'Attach an image' }).click()
       await (await chooser).setFiles(file)
@@ -764,8 +745,7 @@ test('a picture in a conversation opens full-screen and closes by Escape, back o
   page,
   portal,
 }) => {
-  await openHelp(page, portal)
-  await ticket(page, 1041).click()
+  await openChat(page, portal)
   const open = page.getByRole('button', { name: 'Open the picture' })
   const viewer = page.getByRole('dialog', { name: 'Picture' })
 
