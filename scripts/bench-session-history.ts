@@ -18,10 +18,12 @@
 // Utilities
 import { startPortal } from '../demo-portal/server.ts'
 import { chromiumPath } from '../e2e/support/chromium.ts'
+import { watchFirstRow } from './bench/firstRowWatch.ts'
 import { signedInPhone } from './bench/signedInPhone.ts'
 import { chromium } from '@playwright/test'
 
 // Types
+import type { FirstRowMark } from './bench/firstRowWatch.ts'
 import type { Browser } from '@playwright/test'
 
 const HISTORY_CALL = '/captive_portal/session_data/true'
@@ -46,35 +48,6 @@ interface RunFigures {
   longFrames: number
 }
 
-/** Runs in the page before the app: notes the first session block, in the DOM and then painted. */
-function watchFirstBlock() {
-  let show = () => {}
-  const mark = {
-    inDom: 0,
-    painted: 0,
-    longTasks: [] as { start: number; end: number }[],
-    shown: new Promise<void>((resolve) => (show = resolve)),
-  }
-  ;(window as unknown as { benchMark: typeof mark }).benchMark = mark
-  new PerformanceObserver((list) => {
-    for (const task of list.getEntries()) {
-      mark.longTasks.push({ start: task.startTime, end: task.startTime + task.duration })
-    }
-  }).observe({ type: 'longtask', buffered: true })
-  const observer = new MutationObserver(() => {
-    if (mark.inDom || !document.querySelector('.session-block')) return
-    mark.inDom = performance.now()
-    observer.disconnect()
-    // the frame that shows it: after the next animation frame has been painted
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        mark.painted = performance.now()
-        show()
-      }, 0),
-    )
-  })
-  observer.observe(document, { childList: true, subtree: true })
-}
 
 /**
  * How the history is opened: a cold start straight at its address, or from the running app; with the
@@ -103,7 +76,7 @@ async function oneRun(
   opening: Opening,
 ) {
   const context = await signedInPhone(browser, token)
-  await context.addInitScript(watchFirstBlock)
+  await context.addInitScript(watchFirstRow, '.session-block')
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
@@ -136,11 +109,7 @@ async function oneRun(
   ]).finally(() => clearTimeout(timer))
 
   const figures = await page.evaluate(async (call) => {
-    const mark = (
-      window as unknown as {
-        benchMark: { inDom: number; painted: number; longTasks: { start: number; end: number }[] }
-      }
-    ).benchMark
+    const mark = (window as unknown as { benchMark: FirstRowMark }).benchMark
     const entry = performance
       .getEntriesByType('resource')
       .find((candidate) => new URL(candidate.name).pathname === call) as PerformanceResourceTiming
@@ -199,8 +168,8 @@ async function oneRun(
       busyAfterReply: Math.max(
         0,
         ...mark.longTasks
-          .filter((task) => task.start <= entry.responseEnd && task.end > entry.responseEnd)
-          .map((task) => task.end - entry.responseEnd),
+          .filter((task) => task.start <= entry.responseEnd)
+          .map((task) => task.start + task.duration - entry.responseEnd),
       ),
       navigationToDom: mark.inDom,
       replyBytes: entry.encodedBodySize || entry.transferSize,

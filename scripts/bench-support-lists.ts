@@ -18,11 +18,13 @@
 import { startPortal } from '../demo-portal/server.ts'
 import { ROUTER_PHOTO } from '../demo-portal/support.ts'
 import { chromiumPath } from '../e2e/support/chromium.ts'
+import { watchFirstRow } from './bench/firstRowWatch.ts'
 import { signedInPhone } from './bench/signedInPhone.ts'
 import { chromium } from '@playwright/test'
 import { loadavg } from 'node:os'
 
 // Types
+import type { FirstRowMark } from './bench/firstRowWatch.ts'
 import type { Browser } from '@playwright/test'
 
 const runs = Number(process.argv[2] ?? 3)
@@ -113,33 +115,6 @@ const CASES: ListCase[] = [
   { name: '100,000 ticket types', ...TYPES, reply: () => types(100_000) },
 ]
 
-/** Runs in the page before the app: notes the first row, in the DOM and then painted, and long tasks. */
-function watchFirstRow(selector: string) {
-  let show = () => {}
-  const mark = {
-    inDom: 0,
-    painted: 0,
-    longTasks: [] as { start: number; duration: number }[],
-    shown: new Promise<void>((resolve) => (show = resolve)),
-  }
-  ;(window as unknown as { benchMark: typeof mark }).benchMark = mark
-  new PerformanceObserver((list) => {
-    for (const task of list.getEntries())
-      mark.longTasks.push({ start: task.startTime, duration: task.duration })
-  }).observe({ type: 'longtask', buffered: true })
-  const observer = new MutationObserver(() => {
-    if (mark.inDom || !document.querySelector(selector)) return
-    mark.inDom = performance.now()
-    observer.disconnect()
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        mark.painted = performance.now()
-        show()
-      }, 0),
-    )
-  })
-  observer.observe(document, { childList: true, subtree: true })
-}
 
 interface RunFigures {
   replyToDom: number
@@ -188,15 +163,7 @@ async function oneRun(
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
     const figures = await page.evaluate(
       ({ call, row, openedAt }) => {
-        const mark = (
-          window as unknown as {
-            benchMark: {
-              inDom: number
-              painted: number
-              longTasks: { duration: number; start: number }[]
-            }
-          }
-        ).benchMark
+        const mark = (window as unknown as { benchMark: FirstRowMark }).benchMark
         const entry = performance
           .getEntriesByType('resource')
           .filter((candidate) => new URL(candidate.name).pathname === call)
