@@ -24,9 +24,8 @@ async function openRecharge(page: Page) {
   await expect(page.getByTestId('balance')).toContainText('Valid Till:')
 }
 
-/** RECHARGE NOW on `pagegate`'s recharge screen, through the chooser's preselected page gateway. */
-async function openPaymentPage(page: Page): Promise<Page> {
-  await openRecharge(page)
+/** RECHARGE NOW on the recharge screen shown, through the chooser's preselected page gateway. */
+async function payThroughPage(page: Page): Promise<Page> {
   await rechargeNow(page).click()
   const popup = page.waitForEvent('popup')
   await page
@@ -36,6 +35,12 @@ async function openPaymentPage(page: Page): Promise<Page> {
   const gatewayPage = await popup
   await expect(gatewayPage).toHaveURL(/\/login\/p\/TXN[0-9A-F]+$/)
   return gatewayPage
+}
+
+/** `pagegate`'s recharge screen, paid through the payment page: the page opened. */
+async function openPaymentPage(page: Page): Promise<Page> {
+  await openRecharge(page)
+  return payThroughPage(page)
 }
 
 const txnOf = (gatewayPage: Page) => new URL(gatewayPage.url()).pathname.split('/').pop() ?? ''
@@ -212,13 +217,7 @@ test.describe('a tour of the figures of a payment', () => {
     await openRecharge(page)
     await expect(page.getByTestId('headline')).toHaveText('₹ 499')
     await shot(page, 'tour-pagegate-screen')
-    await rechargeNow(page).click()
-    const popup = page.waitForEvent('popup')
-    await page
-      .getByRole('dialog', { name: 'Choose Payment Gateway' })
-      .getByRole('button', { name: 'Pay' })
-      .click()
-    const gatewayPage = await popup
+    const gatewayPage = await payThroughPage(page)
     await expect(gatewayPage.getByRole('heading', { name: '₹ 499' })).toBeVisible()
     await gatewayPage.screenshot({ path: 'test-results/one-payment/tour-pagegate-page.png' })
     await pressOnGatewayPage(gatewayPage, 'Pay ₹ 499')
